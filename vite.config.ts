@@ -1,0 +1,45 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { crossOriginIsolationHeaders } from './scripts/headers.ts';
+
+// Relative base so the build also works when served from a sub-folder or wrapped in a store app.
+export default defineConfig({
+  base: './',
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: false,
+      manifest: {
+        name: 'Velmora',
+        short_name: 'Velmora',
+        description: 'Cuneiform sign recognition, sign dictionary and research workspace',
+        lang: 'nl',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: '#0D1B2A',
+        theme_color: '#14283E',
+        icons: [
+          { src: 'assets/icon/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'assets/icon/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'assets/icon/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,mjs,css,html,json,png,svg,ttf,woff2,wasm,onnx,txt}'],
+        // The runtime's WebAssembly (about 14 MB) and a small model must be available offline.
+        maximumFileSizeToCacheInBytes: 40 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['onnxruntime-web'] },
+  server: { headers: crossOriginIsolationHeaders() },
+  preview: { headers: crossOriginIsolationHeaders() },
+  build: { target: 'es2022', chunkSizeWarningLimit: 1024 },
+});
