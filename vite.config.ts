@@ -41,5 +41,6 @@ export default defineConfig({
   optimizeDeps: { exclude: ['onnxruntime-web'] },
   server: { headers: crossOriginIsolationHeaders() },
   preview: { headers: crossOriginIsolationHeaders() },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1024 },
+  // A separate output folder lets several test runs build side by side.
+  build: { target: 'es2022', chunkSizeWarningLimit: 1024, outDir: process.env.VELMORA_OUT_DIR ?? 'dist' },
 });
