@@ -1,0 +1,28 @@
+import { createContext, type ReactNode, useContext } from 'react';
+import { BrowserTextToSpeech, type TextToSpeech } from '../platform/textToSpeech.ts';
+
+/**
+ * The platform services the screens call. The app runs with the browser implementations;
+ * a test or a wrapped store app can hand in others.
+ */
+export interface Services {
+  readonly textToSpeech: TextToSpeech;
+}
+
+export function browserServices(): Services {
+  return {
+    textToSpeech: new BrowserTextToSpeech(),
+  };
+}
+
+const ServicesContext = createContext<Services | null>(null);
+
+export function ServicesProvider({ services, children }: { services: Services; children: ReactNode }) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+export function useServices(): Services {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices needs a ServicesProvider above it');
+  return services;
+}
