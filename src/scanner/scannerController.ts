@@ -1,0 +1,171 @@
+import { describeFailure } from '../errors.ts';
+import type { RecognitionResult } from '../recognition/recognitionResult.ts';
+import { type LanguageFlags, pick } from '../text/language.ts';
+import { scannerTexts } from './scannerTexts.ts';
+
+export type PictureSource = 'camera' | 'gallery';
+
+export interface PictureSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The picker's limits for a scanned picture. */
+export const pickLimits = { maxWidth: 2400, quality: 90 } as const;
+
+/** The album the gallery saver puts pictures in. */
+export const galleryAlbum = 'Velmora';
+
+/** Speech as the scanner uses it: English, slightly slow, on the phone-engine rate scale. */
+export const speech = { language: 'en-US', rate: 0.42 } as const;
+
+/** What the scanner needs from the platform and the engine; `Picture` is the picked file. */
+export interface ScannerDependencies<Picture> {
+  /** One picture at most `pickLimits` large; nothing when the user cancels. */
+  pickImage(source: PictureSource): Promise<Picture | undefined>;
+  /** Decodes the picture's first frame for its size. */
+  pictureSize(picture: Picture): Promise<PictureSize>;
+  recognize(picture: Picture): Promise<readonly RecognitionResult[]>;
+  saveToGallery(picture: Picture, album: string): Promise<void>;
+  setSpeechLanguage(language: string): Promise<void>;
+  setSpeechRate(rate: number): Promise<void>;
+  speak(text: string): Promise<void>;
+  stopSpeaking(): Promise<void>;
+  /** The interface language now, for texts made at the moment of an event. */
+  languageFlags(): LanguageFlags;
+}
+
+export interface ScannerState<Picture> {
+  readonly imageFile: Picture | undefined;
+  readonly imageSize: PictureSize | undefined;
+  /** Counts the pictures chosen, so the viewer starts each new one unzoomed. */
+  readonly pictureNumber: number;
+  readonly saving: boolean;
+  readonly busy: boolean;
+  /** The information or error line, in the language of the moment it was made. */
+  readonly message: string | undefined;
+  /** Never changed in place: each recognition brings a new list. */
+  readonly results: readonly RecognitionResult[];
+  /** A short notice for a snack bar, numbered so the same text twice shows twice. */
+  readonly notice: { readonly text: string; readonly number: number } | undefined;
+}
+
+/**
+ * The Scan tab's state and operations, apart from its looks: choose a picture, recognise it,
+ * save it, speak a result. Each asynchronous step applies its completion only while the screen
+ * is still shown (until `dispose`).
+ */
+export class ScannerController<Picture> {
+  private current: ScannerState<Picture> = {
+    imageFile: undefined,
+    imageSize: undefined,
+    pictureNumber: 0,
+    saving: false,
+    busy: false,
+    message: undefined,
+    results: [],
+    notice: undefined,
+  };
+  private readonly listeners = new Set<() => void>();
+  private disposed = false;
+
+  constructor(private readonly dependencies: ScannerDependencies<Picture>) {}
+
+  get state(): ScannerState<Picture> {
+    return this.current;
+  }
+
+  /** Calls `listener` after every change; returns a function that stops the calls. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private update(change: Partial<ScannerState<Picture>>): void {
+    if (this.disposed) return;
+    this.current = { ...this.current, ...change };
+    for (const listener of this.listeners) listener();
+  }
+
+  private text(texts: (typeof scannerTexts)[keyof typeof scannerTexts]): string {
+    return pick(this.dependencies.languageFlags(), texts);
+  }
+
+  /** The localised line for a processing failure. */
+  errorText(failure: unknown): string {
+    return this.text(scannerTexts.processingFailure) + describeFailure(failure);
+  }
+
+  /** Picks a picture from `source`, shows it and recognises it; a cancelled pick changes nothing. */
+  async chooseImage(source: PictureSource): Promise<void> {
+    let picture: Picture;
+    try {
+      const picked = await this.dependencies.pickImage(source);
+      if (picked === undefined) return;
+      const imageSize = await this.dependencies.pictureSize(picked);
+      picture = picked;
+      this.update({
+        imageFile: picture,
+        imageSize,
+        pictureNumber: this.current.pictureNumber + 1,
+        results: [],
+        message: undefined,
+      });
+    } catch (failure) {
+      this.update({ message: this.errorText(failure) });
+      return;
+    }
+    await this.recognize();
+  }
+
+  /** Runs the engine on the shown picture; a failure keeps the previous results under the error line. */
+  async recognize(): Promise<void> {
+    const picture = this.current.imageFile;
+    if (picture === undefined) return;
+    this.update({ busy: true, message: undefined });
+    try {
+      const results = await this.dependencies.recognize(picture);
+      this.update({
+        results: [...results],
+        message: results.length === 0 ? this.text(scannerTexts.noSigns) : undefined,
+      });
+    } catch (failure) {
+      this.update({ message: this.errorText(failure) });
+    }
+    this.update({ busy: false });
+  }
+
+  /** Hands the picked picture, as the picker delivered it, to the gallery; one save at a time. */
+  async saveImage(): Promise<void> {
+    const picture = this.current.imageFile;
+    if (picture === undefined || this.current.saving) return;
+    this.update({ saving: true, message: undefined });
+    try {
+      await this.dependencies.saveToGallery(picture, galleryAlbum);
+      this.update({
+        notice: { text: this.text(scannerTexts.saveSuccess), number: (this.current.notice?.number ?? 0) + 1 },
+      });
+    } catch (failure) {
+      this.update({ message: this.text(scannerTexts.saveFailure) + describeFailure(failure) });
+    }
+    this.update({ saving: false });
+  }
+
+  dismissNotice(): void {
+    this.update({ notice: undefined });
+  }
+
+  /** Speaks `text` in American English at the scanner's rate, each step awaited before the next. */
+  async speak(text: string): Promise<void> {
+    await this.dependencies.setSpeechLanguage(speech.language);
+    await this.dependencies.setSpeechRate(speech.rate);
+    await this.dependencies.speak(text);
+  }
+
+  /** The screen has gone: stop speaking, and let no later completion change anything. */
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+    void this.dependencies.stopSpeaking();
+  }
+}
