@@ -1,4 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
+import { BrowserGallerySaver, type GallerySaver } from '../platform/gallerySaver.ts';
+import { BrowserImagePicker, type ImagePicker } from '../platform/imagePicker.ts';
 import { BrowserTextToSpeech, type TextToSpeech } from '../platform/textToSpeech.ts';
 
 /**
@@ -7,11 +9,15 @@ import { BrowserTextToSpeech, type TextToSpeech } from '../platform/textToSpeech
  */
 export interface Services {
   readonly textToSpeech: TextToSpeech;
+  readonly imagePicker: ImagePicker;
+  readonly gallerySaver: GallerySaver;
 }
 
 export function browserServices(): Services {
   return {
     textToSpeech: new BrowserTextToSpeech(),
+    imagePicker: new BrowserImagePicker(),
+    gallerySaver: new BrowserGallerySaver(),
   };
 }
 
