@@ -1,0 +1,39 @@
+import { createCanvas, type Image, loadImage } from '@napi-rs/canvas';
+import type { DecodedPicture, PictureRenderer } from '../src/recognition/pictureRenderer.ts';
+
+/**
+ * @napi-rs/canvas for the engine. Like Chromium, its decoder applies a JPEG's EXIF orientation, so
+ * both places report the same width and height and nothing is rotated a second time.
+ */
+export const canvasPictureRenderer: PictureRenderer = {
+  async decode(bytes) {
+    const image = await loadImage(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
+    return decodedPicture(image);
+  },
+};
+
+function decodedPicture(image: Image): DecodedPicture {
+  return {
+    width: image.width,
+    height: image.height,
+    async renderOverBlack(frameWidth, frameHeight, drawWidth, drawHeight) {
+      const canvas = createCanvas(frameWidth, frameHeight);
+      const context = canvas.getContext('2d');
+      context.fillStyle = '#000000';
+      context.fillRect(0, 0, frameWidth, frameHeight);
+      context.imageSmoothingEnabled = true;
+      context.imageSmoothingQuality = 'medium';
+      context.drawImage(image, 0, 0, drawWidth, drawHeight);
+      return {
+        readPixels: async () => context.getImageData(0, 0, frameWidth, frameHeight).data,
+        release() {
+          // Dropping the backing store now keeps a run over many photographs from holding frames.
+          canvas.width = 0;
+          canvas.height = 0;
+        },
+      };
+    },
+    // The decoded image has no close of its own; the garbage collector frees it with the last reference.
+    release() {},
+  };
+}

@@ -1,0 +1,107 @@
+import { classLabels } from './classLabels.ts';
+import { type DiagnosticLog, scoreLine } from './diagnosticLines.ts';
+import { modelHeight, modelWidth } from './modelFrame.ts';
+import { clamp, type PreparedImage } from './preparedImage.ts';
+import type { RecognitionResult } from './recognitionResult.ts';
+
+export const queryCount = 300;
+export const classCount = 173;
+const decoderLayers = 6;
+/** Only the last decoder layer (of 0 to 5) is decoded. */
+const decodedLayer = decoderLayers - 1;
+export const expectedLogitCount = decoderLayers * queryCount * classCount;
+export const expectedBoxCount = decoderLayers * queryCount * 4;
+/** A best score equal to the threshold is kept. */
+export const scoreThreshold = 0.5;
+/** Smallest width and height of a result in source pixels (exactly 2 is kept). */
+const minBoxSize = 2;
+const maxScoreLines = 30;
+
+const logitStart = decodedLayer * queryCount * classCount;
+const boxStart = decodedLayer * queryCount * 4;
+
+export interface DecodedQueries {
+  /** Results in query order, before sorting and suppression. */
+  readonly results: RecognitionResult[];
+  /** Queries whose best score reached the threshold, whatever became of their boxes. */
+  readonly passed: number;
+}
+
+/** Sigmoid in the form that cannot overflow; a non-number stays a non-number. */
+export function sigmoid(x: number): number {
+  if (x >= 0) return 1 / (1 + Math.exp(-x));
+  const e = Math.exp(x);
+  return e / (1 + e);
+}
+
+/**
+ * Decodes the 300 queries of the last decoder layer.
+ * logits: [6, 1, 300, 173] flat; boxes: [6, 1, 300, 4] flat as centre x, centre y, width, height,
+ * fractions of the model frame. Writes a score line for each of the first 30 results.
+ */
+export function decodeQueries(
+  logits: ArrayLike<number>,
+  boxes: ArrayLike<number>,
+  prepared: PreparedImage,
+  log: DiagnosticLog,
+): DecodedQueries {
+  const results: RecognitionResult[] = [];
+  let passed = 0;
+  for (let q = 0; q < queryCount; q++) {
+    // Best and runner-up in the same pass as the sigmoids; strict comparisons keep the lowest
+    // class in front among equals, and a non-number never wins.
+    let bestScore = 0;
+    let bestClass = 0;
+    let bestLogit = Number.NaN;
+    let runnerUpScore = 0;
+    let runnerUpClass = 0;
+    const row = logitStart + q * classCount;
+    for (let c = 0; c < classCount; c++) {
+      const x = logits[row + c];
+      const p = sigmoid(x);
+      if (p > bestScore) {
+        runnerUpScore = bestScore;
+        runnerUpClass = bestClass;
+        bestScore = p;
+        bestClass = c;
+        bestLogit = x;
+      } else if (p > runnerUpScore) {
+        runnerUpScore = p;
+        runnerUpClass = c;
+      }
+    }
+    if (bestScore < scoreThreshold) continue;
+    passed++;
+
+    const b = boxStart + q * 4;
+    const cx = boxes[b];
+    const cy = boxes[b + 1];
+    const w = boxes[b + 2];
+    const h = boxes[b + 3];
+    // Cut to the frame, then to the scaled picture, so the black padding is never part of a box.
+    const left = clamp(clamp((cx - w / 2) * modelWidth, 0, modelWidth), 0, prepared.resizedWidth);
+    const top = clamp(clamp((cy - h / 2) * modelHeight, 0, modelHeight), 0, prepared.resizedHeight);
+    const right = clamp(clamp((cx + w / 2) * modelWidth, 0, modelWidth), 0, prepared.resizedWidth);
+    const bottom = clamp(clamp((cy + h / 2) * modelHeight, 0, modelHeight), 0, prepared.resizedHeight);
+    if (left >= right || top >= bottom) continue;
+    const box = prepared.modelBoxToSource(left, top, right, bottom);
+    if (box[2] - box[0] < minBoxSize || box[3] - box[1] < minBoxSize) continue;
+
+    const tableLabel = classLabels[bestClass];
+    const label = tableLabel === 'MA' ? 'LA' : tableLabel;
+    if (results.length < maxScoreLines) {
+      log(
+        scoreLine({
+          query: q,
+          topLabel: tableLabel,
+          score: bestScore,
+          rawLogit: bestLogit,
+          runnerUpLabel: classLabels[runnerUpClass],
+          runnerUpScore,
+        }),
+      );
+    }
+    results.push({ label, score: bestScore, lowerLabel: label.toLowerCase(), box });
+  }
+  return { results, passed };
+}

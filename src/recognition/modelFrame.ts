@@ -1,0 +1,14 @@
+/** Width and height of the model's input frame in pixels. */
+export const modelWidth = 1333;
+export const modelHeight = 800;
+export const modelPixels = modelWidth * modelHeight;
+
+/** The input tensor's shape: one picture, three colour planes. */
+export const inputDims: readonly number[] = Object.freeze([1, 3, modelHeight, modelWidth]);
+
+/** Per-channel normalisation of a byte value v: (v − mean) / std. */
+export const channelMean: readonly [number, number, number] = [123.675, 116.28, 103.53];
+export const channelStd: readonly [number, number, number] = [58.395, 57.12, 57.375];
+
+/** Where the shipped detector lives among the app's assets. */
+export const modelAsset = 'assets/detr_173.onnx';

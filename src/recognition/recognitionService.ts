@@ -1,0 +1,134 @@
+import { StateError } from '../errors.ts';
+import { decodeQueries, expectedBoxCount, expectedLogitCount, scoreThreshold } from './detectionDecoding.ts';
+import { type DiagnosticLog, namesLine, rangesLine, thresholdLine } from './diagnosticLines.ts';
+import { prepareImage } from './imagePreparation.ts';
+import type {
+  InferenceEnvironment,
+  InferenceRuntime,
+  InferenceSession,
+  InferenceTensor,
+  SessionOptions,
+} from './inferenceRuntime.ts';
+import { inputDims, modelAsset } from './modelFrame.ts';
+import { maxResults, suppressOverlappingDetections } from './overlapSuppression.ts';
+import type { PictureFile, PictureRenderer } from './pictureRenderer.ts';
+import type { PreparedImage } from './preparedImage.ts';
+import type { RecognitionResult } from './recognitionResult.ts';
+
+export const modelContractMessage = 'Het ONNX-model heeft niet de verwachte invoer en twee uitvoertensors.';
+export const outputShapeMessage =
+  'De uitvoer van het model heeft een onverwachte vorm. Verwacht logits [6,1,300,173] en boxes [6,1,300,4].';
+export const missingOutputMessage = 'Het ONNX-model gaf niet de twee verwachte uitvoertensors terug.';
+
+const sessionOptions: SessionOptions = { intraOpThreads: 4, interOpThreads: 1, executionProvider: 'cpu' };
+
+export interface RecognitionServiceParts {
+  readonly runtime: InferenceRuntime;
+  readonly renderer: PictureRenderer;
+  readonly log: DiagnosticLog;
+  /** The model asset to open; the shipped detector unless a caller names another. */
+  readonly model?: string;
+}
+
+/**
+ * The recognition engine: opens the detector once, on first use, and turns a picture file into at
+ * most 40 recognised signs. One instance lives as long as the screen (or command line) that made it.
+ */
+export class RecognitionService {
+  private readonly inference: InferenceRuntime;
+  private readonly renderer: PictureRenderer;
+  private readonly log: DiagnosticLog;
+  private readonly model: string;
+  private runtime: InferenceEnvironment | undefined;
+  private session: InferenceSession | undefined;
+  private initialisation: Promise<InferenceSession> | undefined;
+
+  constructor(parts: RecognitionServiceParts) {
+    this.inference = parts.runtime;
+    this.renderer = parts.renderer;
+    this.log = parts.log;
+    this.model = parts.model ?? modelAsset;
+  }
+
+  /**
+   * Recognises the signs in one picture file: at most 40 results, best score first, boxes in
+   * source-picture pixels. The session is opened before the file is read, so a failing model fails
+   * every recognition before any picture work.
+   */
+  async recognize(picture: PictureFile): Promise<RecognitionResult[]> {
+    const session = await this.getSession();
+    const prepared = await this.prepareImage(await picture.readBytes());
+    const runtime = this.environment();
+    const input = runtime.createFloat32Tensor(prepared.tensorData, inputDims);
+    let outputs: Record<string, InferenceTensor> | undefined;
+    try {
+      outputs = await session.run({ [session.inputNames[0]]: input });
+      return await this.decode(session, outputs, prepared);
+    } finally {
+      input.dispose();
+      if (outputs !== undefined) for (const tensor of Object.values(outputs)) tensor.dispose();
+    }
+  }
+
+  private async decode(
+    session: InferenceSession,
+    outputs: Record<string, InferenceTensor>,
+    prepared: PreparedImage,
+  ): Promise<RecognitionResult[]> {
+    const [logitName, boxName] = session.outputNames;
+    const logitTensor = logitName === undefined ? undefined : outputs[logitName];
+    const boxTensor = boxName === undefined ? undefined : outputs[boxName];
+    if (logitTensor === undefined || boxTensor === undefined) throw new StateError(missingOutputMessage);
+    const logits = await logitTensor.getData();
+    const boxes = await boxTensor.getData();
+    this.log(namesLine(session.inputNames, session.outputNames));
+    this.log(rangesLine(logits, boxes));
+    if (logits.length !== expectedLogitCount || boxes.length !== expectedBoxCount) {
+      throw new StateError(outputShapeMessage);
+    }
+    const { results, passed } = decodeQueries(logits, boxes, prepared, this.log);
+    results.sort((a, b) => b.score - a.score);
+    this.log(thresholdLine(passed, results.length, scoreThreshold));
+    return suppressOverlappingDetections(results).slice(0, maxResults);
+  }
+
+  /** The open session, opening it first if needed; callers during one opening share it. */
+  async getSession(): Promise<InferenceSession> {
+    if (this.session !== undefined) return this.session;
+    let attempt = this.initialisation;
+    if (attempt === undefined) {
+      attempt = this.initialise();
+      this.initialisation = attempt;
+    }
+    try {
+      return await attempt;
+    } catch (failure) {
+      // Only this attempt is forgotten: a newer one started meanwhile stays.
+      if (this.initialisation === attempt) this.initialisation = undefined;
+      throw failure;
+    }
+  }
+
+  /** Opens the session and keeps it; a model without an input or with fewer than two outputs fails. */
+  async initialise(): Promise<InferenceSession> {
+    this.runtime = await this.inference.createEnvironment();
+    const session = await this.runtime.createSession(this.model, sessionOptions);
+    if (session.inputNames.length === 0 || session.outputNames.length < 2) {
+      await session.release();
+      throw new StateError(modelContractMessage);
+    }
+    this.session = session;
+    return session;
+  }
+
+  /** Decodes a picture file and prepares it as the model's input tensor. */
+  prepareImage(bytes: Uint8Array): Promise<PreparedImage> {
+    return prepareImage(this.renderer, bytes);
+  }
+
+  private environment(): InferenceEnvironment {
+    // Set by the opening that getSession awaited; it is never cleared afterwards.
+    if (this.runtime === undefined) throw new StateError(modelContractMessage);
+    return this.runtime;
+  }
+}

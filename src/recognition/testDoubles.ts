@@ -1,0 +1,111 @@
+import type {
+  InferenceEnvironment,
+  InferenceRuntime,
+  InferenceSession,
+  InferenceTensor,
+} from './inferenceRuntime.ts';
+import { modelPixels } from './modelFrame.ts';
+import type { PictureFile, PictureRenderer } from './pictureRenderer.ts';
+
+// In-memory engine parts for tests: a runtime whose session answers with fixed outputs and counts
+// every tensor made and released, and a renderer that paints frames of one colour.
+
+export interface FakeModel {
+  readonly inputNames?: readonly string[];
+  readonly outputNames?: readonly string[];
+  /** Output values by name; a missing name is left out of the run's answer. */
+  readonly outputs?: Readonly<Record<string, ArrayLike<number>>>;
+}
+
+export class TensorLedger {
+  made = 0;
+  released = 0;
+  /** Tensors released more than once. */
+  doubleReleases = 0;
+
+  track(values: ArrayLike<number>): InferenceTensor {
+    this.made++;
+    let released = false;
+    return {
+      getData: async () => values,
+      dispose: () => {
+        if (released) this.doubleReleases++;
+        released = true;
+        this.released++;
+      },
+    };
+  }
+}
+
+export class FakeRuntime implements InferenceRuntime {
+  readonly tensors = new TensorLedger();
+  sessionsOpened = 0;
+  sessionsReleased = 0;
+  /** Failures the next openings throw, in order; an empty list opens the model. */
+  openingFailures: Error[] = [];
+  /** Released so a test can hold an opening until it has started a second recognition. */
+  gate: Promise<void> = Promise.resolve();
+
+  constructor(readonly model: FakeModel) {}
+
+  async createEnvironment(): Promise<InferenceEnvironment> {
+    return {
+      createSession: async () => {
+        await this.gate;
+        const failure = this.openingFailures.shift();
+        if (failure !== undefined) throw failure;
+        this.sessionsOpened++;
+        return this.session();
+      },
+      createFloat32Tensor: (data) => this.tensors.track(data),
+    };
+  }
+
+  private session(): InferenceSession {
+    const { inputNames = ['images'], outputNames = ['logits', 'boxes'], outputs = {} } = this.model;
+    return {
+      inputNames,
+      outputNames,
+      run: async () => {
+        const answer: Record<string, InferenceTensor> = {};
+        for (const [name, values] of Object.entries(outputs)) answer[name] = this.tensors.track(values);
+        return answer;
+      },
+      release: async () => {
+        this.sessionsReleased++;
+      },
+    };
+  }
+}
+
+/** Frames of one RGBA colour for a picture of the given size; `pixels: 'none'` gives no pixel data. */
+export function fakeRenderer(
+  width: number,
+  height: number,
+  pixels: 'none' | readonly [number, number, number, number] = [0, 0, 0, 255],
+): PictureRenderer & { readonly released: string[] } {
+  const released: string[] = [];
+  return {
+    released,
+    async decode() {
+      return {
+        width,
+        height,
+        async renderOverBlack() {
+          return {
+            async readPixels() {
+              if (pixels === 'none') return undefined;
+              const frame = new Uint8Array(4 * modelPixels);
+              for (let i = 0; i < frame.length; i += 4) frame.set(pixels, i);
+              return frame;
+            },
+            release: () => released.push('frame'),
+          };
+        },
+        release: () => released.push('picture'),
+      };
+    },
+  };
+}
+
+export const emptyPictureFile: PictureFile = { readBytes: async () => new Uint8Array() };
