@@ -8,6 +8,7 @@ import {
   textList,
   textMapList,
 } from './readingRules.ts';
+import { signMatches } from './signSearch.ts';
 
 const reviewedStatuses = new Set([
   'existing_dictionary_entry',
@@ -145,6 +146,11 @@ export class SignEntry {
 
   get hasReviewedIdentity(): boolean {
     return this.hasUserConfirmedIdentity || reviewedStatuses.has(this.reviewStatus);
+  }
+
+  /** Whether the sign fits a search text typed in the dictionary list. */
+  matches(query: string): boolean {
+    return signMatches(this, query);
   }
 
   /** Plain substring tests, so "not_transcribed" counts too; the data's words decide. */

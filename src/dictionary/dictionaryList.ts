@@ -1,0 +1,86 @@
+import type { SignEntry } from './signEntry.ts';
+import { joinedSearchText, normaliseQuery, searchTextSeparator, signMatches } from './signSearch.ts';
+
+/** The review filters of the dictionary list; there is no state without one. */
+export const dictionaryFilters = ['all', 'identity', 'sources', 'pending'] as const;
+export type DictionaryFilter = (typeof dictionaryFilters)[number];
+
+/** Whether a sign passes a review filter; "pending" keeps a sign that lacks either check. */
+export function passesFilter(entry: SignEntry, filter: DictionaryFilter): boolean {
+  return filterTest(filter, entry.hasReviewedIdentity, entry.hasSourceDocumentation);
+}
+
+function filterTest(filter: DictionaryFilter, reviewed: boolean, documented: boolean): boolean {
+  switch (filter) {
+    case 'all':
+      return true;
+    case 'identity':
+      return reviewed;
+    case 'sources':
+      return documented;
+    case 'pending':
+      return !(reviewed && documented);
+  }
+}
+
+/**
+ * What every keystroke needs of each sign, worked out once per dictionary: the signs never
+ * change after loading, and reading them afresh for 20,000 signs would cost several frames.
+ * A keystroke still makes one pass over the whole dictionary.
+ */
+interface SearchTable {
+  readonly texts: readonly string[];
+  readonly reviewed: Uint8Array;
+  readonly documented: Uint8Array;
+}
+
+const tables = new WeakMap<readonly SignEntry[], SearchTable>();
+
+function searchTable(signs: readonly SignEntry[]): SearchTable {
+  let table = tables.get(signs);
+  if (table === undefined) {
+    table = {
+      texts: signs.map(joinedSearchText),
+      reviewed: Uint8Array.from(signs, (entry) => (entry.hasReviewedIdentity ? 1 : 0)),
+      documented: Uint8Array.from(signs, (entry) => (entry.hasSourceDocumentation ? 1 : 0)),
+    };
+    tables.set(signs, table);
+  }
+  return table;
+}
+
+/**
+ * The signs shown for a query and filter: those that match the query and pass the filter, in
+ * dictionary order, never sorted or cut. Same result as `entry.matches(query)` with
+ * {@link passesFilter} on every sign.
+ */
+export function dictionaryResults(
+  signs: readonly SignEntry[],
+  query: string,
+  filter: DictionaryFilter,
+): SignEntry[] {
+  const { texts, reviewed, documented } = searchTable(signs);
+  const q = normaliseQuery(query);
+  const fits = q.includes(searchTextSeparator)
+    ? (_index: number, entry: SignEntry) => signMatches(entry, q)
+    : (index: number) => q === '' || (texts[index] ?? '').includes(q);
+  const results: SignEntry[] = [];
+  signs.forEach((entry, index) => {
+    if (filterTest(filter, reviewed[index] === 1, documented[index] === 1) && fits(index, entry)) {
+      results.push(entry);
+    }
+  });
+  return results;
+}
+
+export interface DictionaryStatistics {
+  readonly reviewed: number;
+  readonly documented: number;
+}
+
+/** Counts over the whole dictionary, whatever the query and filter. */
+export function dictionaryStatistics(signs: readonly SignEntry[]): DictionaryStatistics {
+  const table = searchTable(signs);
+  const count = (flags: Uint8Array) => flags.reduce((sum, flag) => sum + flag, 0);
+  return { reviewed: count(table.reviewed), documented: count(table.documented) };
+}
