@@ -6,12 +6,8 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { classLabels } from '../../src/recognition/classLabels.ts';
-import { oraccSignListHost } from '../../src/settings.ts';
+import { appDictionarySources } from './appSources.ts';
 import { dictionaryText, generateDictionary } from './generateDictionary.ts';
-
-/** The number of signs the app's texts promise. */
-const dictionarySize = 175;
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const shared = resolve(repo, '../shared/data');
@@ -24,13 +20,9 @@ const { values } = parseArgs({
   },
 });
 
-const records = generateDictionary({
-  signList: readFileSync(values['sign-list'], 'utf8'),
-  unicodeData: readFileSync(values.unicode, 'utf8'),
-  labels: classLabels,
-  size: dictionarySize,
-  oraccHost: oraccSignListHost,
-});
+const records = generateDictionary(
+  appDictionarySources(readFileSync(values['sign-list'], 'utf8'), readFileSync(values.unicode, 'utf8')),
+);
 mkdirSync(dirname(values.out), { recursive: true });
 writeFileSync(values.out, dictionaryText(records));
 const verified = records.filter(
