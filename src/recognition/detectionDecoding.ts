@@ -6,7 +6,7 @@ import type { RecognitionResult } from './recognitionResult.ts';
 
 export const queryCount = 300;
 export const classCount = 173;
-const decoderLayers = 6;
+export const decoderLayers = 6;
 /** Only the last decoder layer (of 0 to 5) is decoded. */
 const decodedLayer = decoderLayers - 1;
 export const expectedLogitCount = decoderLayers * queryCount * classCount;
