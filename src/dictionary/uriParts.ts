@@ -8,9 +8,9 @@ export interface UriParts {
 
 const schemePattern = /^[A-Za-z][A-Za-z0-9+.-]*$/;
 // Characters no link may hold in any of its parts, even leniently read.
-const forbidden = /[\u0000-\u0020\u007F"<>\\^`{}]/;
+const forbidden = /[\s\p{Cc}"<>\\^`{}]/u;
 const badEscape = /%(?![0-9A-Fa-f]{2})/;
-const hostCharacters = /^(?:[A-Za-z0-9\-._~!$&'()*+,;=]|%[0-9A-Fa-f]{2}|[^\u0000-\u007F])*$/;
+const hostCharacters = /^(?:[A-Za-z0-9\-._~!$&'()*+,;=]|%[0-9A-Fa-f]{2}|\P{ASCII})*$/u;
 
 /**
  * Reads a link's scheme and host as a URI (RFC 3986) is structured, without trimming; a text
