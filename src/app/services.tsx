@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 import { BrowserGallerySaver, type GallerySaver } from '../platform/gallerySaver.ts';
 import { BrowserImagePicker, type ImagePicker } from '../platform/imagePicker.ts';
 import { BrowserTextToSpeech, type TextToSpeech } from '../platform/textToSpeech.ts';
+import { BrowserUrlLauncher, type UrlLauncher } from '../platform/urlLauncher.ts';
 
 /**
  * The platform services the screens call. The app runs with the browser implementations;
@@ -9,6 +10,7 @@ import { BrowserTextToSpeech, type TextToSpeech } from '../platform/textToSpeech
  */
 export interface Services {
   readonly textToSpeech: TextToSpeech;
+  readonly urlLauncher: UrlLauncher;
   readonly imagePicker: ImagePicker;
   readonly gallerySaver: GallerySaver;
 }
@@ -16,6 +18,7 @@ export interface Services {
 export function browserServices(): Services {
   return {
     textToSpeech: new BrowserTextToSpeech(),
+    urlLauncher: new BrowserUrlLauncher(),
     imagePicker: new BrowserImagePicker(),
     gallerySaver: new BrowserGallerySaver(),
   };
