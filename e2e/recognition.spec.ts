@@ -1,0 +1,121 @@
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { expect, type Page, test } from '@playwright/test';
+import type { RecognitionResult } from '../src/recognition/recognitionResult.ts';
+import { orientedJpeg } from '../tools/models/testPictures.ts';
+
+// The engine in Chromium, inside the very worker the production build ships, against the command line
+// on the same picture and the same fixed-output model. The test starts that worker itself (the URL is
+// found in the build) and speaks its message protocol, so no test hook is shipped with the app.
+
+const outDir = process.env.VELMORA_OUT_DIR ?? 'dist';
+const modelFile = 'tools/models/fixtures/fixed-outputs.onnx';
+/** Where the page asks for the test model; the test answers that request itself. */
+const modelAsset = 'engine-test/fixed-outputs.onnx';
+
+// A photo taken on its side: stored 600 × 400, shown 400 × 600 once its orientation tag is applied.
+const picture = orientedJpeg(600, 400, 6, (context) => {
+  context.fillStyle = '#d8c8a8';
+  context.fillRect(0, 0, 600, 400);
+  context.fillStyle = '#201810';
+  context.fillRect(80, 60, 200, 120);
+});
+
+test.use({ serviceWorkers: 'block' });
+
+function workerScript(): string {
+  const name = readdirSync(`${outDir}/assets`).find((file) => /^recognition\.worker-.*\.js$/.test(file));
+  if (name === undefined)
+    throw new Error(`No recognition worker in ${outDir}/assets: is the engine wired into the app?`);
+  return `assets/${name}`;
+}
+
+interface CommandLineLine {
+  readonly width: number;
+  readonly height: number;
+  readonly results: RecognitionResult[];
+}
+
+function commandLine(picturePath: string): CommandLineLine {
+  const output = execFileSync('npx', ['tsx', 'cli/scan.ts', '--model', modelFile, picturePath], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'ignore'],
+  });
+  const { width, height, results } = JSON.parse(output);
+  return { width, height, results };
+}
+
+interface BrowserRun extends CommandLineLine {
+  readonly isolated: boolean;
+  readonly threads: number;
+}
+
+/** Starts the worker in the page, configures it with the test model and recognises the picture. */
+async function recogniseInPage(page: Page): Promise<BrowserRun> {
+  await page.route(`**/${modelAsset}`, (route) =>
+    route.fulfill({ body: readFileSync(modelFile), contentType: 'application/octet-stream' }),
+  );
+  await page.goto('./manifest.webmanifest');
+  return page.evaluate(
+    async ({ script, model, bytes }) => {
+      const blob = new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' });
+      const bitmap = await createImageBitmap(blob);
+      const size = { width: bitmap.width, height: bitmap.height };
+      bitmap.close();
+      const worker = new Worker(script, { type: 'module' });
+      let threads = 0;
+      const results = await new Promise<RecognitionResult[]>((resolve, reject) => {
+        worker.onerror = (event) => reject(new Error(event.message));
+        worker.onmessage = ({ data }) => {
+          if (data.type === 'threads') threads = data.threads;
+          if (data.type === 'results') resolve(data.results);
+          if (data.type === 'failure') reject(new Error(data.failure.message));
+        };
+        worker.postMessage({ type: 'configure', assetBase: document.baseURI, model });
+        worker.postMessage({ type: 'recognize', id: 1, picture: blob });
+      });
+      worker.terminate();
+      return { ...size, results, threads, isolated: crossOriginIsolated };
+    },
+    { script: workerScript(), model: modelAsset, bytes: [...picture] },
+  );
+}
+
+/** Serves the page without the cross-origin isolation headers, as a wrapped WebView sees it. */
+async function withoutIsolation(page: Page): Promise<void> {
+  await page.route('**/manifest.webmanifest', async (route) => {
+    const response = await route.fetch();
+    const headers = { ...response.headers() };
+    delete headers['cross-origin-opener-policy'];
+    delete headers['cross-origin-embedder-policy'];
+    await route.fulfill({ response, headers });
+  });
+}
+
+test.describe('recognition engine in the browser', () => {
+  let expected: CommandLineLine;
+
+  test.beforeAll(() => {
+    const path = test.info().outputPath('sideways.jpg');
+    writeFileSync(path, picture);
+    expected = commandLine(path);
+    expect(expected.results.length).toBeGreaterThan(0);
+  });
+
+  test('gives the command line results with 4 threads where the page is cross-origin isolated', async ({
+    page,
+  }) => {
+    const run = await recogniseInPage(page);
+    expect(run.isolated).toBe(process.env.VELMORA_NO_ISOLATION !== '1');
+    expect(run.threads).toBe(run.isolated ? 4 : 1);
+    expect({ width: run.width, height: run.height }).toEqual({ width: 400, height: 600 });
+    expect({ width: run.width, height: run.height, results: run.results }).toEqual(expected);
+  });
+
+  test('gives the same results with 1 thread without cross-origin isolation', async ({ page }) => {
+    await withoutIsolation(page);
+    const run = await recogniseInPage(page);
+    expect([run.isolated, run.threads]).toEqual([false, 1]);
+    expect({ width: run.width, height: run.height, results: run.results }).toEqual(expected);
+  });
+});
