@@ -3,6 +3,8 @@ import { BrowserGallerySaver, type GallerySaver } from '../platform/gallerySaver
 import { BrowserImagePicker, type ImagePicker } from '../platform/imagePicker.ts';
 import { BrowserTextToSpeech, type TextToSpeech } from '../platform/textToSpeech.ts';
 import { BrowserUrlLauncher, type UrlLauncher } from '../platform/urlLauncher.ts';
+import type { Recognizer } from '../recognition/browser/recognizer.ts';
+import { sharedRecognizer } from '../recognition/browser/workerRecognizer.ts';
 
 /**
  * The platform services the screens call. The app runs with the browser implementations;
@@ -13,6 +15,7 @@ export interface Services {
   readonly urlLauncher: UrlLauncher;
   readonly imagePicker: ImagePicker;
   readonly gallerySaver: GallerySaver;
+  readonly recognizer: Recognizer;
 }
 
 export function browserServices(): Services {
@@ -21,6 +24,7 @@ export function browserServices(): Services {
     urlLauncher: new BrowserUrlLauncher(),
     imagePicker: new BrowserImagePicker(),
     gallerySaver: new BrowserGallerySaver(),
+    recognizer: sharedRecognizer(),
   };
 }
 

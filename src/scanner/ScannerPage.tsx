@@ -1,7 +1,209 @@
+import CameraAltIcon from '@mui/icons-material/CameraAlt';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import SaveAltIcon from '@mui/icons-material/SaveAlt';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CardContent from '@mui/material/CardContent';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
+import Snackbar from '@mui/material/Snackbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ScreenTitle } from '../app/ScreenTitle.tsx';
+import { type Services, useServices } from '../app/services.tsx';
 import type { ScannerPageProps } from '../app/tabProps.ts';
-import { pick } from '../text/language.ts';
+import type { ModelDownloadProgress } from '../recognition/browser/recognizer.ts';
+import { type LanguageFlags, pick } from '../text/language.ts';
+import { decodePictureSize } from './browser/pictureSize.ts';
+import { findDictionaryEntry } from './labelMatching.ts';
+import { PictureViewer } from './PictureViewer.tsx';
+import { ResultCard } from './ResultCard.tsx';
+import { resultCardModel } from './resultCard.ts';
+import { pickLimits, ScannerController } from './scannerController.ts';
+import { scannerTexts } from './scannerTexts.ts';
+import { TipsCard } from './TipsCard.tsx';
 
+function scannerController(services: Services, flags: () => LanguageFlags): ScannerController<File> {
+  const { imagePicker, recognizer, gallerySaver, textToSpeech } = services;
+  return new ScannerController<File>({
+    pickImage: (source) => imagePicker.pickImage({ source, ...pickLimits }),
+    pictureSize: decodePictureSize,
+    recognize: (picture) => recognizer.recognize(picture),
+    saveToGallery: (picture, album) => gallerySaver.saveImage(picture, album),
+    setSpeechLanguage: (language) => textToSpeech.setLanguage(language),
+    setSpeechRate: (rate) => textToSpeech.setSpeechRate(rate),
+    speak: (text) => textToSpeech.speak(text),
+    stopSpeaking: () => textToSpeech.stop(),
+    languageFlags: flags,
+  });
+}
+
+/** An address for showing the picked file, released when the picture changes. */
+function usePictureUrl(picture: File | undefined): string | undefined {
+  const url = useMemo(() => (picture ? URL.createObjectURL(picture) : undefined), [picture]);
+  useEffect(
+    () => () => {
+      if (url) URL.revokeObjectURL(url);
+    },
+    [url],
+  );
+  return url;
+}
+
+/** The first fetch of the model, while it runs; the engine keeps the model afterwards. */
+function useModelDownload(services: Services): ModelDownloadProgress | undefined {
+  const [progress, setProgress] = useState<ModelDownloadProgress | undefined>(undefined);
+  useEffect(() => services.recognizer.onModelDownload(setProgress), [services]);
+  return progress;
+}
+
+/** The Scan tab: photograph or choose a tablet, see its signs tagged and listed, hear and save. */
 export function ScannerPage(props: ScannerPageProps) {
-  return <ScreenTitle>{pick(props, { nl: 'Scannen', en: 'Scan', ar: 'مسح' })}</ScreenTitle>;
+  const { signs, onOpenSign } = props;
+  const flags: LanguageFlags = { isEnglish: props.isEnglish, isArabic: props.isArabic };
+  const services = useServices();
+  const flagsNow = useRef(flags);
+  flagsNow.current = flags;
+  const [controller] = useState(() => scannerController(services, () => flagsNow.current));
+  useEffect(() => () => controller.dispose(), [controller]);
+  const state = useSyncExternalStore(
+    (listener) => controller.subscribe(listener),
+    () => controller.state,
+  );
+  const pictureUrl = usePictureUrl(state.imageFile);
+  const download = useModelDownload(services);
+  const cards = useMemo(
+    () => state.results.map((result) => ({ result, entry: findDictionaryEntry(result, signs) })),
+    [state.results, signs],
+  );
+  const text = (texts: (typeof scannerTexts)[keyof typeof scannerTexts]) => pick(flags, texts);
+  const downloadShare =
+    download?.totalBytes && download.loadedBytes < download.totalBytes
+      ? (100 * download.loadedBytes) / download.totalBytes
+      : undefined;
+
+  return (
+    <Box sx={{ pb: 2 }}>
+      <ScreenTitle>{text(scannerTexts.screenTitle)}</ScreenTitle>
+      <Box sx={{ px: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Typography color="text.secondary">{text(scannerTexts.introduction)}</Typography>
+        <Box sx={{ display: 'flex', gap: 1.5 }}>
+          <Button
+            variant="contained"
+            startIcon={<CameraAltIcon />}
+            disabled={state.busy}
+            onClick={() => void controller.chooseImage('camera')}
+            sx={{ flex: 1, textTransform: 'none' }}
+          >
+            {text(scannerTexts.cameraButton)}
+          </Button>
+          <Button
+            variant="outlined"
+            startIcon={<PhotoLibraryIcon />}
+            disabled={state.busy}
+            onClick={() => void controller.chooseImage('gallery')}
+            sx={{ flex: 1, textTransform: 'none' }}
+          >
+            {text(scannerTexts.galleryButton)}
+          </Button>
+        </Box>
+
+        {state.imageFile && pictureUrl && (
+          <Card>
+            <PictureViewer
+              key={state.pictureNumber}
+              pictureUrl={pictureUrl}
+              imageSize={state.imageSize}
+              results={state.results}
+              flags={flags}
+            />
+            <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 0.5 }}>
+              <Typography variant="body2" sx={{ flex: 1 }}>
+                {text(scannerTexts.pictureCaption)}
+              </Typography>
+              <Tooltip title={text(scannerTexts.saveTooltip)}>
+                <span>
+                  <IconButton
+                    aria-label={text(scannerTexts.saveTooltip)}
+                    disabled={state.saving}
+                    onClick={() => void controller.saveImage()}
+                  >
+                    {state.saving ? <CircularProgress size={20} thickness={4.4} /> : <SaveAltIcon />}
+                  </IconButton>
+                </span>
+              </Tooltip>
+              <Tooltip title={text(scannerTexts.rerunTooltip)}>
+                <span>
+                  <IconButton
+                    aria-label={text(scannerTexts.rerunTooltip)}
+                    disabled={state.busy}
+                    onClick={() => void controller.recognize()}
+                  >
+                    <RefreshIcon />
+                  </IconButton>
+                </span>
+              </Tooltip>
+            </Box>
+          </Card>
+        )}
+
+        {state.busy && (
+          <Box role="status" aria-live="polite" data-testid="scanner-busy">
+            <LinearProgress
+              variant={downloadShare === undefined ? 'indeterminate' : 'determinate'}
+              value={downloadShare}
+            />
+            <Typography variant="body2" sx={{ mt: 1 }}>
+              {text(scannerTexts.busy)}
+            </Typography>
+          </Box>
+        )}
+
+        {state.message !== undefined && (
+          <Card>
+            <CardContent sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
+              <InfoOutlinedIcon sx={{ color: 'primary.main' }} />
+              <Typography data-testid="scanner-message">{state.message}</Typography>
+            </CardContent>
+          </Card>
+        )}
+
+        {cards.length > 0 && (
+          <Box>
+            <Typography variant="h6" sx={{ fontWeight: 700 }}>
+              {text(scannerTexts.resultsHeading)}
+            </Typography>
+            {cards.map(({ result, entry }, index) => (
+              <ResultCard
+                // A result has no identity of its own; the list is replaced whole.
+                // biome-ignore lint/suspicious/noArrayIndexKey: see above
+                key={index}
+                card={resultCardModel(result, entry, flags)}
+                flags={flags}
+                onSpeak={(title) => void controller.speak(title)}
+                onOpenSign={onOpenSign}
+              />
+            ))}
+            <Typography variant="caption" color="text.secondary">
+              {text(scannerTexts.resultsDisclaimer)}
+            </Typography>
+          </Box>
+        )}
+
+        <TipsCard flags={flags} />
+      </Box>
+      <Snackbar
+        key={state.notice?.number}
+        open={state.notice !== undefined}
+        message={state.notice?.text}
+        autoHideDuration={4000}
+        onClose={() => controller.dismissNotice()}
+      />
+    </Box>
+  );
 }

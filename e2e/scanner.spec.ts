@@ -1,0 +1,254 @@
+import { readFile } from 'node:fs/promises';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
+import { expect, type Page, test } from '@playwright/test';
+import { chooseLanguage, enterApp, openTab, shownTab } from './support.ts';
+
+// The demonstration model tags dark cells of its 20 × 15 grid as DIŠ and red ones as LA:
+// scan-tablet.png has three dark cells and one red one, scan-second.png two red ones.
+const fixture = (name: string) => new URL(`fixtures/${name}`, import.meta.url).pathname;
+const tablet = fixture('scan-tablet.png');
+const second = fixture('scan-second.png');
+const blank = fixture('scan-blank.png');
+const notAPicture = fixture('scan-not-a-picture.txt');
+
+// Requests must reach the test's routes, not the offline cache.
+test.use({ serviceWorkers: 'block' });
+
+async function choosePicture(
+  page: Page,
+  button: string,
+  path: string | Parameters<Page['setInputFiles']>[1],
+) {
+  const chooser = page.waitForEvent('filechooser');
+  await shownTab(page).getByRole('button', { name: button, exact: true }).click();
+  await (await chooser).setFiles(path as string);
+}
+
+/**
+ * Records, at every change of the page, whether the busy text is shown and how many result cards
+ * and tags there are, so a short busy moment cannot slip past the test.
+ */
+async function recordBusyMoments(page: Page) {
+  await page.evaluate(() => {
+    const moments: { cards: number; tags: number; message: boolean }[] = [];
+    (window as unknown as { busyMoments: typeof moments }).busyMoments = moments;
+    new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="scanner-busy"]')) return;
+      moments.push({
+        cards: document.querySelectorAll('[data-testid="result-card"]').length,
+        tags: document.querySelectorAll('[data-testid="recognition-tag"]').length,
+        message: document.querySelector('[data-testid="scanner-message"]') !== null,
+      });
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+const busyMoments = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { busyMoments: { cards: number; tags: number; message: boolean }[] }).busyMoments,
+  );
+
+const cards = (page: Page) => shownTab(page).getByTestId('result-card');
+const tags = (page: Page) => shownTab(page).getByTestId('recognition-tag');
+const message = (page: Page) => shownTab(page).getByTestId('scanner-message');
+
+async function scanTablet(page: Page) {
+  await choosePicture(page, 'Kies foto', tablet);
+  await expect(cards(page)).toHaveCount(4);
+}
+
+test('a chosen picture is analysed, then tagged and listed', async ({ page }) => {
+  await enterApp(page);
+  await recordBusyMoments(page);
+  await choosePicture(page, 'Kies foto', tablet);
+  await expect(cards(page)).toHaveCount(4);
+  expect((await busyMoments(page)).length).toBeGreaterThan(0);
+  await expect(shownTab(page).getByText('Afbeelding analyseren…')).toHaveCount(0);
+
+  await expect(tags(page)).toHaveText(['LA 100%', /^DIŠ (99|100)%$/, /^DIŠ (99|100)%$/, /^DIŠ (99|100)%$/]);
+  await expect(shownTab(page).getByText('Mogelijke herkenningen')).toBeVisible();
+  const first = cards(page).first();
+  await expect(first.getByTestId('result-glyph')).toHaveText(/^(𒆷|𒁹)$/);
+  await expect(first.getByText('Voorlopige modelherkenning · controle nodig')).toBeVisible();
+  await expect(first.getByText('Modelscore')).toBeVisible();
+  // The dictionary's meanings of these signs are still to be investigated, so none is shown.
+  await expect(cards(page).getByText('nog te onderzoeken')).toHaveCount(0);
+  await expect(shownTab(page).getByText(/^Een modelscore is geen wetenschappelijke zekerheid/)).toBeVisible();
+});
+
+test('a second picture clears the first results before it is analysed', async ({ page }) => {
+  await enterApp(page);
+  await scanTablet(page);
+  await recordBusyMoments(page);
+  await choosePicture(page, 'Kies foto', second);
+  await expect(tags(page)).toHaveText(['LA 100%', 'LA 100%']);
+  await expect(cards(page)).toHaveCount(2);
+  const moments = await busyMoments(page);
+  expect(moments.length).toBeGreaterThan(0);
+  expect(moments.every((moment) => moment.cards === 0 && moment.tags === 0 && !moment.message)).toBe(true);
+});
+
+test('a picture without signs says so', async ({ page }) => {
+  await enterApp(page, { language: 'en' });
+  await choosePicture(page, 'Choose photo', blank);
+  await expect(message(page)).toHaveText('No signs were returned. Try a sharper, evenly lit image.');
+  await expect(cards(page)).toHaveCount(0);
+});
+
+test('a file that is no picture keeps the old results under a Dutch error line, Dutch after switching', async ({
+  page,
+}) => {
+  await enterApp(page);
+  await scanTablet(page);
+  await choosePicture(page, 'Kies foto', notAPicture);
+  await expect(message(page)).toHaveText(/^De afbeelding kon niet worden verwerkt: .+/);
+  await expect(cards(page)).toHaveCount(4);
+  await expect(tags(page)).toHaveCount(4);
+  const dutchLine = await message(page).innerText();
+
+  await chooseLanguage(page, 'en');
+  await expect(shownTab(page).getByText('Possible matches')).toBeVisible();
+  await expect(shownTab(page).getByRole('button', { name: 'Choose photo', exact: true })).toBeVisible();
+  await expect(message(page)).toHaveText(dutchLine);
+});
+
+test('the zoom buttons and a double tap zoom the picture with its tags', async ({ page }) => {
+  await enterApp(page, { language: 'en' });
+  await choosePicture(page, 'Choose photo', tablet);
+  await expect(tags(page)).toHaveCount(4);
+  const viewer = shownTab(page).getByTestId('picture-viewer');
+  const tagWidth = async () => (await tags(page).first().boundingBox())?.width ?? 0;
+  const unzoomedWidth = await tagWidth();
+
+  const scales: string[] = [];
+  for (const button of ['Zoom in', 'Zoom in', 'Zoom out', 'Reset zoom', 'Zoom out']) {
+    await viewer.getByRole('button', { name: button }).click();
+    scales.push((await viewer.getAttribute('data-scale')) ?? '');
+  }
+  expect(scales).toEqual(['1.25', '1.5625', '1.25', '1', '1']);
+
+  await viewer.dblclick({ position: { x: 60, y: 300 } });
+  await expect(viewer).toHaveAttribute('data-scale', '2');
+  expect(await tagWidth()).toBeCloseTo(unzoomedWidth * 2, 0);
+  await viewer.dblclick({ position: { x: 60, y: 300 } });
+  await expect(viewer).toHaveAttribute('data-scale', '1');
+});
+
+test('open-entry shows the sign and Back returns to the scan as it was', async ({ page }) => {
+  await enterApp(page);
+  await scanTablet(page);
+  const firstTitle = await cards(page).first().locator('h6').innerText();
+  await cards(page).first().getByRole('button', { name: 'Bekijk in woordenboek' }).click();
+  const detail = page.getByRole('dialog');
+  await expect(detail.getByRole('heading')).toHaveText(/^(LA|DIŠ)$/);
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(4);
+  await expect(tags(page)).toHaveCount(4);
+  await expect(cards(page).first().locator('h6')).toHaveText(firstTitle);
+});
+
+test('the speaker reads the title in American English, slightly slowly', async ({ page }) => {
+  await page.addInitScript(() => {
+    const spoken: { text: string; lang: string; rate: number }[] = [];
+    (window as unknown as { spoken: typeof spoken }).spoken = spoken;
+    const fake = {
+      // No voices, as in headless Chromium: the speech layer waits for them briefly, then speaks.
+      getVoices: () => [],
+      addEventListener: () => {},
+      removeEventListener: () => {},
+      cancel: () => {},
+      speak: (utterance: SpeechSynthesisUtterance) => {
+        // The browser keeps the rate as a 32-bit float.
+        spoken.push({
+          text: utterance.text,
+          lang: utterance.lang,
+          rate: Math.round(utterance.rate * 100) / 100,
+        });
+        utterance.onend?.(new Event('end') as SpeechSynthesisEvent);
+      },
+    };
+    Object.defineProperty(window, 'speechSynthesis', { value: fake });
+  });
+  await enterApp(page);
+  await scanTablet(page);
+  const title = await cards(page).first().locator('h6').innerText();
+  await cards(page).first().getByRole('button', { name: 'Beluister transliteratie' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { spoken: unknown[] }).spoken))
+    .toEqual([{ text: title, lang: 'en-US', rate: 0.84 }]);
+});
+
+test('save hands the picked picture to a download and reports success', async ({ page }) => {
+  await enterApp(page);
+  await scanTablet(page);
+  const download = page.waitForEvent('download');
+  await shownTab(page).getByRole('button', { name: 'Afbeelding opslaan' }).click();
+  expect((await download).suggestedFilename()).toMatch(/^Velmora_\d{8}_\d{6}\.png$/);
+  await expect(page.getByText('Afbeelding opgeslagen in je fotogalerij.')).toBeVisible();
+  const saved = await readFile(await (await download).path());
+  expect(saved.equals(await readFile(tablet))).toBe(true);
+});
+
+test('save uses the share sheet where the device can share files', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    (window as unknown as { shared: string[] }).shared = shared;
+    Object.assign(navigator, {
+      canShare: (data: ShareData) => (data.files?.length ?? 0) > 0,
+      share: async (data: ShareData) => {
+        if (!navigator.userActivation.isActive) throw new DOMException('no gesture', 'NotAllowedError');
+        shared.push(...(data.files ?? []).map((file) => file.name));
+      },
+    });
+  });
+  await enterApp(page, { language: 'en' });
+  await choosePicture(page, 'Choose photo', tablet);
+  await expect(cards(page)).toHaveCount(4);
+  let downloaded = false;
+  page.on('download', () => {
+    downloaded = true;
+  });
+  await shownTab(page).getByRole('button', { name: 'Save image to gallery' }).click();
+  await expect(page.getByText('Image saved to your photo gallery.')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { shared: string[] }).shared)).toEqual([
+    'scan-tablet.png',
+  ]);
+  expect(downloaded).toBe(false);
+});
+
+test('a wide photograph arrives 2400 wide as JPEG', async ({ page }) => {
+  const canvas = createCanvas(3000, 1500);
+  const context = canvas.getContext('2d');
+  context.fillStyle = '#E8E0D0';
+  context.fillRect(0, 0, 3000, 1500);
+  await enterApp(page);
+  const chooser = page.waitForEvent('filechooser');
+  await shownTab(page).getByRole('button', { name: 'Kies foto', exact: true }).click();
+  await (await chooser).setFiles({
+    name: 'wide.png',
+    mimeType: 'image/png',
+    buffer: canvas.toBuffer('image/png'),
+  });
+  await expect(message(page)).toHaveText(
+    'Geen tekens gevonden. Probeer een scherpere foto met gelijkmatig licht.',
+  );
+  const download = page.waitForEvent('download');
+  await shownTab(page).getByRole('button', { name: 'Afbeelding opslaan' }).click();
+  expect((await download).suggestedFilename()).toMatch(/^Velmora_\d{8}_\d{6}\.jpg$/);
+  const saved = await loadImage(await readFile(await (await download).path()));
+  expect([saved.width, saved.height]).toEqual([2400, 1200]);
+});
+
+test('switching tabs and languages keeps the picture and the results', async ({ page }) => {
+  await enterApp(page);
+  await scanTablet(page);
+  await openTab(page, 'Woordenboek');
+  await chooseLanguage(page, 'ar');
+  await openTab(page, 'مسح');
+  await expect(cards(page)).toHaveCount(4);
+  await expect(tags(page)).toHaveCount(4);
+  await expect(shownTab(page).getByText('النتائج المحتملة')).toBeVisible();
+  await expect(shownTab(page).getByText('باعد إصبعين للتكبير واسحب للتحريك')).toBeVisible();
+});

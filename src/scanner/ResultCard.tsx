@@ -1,0 +1,95 @@
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import MenuBookIcon from '@mui/icons-material/MenuBook';
+import VolumeUpIcon from '@mui/icons-material/VolumeUp';
+import Accordion from '@mui/material/Accordion';
+import AccordionDetails from '@mui/material/AccordionDetails';
+import AccordionSummary from '@mui/material/AccordionSummary';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CardContent from '@mui/material/CardContent';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { palette } from '../app/palette.ts';
+import type { SignEntry } from '../dictionary/signEntry.ts';
+import { type LanguageFlags, pick } from '../text/language.ts';
+import type { ResultCardModel } from './resultCard.ts';
+import { scannerTexts } from './scannerTexts.ts';
+
+/** One recognition result: glyph, reading, status, meaning, score, and the ways on from it. */
+export function ResultCard({
+  card,
+  flags,
+  onSpeak,
+  onOpenSign,
+}: {
+  card: ResultCardModel;
+  flags: LanguageFlags;
+  onSpeak: (text: string) => void;
+  onOpenSign: (entry: SignEntry) => void;
+}) {
+  const entry = card.openableEntry;
+  return (
+    <Card data-testid="result-card">
+      <CardContent sx={{ pb: 1 }}>
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5 }}>
+          <Typography
+            data-testid="result-glyph"
+            sx={{ width: 44, flexShrink: 0, color: palette.accent, fontSize: 29, lineHeight: 1.2 }}
+          >
+            {card.glyph}
+          </Typography>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography variant="h6" sx={{ color: palette.accent, lineHeight: 1.3 }}>
+              {card.title}
+            </Typography>
+            <Typography variant="body2" sx={{ color: card.statusColour }}>
+              {card.status}
+            </Typography>
+            {card.meaning !== '' && (
+              <Typography variant="body2" sx={{ mt: 0.5 }}>
+                {card.meaning}
+              </Typography>
+            )}
+          </Box>
+          <Box sx={{ textAlign: 'end', flexShrink: 0 }}>
+            <Typography sx={{ fontWeight: 700 }}>{card.score}</Typography>
+            <Typography variant="caption" color="text.secondary">
+              {pick(flags, scannerTexts.scoreCaption)}
+            </Typography>
+          </Box>
+          <Tooltip title={pick(flags, scannerTexts.speakerTooltip)}>
+            <IconButton
+              aria-label={pick(flags, scannerTexts.speakerTooltip)}
+              onClick={() => onSpeak(card.title)}
+            >
+              <VolumeUpIcon />
+            </IconButton>
+          </Tooltip>
+        </Box>
+        {card.extras.length > 0 && (
+          <Accordion disableGutters elevation={0} sx={{ mt: 1, bgcolor: 'transparent' }}>
+            <AccordionSummary expandIcon={<ExpandMoreIcon />}>
+              <Typography variant="body2">{pick(flags, scannerTexts.extrasTitle)}</Typography>
+            </AccordionSummary>
+            <AccordionDetails>
+              <Typography variant="body2" sx={{ whiteSpace: 'pre-line' }}>
+                {card.extras.join('\n')}
+              </Typography>
+            </AccordionDetails>
+          </Accordion>
+        )}
+        {entry && (
+          <Button
+            startIcon={<MenuBookIcon />}
+            onClick={() => onOpenSign(entry)}
+            sx={{ mt: 0.5, textTransform: 'none' }}
+          >
+            {pick(flags, scannerTexts.openEntry)}
+          </Button>
+        )}
+      </CardContent>
+    </Card>
+  );
+}
