@@ -11,6 +11,10 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
+      strategies: 'injectManifest',
+      includeManifestIcons: false,
+      srcDir: 'src',
+      filename: 'sw.ts',
       manifest: {
         name: 'Velmora',
         short_name: 'Velmora',
@@ -28,12 +32,13 @@ export default defineConfig({
           { src: 'assets/icon/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
-      workbox: {
+      injectManifest: {
         globPatterns: ['**/*.{js,mjs,css,html,json,png,svg,ttf,woff2,wasm,onnx,txt}'],
         // The runtime's WebAssembly (about 14 MB) and a small model must be available offline.
         maximumFileSizeToCacheInBytes: 40 * 1024 * 1024,
-        navigateFallback: 'index.html',
-        cleanupOutdatedCaches: true,
+        // Only the bundler's hashed names are safe to cache without a revision; assets/ also
+        // holds files such as the dictionary whose names stay the same across versions.
+        dontCacheBustURLsMatching: /-[A-Za-z0-9_-]{8}\.(?:js|mjs|css|wasm)$/,
       },
     }),
   ],

@@ -13,7 +13,7 @@ export class SignFieldError extends TypeError {
 }
 
 function describe(value: JsonValue | undefined): string {
-  if (value === undefined) return 'missing';
+  if (value === undefined) return 'nothing (the key is missing)';
   if (value === null) return 'null';
   if (typeof value === 'string') return 'a string';
   if (typeof value === 'boolean') return 'a boolean';

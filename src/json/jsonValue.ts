@@ -19,10 +19,6 @@ export class JsonNumber {
   get isInteger(): boolean {
     return !/[.eE]/.test(this.source);
   }
-
-  static of(value: number): JsonNumber {
-    return new JsonNumber(Number.isFinite(value) ? String(value) : 'null');
-  }
 }
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {

@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { checkDictionaryText } from './check-dictionary.ts';
+
+describe('check-dictionary', () => {
+  it('counts the signs of a readable file', () => {
+    const sign = { id: 'LA', unicode: '𒆷', name_nl: 'LA', name_en: 'LA', transliteration: 'la' };
+    const text = JSON.stringify([
+      { ...sign, meaning_nl: '', meaning_en: '', sumerian: '', akkadian: '', notes_nl: '', notes_en: '' },
+    ]);
+    expect(checkDictionaryText(text)).toEqual({ code: 0, line: '1 signs' });
+  });
+
+  it.each([
+    ['[1]', 'element 0 is not a JSON object'],
+    ['[{"id":"LA","unicode":7}]', 'element 0 (id "LA"): "unicode": expected a string, found a number'],
+    ['[{"unicode":"x"}]', 'element 0: "id": expected a string, found nothing (the key is missing)'],
+    ['{}', 'the top level is not a JSON array'],
+  ])('names the element, the key and the fault of %s', (text, message) => {
+    expect(checkDictionaryText(text)).toEqual({ code: 1, line: `not loadable: ${message}` });
+  });
+});

@@ -1,0 +1,35 @@
+import { expect, type Page } from '@playwright/test';
+
+export type Language = 'nl' | 'en' | 'ar';
+
+const selectorLabel: Record<Language, string> = { nl: 'NL', en: 'EN', ar: 'عربي' };
+
+/** Picks an interface language with the app bar's selector. */
+export async function chooseLanguage(page: Page, language: Language): Promise<void> {
+  await page
+    .getByRole('group', { name: 'Language' })
+    .getByRole('button', { name: selectorLabel[language] })
+    .click();
+}
+
+/** Opens the app, taps the splash screen away and waits until the dictionary has loaded. */
+export async function enterApp(
+  page: Page,
+  options: { language?: Language; url?: string } = {},
+): Promise<void> {
+  await page.goto(options.url ?? './');
+  await page.getByRole('button', { name: 'TIK OM VERDER TE GAAN' }).click();
+  await expect(page.getByRole('navigation')).toBeVisible();
+  await expect(page.getByLabel('Loading')).toHaveCount(0);
+  if (options.language && options.language !== 'nl') await chooseLanguage(page, options.language);
+}
+
+/** Chooses a destination of the bottom navigation bar by its label in the current language. */
+export async function openTab(page: Page, label: string): Promise<void> {
+  await page.getByRole('navigation').getByRole('button', { name: label }).click();
+}
+
+/** The tab panel now shown. */
+export function shownTab(page: Page) {
+  return page.locator('[role="tabpanel"][aria-hidden="false"]');
+}

@@ -1,0 +1,33 @@
+import { CacheProvider } from '@emotion/react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useState } from 'react';
+import type { LanguageCode } from '../text/language.ts';
+import { ltrCache } from './directionCache.ts';
+import { HomeScreen } from './HomeScreen.tsx';
+import { RudovevovSplashScreen } from './RudovevovSplashScreen.tsx';
+import { browserServices, type Services, ServicesProvider } from './services.tsx';
+import { velmoraTheme } from './theme.ts';
+
+const theme = velmoraTheme('ltr');
+
+/** The root: Dutch and the splash screen at every start; neither is stored. */
+export function VelmoraApp({ services = browserServices() }: { services?: Services }) {
+  const [languageCode, setLanguageCode] = useState<LanguageCode>('nl');
+  const [showSplash, setShowSplash] = useState(true);
+
+  return (
+    <ServicesProvider services={services}>
+      <CacheProvider value={ltrCache}>
+        <ThemeProvider theme={theme}>
+          <CssBaseline />
+          {showSplash ? (
+            <RudovevovSplashScreen onContinue={() => setShowSplash(false)} />
+          ) : (
+            <HomeScreen languageCode={languageCode} onLanguageChanged={setLanguageCode} />
+          )}
+        </ThemeProvider>
+      </CacheProvider>
+    </ServicesProvider>
+  );
+}
