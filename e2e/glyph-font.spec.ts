@@ -1,49 +1,71 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import { startPreviewServer } from './previewServer.ts';
 import { enterApp } from './support.ts';
 
 // A private-use character that no font draws: it shows the missing-glyph box a phone
 // without a cuneiform font would show in place of every sign.
 const missingGlyph = '\u{F0077}';
+const glyphs = ['𒆷', '𒅖', '𒌅'];
+
+/**
+ * Asks for the cuneiform face to draw a text and returns the faces that came of it. Only
+ * faces the page declares are listed, never the fonts installed on the machine.
+ */
+function loadCuneiformFaces(page: Page, text: string) {
+  return page.evaluate(async (sample) => {
+    const faces = await document.fonts.load('48px "Noto Sans Cuneiform"', sample);
+    return faces.map((face) => ({ family: face.family.replaceAll('"', ''), status: face.status }));
+  }, text);
+}
+
+/** Widths of texts drawn in the app's own font stack. */
+function widthsInAppFont(page: Page, texts: readonly string[]) {
+  return page.evaluate((samples) => {
+    const fontFamily = getComputedStyle(document.body).fontFamily;
+    return samples.map((sample) => {
+      const span = document.createElement('span');
+      Object.assign(span.style, { fontFamily, fontSize: '48px', whiteSpace: 'pre' });
+      span.textContent = sample;
+      document.body.append(span);
+      const width = span.getBoundingClientRect().width;
+      span.remove();
+      return width;
+    });
+  }, texts);
+}
+
+const loadedFace = [{ family: 'Noto Sans Cuneiform', status: 'loaded' }];
 
 test('cuneiform glyphs are drawn with the font the app ships', async ({ page }) => {
   await enterApp(page);
+  expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toContain(
+    'Noto Sans Cuneiform',
+  );
+  expect(await loadCuneiformFaces(page, glyphs.join(''))).toEqual(loadedFace);
 
-  const measured = await page.evaluate(async (missing) => {
-    const faces = await document.fonts.load('48px "Noto Sans Cuneiform"', '𒆷');
-    const width = (text: string) => {
-      const span = document.createElement('span');
-      span.style.fontFamily = getComputedStyle(document.body).fontFamily;
-      span.style.fontSize = '48px';
-      span.style.whiteSpace = 'pre';
-      span.textContent = text;
-      document.body.append(span);
-      const result = span.getBoundingClientRect().width;
-      span.remove();
-      return result;
-    };
-    return {
-      faces: faces.map((face) => ({ family: face.family.replaceAll('"', ''), status: face.status })),
-      glyphs: ['𒆷', '𒅖', '𒌅'].map(width),
-      box: width(missing),
-      bodyFont: getComputedStyle(document.body).fontFamily,
-    };
-  }, missingGlyph);
-
-  expect(measured.bodyFont).toContain('Noto Sans Cuneiform');
-  expect(measured.faces).toEqual([{ family: 'Noto Sans Cuneiform', status: 'loaded' }]);
-  for (const width of measured.glyphs) {
-    expect(width).toBeGreaterThan(0);
-    expect(Math.abs(width - measured.box)).toBeGreaterThan(1);
-  }
+  const [box = 0, ...widths] = await widthsInAppFont(page, [missingGlyph, ...glyphs]);
+  expect(box).toBeGreaterThan(0);
+  for (const width of widths) expect(Math.abs(width - box)).toBeGreaterThan(1);
 });
 
 test('the font is only fetched for cuneiform, so other scripts keep the phone’s fonts', async ({ page }) => {
   await enterApp(page);
-  const faces = await page.evaluate(async () => {
-    const loaded = await document.fonts.load('16px "Noto Sans Cuneiform"', 'مرحبا Velmora');
-    return loaded.length;
+  expect(await loadCuneiformFaces(page, 'مرحبا Velmora')).toEqual([]);
+});
+
+test('the font comes from the app’s offline cache once the app has been opened', async ({ page }) => {
+  // The network is cut by stopping the app's own server: the browser's offline switch
+  // does not reach service workers.
+  const server = await startPreviewServer();
+  await page.goto(server.url);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
   });
-  expect(faces).toBe(0);
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await server.close();
+  await enterApp(page, { url: server.url });
+  expect(await loadCuneiformFaces(page, glyphs[0] ?? '')).toEqual(loadedFace);
 });
 
 test('the font file and its licence are served with the app', async ({ request }) => {
