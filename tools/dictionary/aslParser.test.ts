@@ -18,9 +18,9 @@ describe('parseAsl', () => {
       glyph: '𒆷',
       codePoints: ['U+121B7'],
       values: [
-        { raw: 'la', deprecated: false },
-        { raw: 'šikₓ', deprecated: false },
-        { raw: 'šika', deprecated: false },
+        { raw: 'la', deprecated: false, notes: [] },
+        { raw: 'šikₓ', deprecated: false, notes: [] },
+        { raw: 'šika', deprecated: false, notes: [] },
       ],
       links: [
         { source: 'eBL', key: 'LA', url: 'https://www.ebl.lmu.de/signs/LA' },
@@ -45,17 +45,30 @@ describe('parseAsl', () => {
     expect(ash?.forms.find((form) => form.name === 'AŠ@c')?.glyph).toBe('𒕐');
   });
 
-  it('marks withdrawn values and reads aliases and published notes', () => {
+  it('marks withdrawn values and reads aliases and the notes on values', () => {
     const ash = byName('AŠ');
     expect(ash?.values.find((value) => value.raw === 'geš₄')?.deprecated).toBe(true);
-    expect(ash?.notes).toEqual(['see MZL 1.']);
+    expect(ash?.notes).toEqual([]);
+    expect(ash?.values.find((value) => value.raw === 'geš₄')?.notes).toEqual(['see MZL 1.']);
     expect(byName('5(DIŠ)')?.aliases).toEqual(['IA₂']);
   });
 
   it('joins a published note that runs over several lines', () => {
     const [sign] = parseAsl('@sign X\n@note\tfirst line\n\tsecond line\n@v\tx\n@end sign\n');
     expect(sign?.notes).toEqual(['first line second line']);
-    expect(sign?.values).toEqual([{ raw: 'x', deprecated: false }]);
+    expect(sign?.values).toEqual([{ raw: 'x', deprecated: false, notes: [] }]);
+  });
+
+  it('closes a form at "@end form" and keeps notes on values off the sign', () => {
+    const [sign] = parseAsl(
+      '@sign X\n@note\ton X\n@v\tx\n@note\ton the value x\n@form Y\n@v\ty\n@end form\n@v\tz\n@end sign\n',
+    );
+    expect(sign?.notes).toEqual(['on X']);
+    expect(sign?.values).toEqual([
+      { raw: 'x', deprecated: false, notes: ['on the value x'] },
+      { raw: 'z', deprecated: false, notes: [] },
+    ]);
+    expect(sign?.forms.map((form) => form.values.map((value) => value.raw))).toEqual([['y']]);
   });
 
   it('drops a block that never ends', () => {

@@ -4,6 +4,8 @@ export interface AslValue {
   readonly raw: string;
   /** Marked as withdrawn by the list (`@v-`). */
   readonly deprecated: boolean;
+  /** Published notes on this value (`@note` after it). */
+  readonly notes: readonly string[];
 }
 
 export interface AslLink {
@@ -35,7 +37,7 @@ export interface AslSign extends AslGrapheme {
   /** Sign-list numbers as written, e.g. "MZL089", "LAK663". */
   readonly lists: readonly string[];
   readonly links: readonly AslLink[];
-  /** Published notes (`@note`); the list's internal notes are left out. */
+  /** Published notes on the sign itself (`@note` before its values); internal notes are left out. */
   readonly notes: readonly string[];
   readonly forms: readonly AslGrapheme[];
 }
@@ -62,7 +64,7 @@ const formTag = /^form([+-]?)$/;
 
 /**
  * Reads the `@sign … @end sign` blocks of a sign list in ASL format, with their forms
- * (`@form … @@`). Everything outside sign blocks (list definitions, proto-cuneiform
+ * (`@form`, closed by `@@`, `@end form`, the next form or the end of the sign). Everything outside sign blocks (list definitions, proto-cuneiform
  * blocks, compound-only entries) is passed over.
  */
 export function parseAsl(text: string): AslSign[] {
@@ -70,6 +72,8 @@ export function parseAsl(text: string): AslSign[] {
   let sign: Mutable<AslSign> | undefined;
   let form: Mutable<AslGrapheme> | undefined;
   let lastNote: { list: string[]; index: number } | undefined;
+  // The value that notes now belong to: the last one of the current sign or form.
+  let lastValue: { notes: string[] } | undefined;
 
   for (const line of text.split(/\r?\n/)) {
     if (!line.startsWith('@')) {
@@ -89,23 +93,29 @@ export function parseAsl(text: string): AslSign[] {
     if (signStart) {
       sign = { ...emptyGrapheme(content, signStart[1] === '-'), lists: [], links: [], notes: [], forms: [] };
       form = undefined;
+      lastValue = undefined;
       continue;
     }
     if (!sign) continue;
     if (tag === 'end') {
-      if (content === 'sign') signs.push(sign);
-      sign = undefined;
+      if (content === 'sign') {
+        signs.push(sign);
+        sign = undefined;
+      }
       form = undefined;
+      lastValue = undefined;
       continue;
     }
     const formStart = formTag.exec(tag);
     if (formStart) {
       form = emptyGrapheme(content, formStart[1] === '-');
       sign.forms.push(form);
+      lastValue = undefined;
       continue;
     }
     if (tag === '@') {
       form = undefined;
+      lastValue = undefined;
       continue;
     }
 
@@ -118,9 +128,12 @@ export function parseAsl(text: string): AslSign[] {
         target.aliases.push(content);
         break;
       case 'v':
-      case 'v-':
-        target.values.push({ raw: content, deprecated: tag === 'v-' });
+      case 'v-': {
+        const value = { raw: content, deprecated: tag === 'v-', notes: [] };
+        target.values.push(value);
+        lastValue = value;
         break;
+      }
       case 'uname':
         target.unicodeName = content;
         break;
@@ -140,12 +153,15 @@ export function parseAsl(text: string): AslSign[] {
           if (url !== '') sign.links.push({ source, key, url });
         }
         break;
-      case 'note':
-        if (!form) {
-          sign.notes.push(content);
-          lastNote = { list: sign.notes, index: sign.notes.length - 1 };
+      case 'note': {
+        // A note after a value belongs to that value, not to the sign.
+        const notes = lastValue?.notes ?? (form ? undefined : sign.notes);
+        if (notes) {
+          notes.push(content);
+          lastNote = { list: notes, index: notes.length - 1 };
         }
         break;
+      }
     }
   }
   return signs;

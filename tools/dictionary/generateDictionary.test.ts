@@ -40,7 +40,7 @@ describe('generateDictionary', () => {
       sign_list_references: expect.arrayContaining(['LAK 211', 'MZL 086']),
       ebl_url: 'https://www.ebl.lmu.de/signs/TU',
       source_name: 'eBL',
-      oracc_source_url: 'https://oracc.example.org/osl/signlist/l0084/o0000556/index.html',
+      oracc_source_url: 'https://oracc.example.org/osl/signlist/o0000556',
       unicode_codepoint: 'U+12305',
       unicode_verification_status: 'externally_verified',
       review_status: 'needs_visual_validation',
@@ -50,12 +50,12 @@ describe('generateDictionary', () => {
     expect(record('TU')?.readings).not.toContain('namšeše');
   });
 
-  it('keeps a compound name whole and files its page under its first letter', () => {
+  it('keeps a compound name whole', () => {
     expect(record('|U.GUD|')).toMatchObject({
       name_nl: '|U.GUD|',
       transliteration: 'ul; ula; ulu',
       palaeographic_forms: ['|ŠU₂.GUD| 𒋙𒄞'],
-      oracc_source_url: 'https://oracc.example.org/osl/signlist/l0085/o0002459/index.html',
+      oracc_source_url: 'https://oracc.example.org/osl/signlist/o0002459',
       unicode_verification_status: 'externally_verified',
     });
   });
@@ -66,7 +66,8 @@ describe('generateDictionary', () => {
       unicode_codepoint: 'U+12038',
       unicode_verification_status: 'unicode_name_differs_from_sign_list',
       unicode_source: 'Oracc Sign List (@ucun); Unicode 15.0 UnicodeData.txt: CUNEIFORM SIGN ASH',
-      oracc_special_notes: 'see MZL 1.',
+      // The list's only published note here is on a withdrawn value.
+      oracc_special_notes: '',
     });
   });
 

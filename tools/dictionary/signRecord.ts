@@ -1,7 +1,7 @@
 import type { AslSign } from './aslParser.ts';
 import type { GlyphCheck } from './glyphCheck.ts';
 import type { ResolvedLabel } from './labelResolution.ts';
-import { currentValues, principalValues } from './signValues.ts';
+import { currentValues, principalValues, valueText } from './signValues.ts';
 
 /** One element of the dictionary file, its keys in the order they are written. */
 export interface SignRecord {
@@ -46,14 +46,9 @@ const sourceNoteNl =
   'niet door een persoon nagekeken. Geen van beide bronnen geeft betekenissen of een indeling in Sumerische ' +
   'en Akkadische waarden.';
 
-/**
- * The sign's page on the Oracc sign list site, which groups signs under the code of their
- * first letter (l0065 for A) and names each page by the sign's identifier.
- */
+/** The sign's page on the Oracc sign list site, by its permanent identifier (OID). */
 export function oraccSignPage(sign: AslSign, host: string): string {
-  if (sign.oid === '') return '';
-  const first = sign.name.replace(/^\|/, '').codePointAt(0) ?? 0;
-  return `https://${host}/osl/signlist/l${String(first).padStart(4, '0')}/${sign.oid}/index.html`;
+  return sign.oid === '' ? '' : `https://${host}/osl/signlist/${sign.oid}`;
 }
 
 /** "MZL089" becomes "MZL 089": the list's name, then its number as the list writes it. */
@@ -64,6 +59,14 @@ export function signListReference(entry: string): string {
 
 function palaeographicForm(form: AslSign['forms'][number]): string {
   return form.glyph === '' ? form.name : `${form.name} ${form.glyph}`;
+}
+
+/** The sign's own notes, then those on its current values, each led by its value. */
+function specialNotes(sign: AslSign): string {
+  const valueNotes = sign.values
+    .filter((value) => !value.deprecated)
+    .flatMap((value) => value.notes.map((note) => `${valueText(value)}: ${note}`));
+  return [...sign.notes, ...valueNotes].join('\n');
 }
 
 function eblLink(sign: AslSign): string {
@@ -135,6 +138,6 @@ export function buildSignRecord({ sign, glyph, resolved, oraccHost }: RecordSour
       .filter((value) => !value.deprecated)
       .map((value) => value.raw)
       .join(', '),
-    oracc_special_notes: sign.notes.join('\n'),
+    oracc_special_notes: specialNotes(sign),
   };
 }

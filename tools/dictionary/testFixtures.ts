@@ -29,6 +29,8 @@ export function aslSign(fields: Partial<AslSign> & Pick<AslGrapheme, 'name'>): A
 /** Values as the list writes them; a leading "-" marks a withdrawn one. */
 export function aslValues(...raw: string[]): AslSign['values'] {
   return raw.map((text) =>
-    text.startsWith('-') ? { raw: text.slice(1), deprecated: true } : { raw: text, deprecated: false },
+    text.startsWith('-')
+      ? { raw: text.slice(1), deprecated: true, notes: [] }
+      : { raw: text, deprecated: false, notes: [] },
   );
 }
