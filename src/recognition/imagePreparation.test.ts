@@ -33,6 +33,18 @@ describe('fillTensor', () => {
     expect(tensor[modelPixels + 1]).toBeCloseTo(-2.0357143, 6);
     expect(tensor[2 * modelPixels + 1]).toBeCloseTo(-1.8044444, 6);
   });
+
+  it('reads a frame that starts at an offset not divisible by 4 the same way', () => {
+    const aligned = new Uint8Array(4 * modelPixels).map((_, i) => (i * 37) % 256);
+    const shifted = new Uint8Array(4 * modelPixels + 1).subarray(1);
+    shifted.set(aligned);
+    const expected = new Float32Array(3 * modelPixels);
+    const actual = new Float32Array(3 * modelPixels);
+    fillTensor(aligned, expected);
+    fillTensor(shifted, actual);
+    expect(actual).toEqual(expected);
+    expect(expected[5]).toBeCloseTo((((5 * 4 * 37) % 256) - 123.675) / 58.395, 6);
+  });
 });
 
 describe('PreparedImage.modelBoxToSource', () => {

@@ -22,19 +22,42 @@ export function frameGeometry(width: number, height: number): FrameGeometry {
   };
 }
 
+// (v − mean) / std in double precision for every byte value of R, G and B, stored as float32, so the
+// per-pixel work is one 32-bit read of the RGBA bytes and three table reads.
+const normalised = new Float32Array(3 * 256);
+for (let channel = 0; channel < 3; channel++) {
+  for (let v = 0; v < 256; v++)
+    normalised[channel * 256 + v] = (v - channelMean[channel]) / channelStd[channel];
+}
+
+const littleEndian = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
+
+/** The frame's pixels as 32-bit words with R in the low byte and B in the third. */
+function pixelWords(rgba: RgbaPixels): Uint32Array {
+  // A 32-bit view needs 4-byte alignment; a frame at another offset is copied once to get it.
+  const bytes = rgba.byteOffset % 4 === 0 ? rgba : rgba.slice(0, 4 * modelPixels);
+  const words = new Uint32Array(bytes.buffer, bytes.byteOffset, modelPixels);
+  // Typed arrays use the machine's byte order; on a big-endian machine each word is turned round once.
+  if (littleEndian) return words;
+  return words.map(
+    (w) => (((w & 0xff) << 24) | ((w & 0xff00) << 8) | ((w >>> 8) & 0xff00) | (w >>> 24)) >>> 0,
+  );
+}
+
 /**
  * Fills the planar normalised input tensor from a frame's RGBA bytes in one pass; alpha is ignored.
  * `tensor` holds 3 × 1,066,400 values: R plane, then G, then B, each (v − mean) / std.
  */
 export function fillTensor(rgba: RgbaPixels, tensor: Float32Array): void {
-  const [meanR, meanG, meanB] = channelMean;
-  const [stdR, stdG, stdB] = channelStd;
+  const words = pixelWords(rgba);
+  const table = normalised;
   const green = modelPixels;
   const blue = 2 * modelPixels;
-  for (let p = 0, i = 0; p < modelPixels; p++, i += 4) {
-    tensor[p] = (rgba[i] - meanR) / stdR;
-    tensor[green + p] = (rgba[i + 1] - meanG) / stdG;
-    tensor[blue + p] = (rgba[i + 2] - meanB) / stdB;
+  for (let p = 0; p < modelPixels; p++) {
+    const word = words[p];
+    tensor[p] = table[word & 255];
+    tensor[green + p] = table[256 + ((word >>> 8) & 255)];
+    tensor[blue + p] = table[512 + ((word >>> 16) & 255)];
   }
 }
 
