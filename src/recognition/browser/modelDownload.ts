@@ -1,14 +1,15 @@
 import type { ModelDownloadProgress } from './recognizer.ts';
 
-/**
- * Cache Storage bucket for models fetched at first use. A model too large for the service worker's
- * precache lives here; change the name when a new model ships under the same file name.
- */
+/** Cache Storage bucket for models fetched at first use (a large model does not fit the precache). */
 export const modelCacheName = 'velmora-model-v1';
+
+/** Response headers that tell whether the file on the server is still the one kept. */
+const validators = ['ETag', 'Last-Modified', 'Content-Length'];
 
 /**
  * The model's bytes: from Cache Storage when it was fetched before, else from the network (or the
- * service worker's precache) with progress, then kept in Cache Storage for offline use.
+ * service worker's precache) with progress, then kept in Cache Storage for offline use. A kept model
+ * that has since changed on the server is forgotten, so the next start fetches the new one.
  */
 export async function loadModel(
   url: string,
@@ -16,16 +17,37 @@ export async function loadModel(
 ): Promise<Uint8Array<ArrayBuffer>> {
   const cache = await openCache();
   const cached = await cache?.match(url);
-  if (cached !== undefined) return new Uint8Array(await cached.arrayBuffer());
+  if (cache !== undefined && cached !== undefined) {
+    void forgetIfChanged(cache, url, cached);
+    return new Uint8Array(await cached.arrayBuffer());
+  }
 
   const response = await fetch(url);
   if (!response.ok) throw new Error(`Het model ${url} kon niet worden geladen (HTTP ${response.status}).`);
   const bytes = await readWithProgress(response, onProgress);
   // A full or refused cache only costs a download at the next start; this recognition goes on.
-  await cache
-    ?.put(url, new Response(bytes, { headers: { 'Content-Type': 'application/octet-stream' } }))
-    .catch(() => undefined);
+  const headers = new Headers({ 'Content-Type': 'application/octet-stream' });
+  for (const name of validators) {
+    const value = response.headers.get(name);
+    if (value !== null) headers.set(name, value);
+  }
+  await cache?.put(url, new Response(bytes, { headers })).catch(() => undefined);
   return bytes;
+}
+
+async function forgetIfChanged(cache: Cache, url: string, cached: Response): Promise<void> {
+  try {
+    const current = await fetch(url, { method: 'HEAD', cache: 'no-store' });
+    if (!current.ok) return;
+    const changed = validators.some((name) => {
+      const now = current.headers.get(name);
+      const then = cached.headers.get(name);
+      return now !== null && then !== null && now !== then;
+    });
+    if (changed) await cache.delete(url);
+  } catch {
+    // Offline: the kept model is the one to use.
+  }
 }
 
 async function openCache(): Promise<Cache | undefined> {
