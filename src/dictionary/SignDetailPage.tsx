@@ -1,10 +1,182 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import OpenInNewIcon from '@mui/icons-material/OpenInNew';
+import VolumeUpIcon from '@mui/icons-material/VolumeUp';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Snackbar from '@mui/material/Snackbar';
+import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState } from 'react';
+import { accentAlpha, palette } from '../app/palette.ts';
+import { useServices } from '../app/services.tsx';
 import type { SignDetailPageProps } from '../app/tabProps.ts';
+import { pick, type Texts } from '../text/language.ts';
+import { detailSections, spokenTransliteration } from './signDetailSections.ts';
+import { detailTexts, supplementaryButtons } from './signDetailTexts.ts';
+import { eblLink, externalLink, externalSourceLabel, oraccLink } from './signLinks.ts';
+import { VerificationCards } from './VerificationCards.tsx';
 
-export function SignDetailPage({ entry, isArabic, isEnglish }: SignDetailPageProps) {
+function LinkButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
-    <Typography component="h1" variant="h5" sx={{ p: 2 }}>
-      {entry.displayName(isArabic, isEnglish)}
+    <Button
+      variant="outlined"
+      startIcon={<OpenInNewIcon />}
+      onClick={onClick}
+      sx={{ justifyContent: 'flex-start', textTransform: 'none', textAlign: 'start' }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+function SmallNote({ children }: { children: string }) {
+  return (
+    <Typography variant="caption" component="p" color="text.secondary" sx={{ mt: 0.5 }}>
+      {children}
     </Typography>
+  );
+}
+
+/**
+ * Everything the dictionary holds about one sign. Drawn left to right in every language; it
+ * changes nothing and keeps the language it was opened in.
+ */
+export function SignDetailPage({ entry, isEnglish, isArabic }: SignDetailPageProps) {
+  const flags = { isEnglish, isArabic };
+  const { urlLauncher, textToSpeech } = useServices();
+  const [message, setMessage] = useState<string | null>(null);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  /** Opens a link a rule allowed; a launcher that fails or throws gets the rule's message. */
+  const launch = async (link: string | null, failure: Texts) => {
+    if (link === null) return;
+    let opened: boolean;
+    try {
+      opened = await urlLauncher.open(link);
+    } catch {
+      opened = false;
+    }
+    if (!opened && shown.current) setMessage(pick(flags, failure));
+  };
+
+  const speak = async () => {
+    try {
+      await textToSpeech.setLanguage('en-US');
+      await textToSpeech.setSpeechRate(0.42);
+      await textToSpeech.speak(spokenTransliteration(entry.transliteration));
+    } catch {
+      // Speech that fails is not reported: the page stays as it is.
+    }
+  };
+
+  const sources = supplementaryButtons(entry, flags);
+  const languageCode = isArabic ? 'ar' : isEnglish ? 'en' : 'nl';
+
+  return (
+    <Box dir="ltr" lang={languageCode} sx={{ minHeight: '100%', bgcolor: palette.navy, pb: 4 }}>
+      <AppBar position="sticky">
+        <Toolbar sx={{ gap: 1 }}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={pick(flags, detailTexts.back)}
+            onClick={() => history.back()}
+          >
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography component="h1" noWrap sx={{ fontWeight: 700, fontSize: 20, flex: 1 }}>
+            {entry.displayName(isArabic, isEnglish)}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ px: 2, pt: 2 }}>
+        <Box
+          data-testid="detail-glyph"
+          sx={{
+            mx: 'auto',
+            my: 1,
+            minWidth: 140,
+            width: 'fit-content',
+            height: 140,
+            px: 2,
+            display: 'grid',
+            placeItems: 'center',
+            borderRadius: 6,
+            bgcolor: palette.panel,
+            border: `1px solid ${accentAlpha(0.35)}`,
+            color: palette.accent,
+            fontSize: 76,
+            lineHeight: 1,
+          }}
+        >
+          {entry.unicode}
+        </Box>
+        <VerificationCards entry={entry} flags={flags} />
+        {detailSections(entry, flags).map((section) => (
+          <Box key={section.title} component="section" aria-label={section.title} sx={{ my: 2 }}>
+            <Typography variant="subtitle2" sx={{ fontWeight: 700, color: palette.accent }}>
+              {section.title}
+            </Typography>
+            <Typography sx={{ fontSize: 18, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+              {section.value}
+            </Typography>
+          </Box>
+        ))}
+        {sources.length > 0 && (
+          <Box component="section" sx={{ my: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+            <Typography variant="subtitle2" sx={{ fontWeight: 700, color: palette.accent }}>
+              {pick(flags, detailTexts.supplementaryHeading)}
+            </Typography>
+            {sources.map((source) => (
+              <LinkButton
+                key={source.label}
+                label={source.label}
+                onClick={() => launch(oraccLink(source.link), detailTexts.sourceFailed)}
+              />
+            ))}
+          </Box>
+        )}
+        <Box sx={{ my: 2, display: 'flex', flexDirection: 'column' }}>
+          <LinkButton
+            label={pick(flags, detailTexts.eblButton)}
+            onClick={() => launch(eblLink(entry.eblUrl, entry.id), detailTexts.eblFailed)}
+          />
+        </Box>
+        {entry.eblUrl.trim() !== '' && (
+          <Box sx={{ my: 2, display: 'flex', flexDirection: 'column' }}>
+            <LinkButton
+              label={externalSourceLabel(flags, entry.sourceName)}
+              onClick={() => launch(externalLink(entry.eblUrl), detailTexts.externalFailed)}
+            />
+            <SmallNote>{pick(flags, detailTexts.externalNote)}</SmallNote>
+          </Box>
+        )}
+        <Box sx={{ my: 2, display: 'flex', flexDirection: 'column' }}>
+          <Button
+            variant="contained"
+            startIcon={<VolumeUpIcon />}
+            onClick={speak}
+            sx={{ textTransform: 'none' }}
+          >
+            {pick(flags, detailTexts.speakButton)}
+          </Button>
+          <SmallNote>{pick(flags, detailTexts.pronunciationNote)}</SmallNote>
+        </Box>
+      </Box>
+      <Snackbar
+        open={message !== null}
+        autoHideDuration={4000}
+        onClose={() => setMessage(null)}
+        message={message}
+      />
+    </Box>
   );
 }
