@@ -1,0 +1,90 @@
+// The shipped detector's inference time in headless Chromium with onnxruntime-web (WebAssembly),
+// with 1 and with 4 threads: one 1333 × 800 input, a warm-up run, then the median of timed runs.
+// The page is served cross-origin isolated, as the app is, so that threads are available.
+import { readFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname } from 'node:path';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../scripts/chromium.ts';
+import { crossOriginIsolationHeaders } from '../scripts/headers.ts';
+import { modelAsset } from '../src/recognition/modelFrame.ts';
+
+const timedRuns = 5;
+const root = new URL('../', import.meta.url);
+const routes: Record<string, URL> = {
+  '/model.onnx': new URL(`public/${modelAsset}`, root),
+};
+const ortDir = new URL('node_modules/onnxruntime-web/dist/', root);
+const types: Record<string, string> = {
+  '.mjs': 'text/javascript',
+  '.wasm': 'application/wasm',
+  '.onnx': 'application/octet-stream',
+};
+
+const server = createServer(async (request, response) => {
+  const path = new URL(request.url ?? '/', 'http://localhost').pathname;
+  const headers = crossOriginIsolationHeaders();
+  if (path === '/') {
+    response
+      .writeHead(200, { ...headers, 'Content-Type': 'text/html' })
+      .end('<!doctype html><title>bench</title>');
+    return;
+  }
+  const file = routes[path] ?? (path.startsWith('/ort/') ? new URL(path.slice(5), ortDir) : undefined);
+  if (file === undefined || path.includes('..')) {
+    response.writeHead(404).end();
+    return;
+  }
+  try {
+    const body = await readFile(file);
+    response.writeHead(200, {
+      ...headers,
+      'Content-Type': types[extname(path)] ?? 'application/octet-stream',
+    });
+    response.end(body);
+  } catch {
+    response.writeHead(404).end();
+  }
+});
+await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+
+/** Runs in the page: opens the model with `threads` threads and times runs on a black frame. */
+async function timeInPage({ threads, runs }: { threads: number; runs: number }): Promise<number[]> {
+  const ortUrl = '/ort/ort.min.mjs';
+  const ort = await import(/* @vite-ignore */ ortUrl);
+  ort.env.wasm.numThreads = threads;
+  ort.env.wasm.wasmPaths = '/ort/';
+  const session = await ort.InferenceSession.create('/model.onnx', { executionProviders: ['wasm'] });
+  const input = new ort.Tensor('float32', new Float32Array(3 * 800 * 1333).fill(-2), [1, 3, 800, 1333]);
+  const feeds = { [session.inputNames[0]]: input };
+  await session.run(feeds);
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    await session.run(feeds);
+    times.push(performance.now() - start);
+  }
+  return times;
+}
+
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+try {
+  for (const threads of [1, 4]) {
+    const page = await browser.newPage();
+    await page.goto(origin);
+    const isolated = await page.evaluate(() => crossOriginIsolated);
+    const times = await page.evaluate(timeInPage, { threads, runs: timedRuns });
+    times.sort((a, b) => a - b);
+    const medianMs = times[timedRuns >> 1] ?? Number.NaN;
+    console.log(
+      `detector in Chromium, ${threads} thread${threads === 1 ? '' : 's'}: ${medianMs.toFixed(0)} ms ` +
+        `(median of ${timedRuns}, fastest ${times[0]?.toFixed(0)} ms${isolated ? '' : ', page not isolated'})`,
+    );
+    await page.close();
+  }
+} finally {
+  await browser.close();
+  server.close();
+}
