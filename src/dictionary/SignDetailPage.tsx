@@ -81,7 +81,17 @@ export function SignDetailPage({ entry, isEnglish, isArabic }: SignDetailPagePro
   const languageCode = isArabic ? 'ar' : isEnglish ? 'en' : 'nl';
 
   return (
-    <Box dir="ltr" lang={languageCode} sx={{ minHeight: '100%', bgcolor: palette.navy, pb: 4 }}>
+    <Box
+      dir="ltr"
+      lang={languageCode}
+      sx={{
+        minHeight: '100%',
+        bgcolor: palette.navy,
+        pb: 4,
+        // The layout stays left to right, but each line of Arabic reads right to left as a whole.
+        '& .MuiTypography-root': { unicodeBidi: 'plaintext', textAlign: 'left' },
+      }}
+    >
       <AppBar position="sticky">
         <Toolbar sx={{ gap: 1 }}>
           <IconButton
