@@ -224,3 +224,36 @@ test('the eBL link of an id with a space and a bar is percent-encoded', async ({
   await page.getByRole('dialog').getByRole('button', { name: 'Open tekenpagina in eBL' }).click();
   await expect.poll(() => openedLinks(page)).toEqual(['https://www.ebl.lmu.de/tools/signs/LA%202%7Cx']);
 });
+
+test.describe('with the shipped dictionary', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.unroute('**/assets/data/signs.json');
+  });
+
+  test('every sign gets a card, and the scroll position survives the detail page, tabs and languages', async ({
+    page,
+  }) => {
+    const shipped = JSON.parse(
+      await readFile(new URL('../public/assets/data/signs.json', import.meta.url), 'utf8'),
+    );
+    await enterApp(page);
+    await openTab(page, 'Woordenboek');
+    await expect(cards(page)).toHaveCount(shipped.length);
+    await expect(shownTab(page).getByTestId('dictionary-count')).toHaveText(`${shipped.length} vermeldingen`);
+
+    const scrollTop = () => shownTab(page).evaluate((panel) => panel.scrollTop);
+    await shownTab(page).evaluate((panel) => panel.scrollTo(0, 2000));
+    await expect.poll(scrollTop).toBe(2000);
+    await page.mouse.click(150, 420); // a card in the middle of the screen
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await scrollTop()).toBe(2000);
+
+    await openTab(page, 'Scannen');
+    await openTab(page, 'Woordenboek');
+    expect(await scrollTop()).toBe(2000);
+    await chooseLanguage(page, 'en');
+    expect(await scrollTop()).toBe(2000);
+  });
+});
