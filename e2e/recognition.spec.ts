@@ -3,6 +3,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import type { RecognitionResult } from '../src/recognition/recognitionResult.ts';
 import { orientedJpeg } from '../tools/models/testPictures.ts';
+import { startPreviewServer } from './previewServer.ts';
 
 // The engine in Chromium, inside the very worker the production build ships, against the command line
 // on the same picture and the same fixed-output model. The test starts that worker itself (the URL is
@@ -14,11 +15,12 @@ const modelFile = 'tools/models/fixtures/fixed-outputs.onnx';
 const modelAsset = 'engine-test/fixed-outputs.onnx';
 
 // A photo taken on its side: stored 600 × 400, shown 400 × 600 once its orientation tag is applied.
+// Shown, its dark patch covers x 50–150 and y 40–120, four cells of the demonstration model's grid.
 const picture = orientedJpeg(600, 400, 6, (context) => {
   context.fillStyle = '#d8c8a8';
   context.fillRect(0, 0, 600, 400);
   context.fillStyle = '#201810';
-  context.fillRect(80, 60, 200, 120);
+  context.fillRect(40, 250, 80, 100);
 });
 
 test.use({ serviceWorkers: 'block' });
@@ -36,8 +38,9 @@ interface CommandLineLine {
   readonly results: RecognitionResult[];
 }
 
-function commandLine(picturePath: string): CommandLineLine {
-  const output = execFileSync('npx', ['tsx', 'cli/scan.ts', '--model', modelFile, picturePath], {
+function commandLine(picturePath: string, model?: string): CommandLineLine {
+  const modelOption = model === undefined ? [] : ['--model', model];
+  const output = execFileSync('npx', ['tsx', 'cli/scan.ts', ...modelOption, picturePath], {
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'ignore'],
   });
@@ -50,12 +53,20 @@ interface BrowserRun extends CommandLineLine {
   readonly threads: number;
 }
 
-/** Starts the worker in the page, configures it with the test model and recognises the picture. */
-async function recogniseInPage(page: Page): Promise<BrowserRun> {
+/**
+ * Opens a small document of the app's origin that runs none of the app's code (its manifest) and
+ * recognises the picture there, with the test model unless told otherwise.
+ */
+async function recogniseInPage(page: Page, model: 'test' | 'shipped' = 'test'): Promise<BrowserRun> {
   await page.route(`**/${modelAsset}`, (route) =>
     route.fulfill({ body: readFileSync(modelFile), contentType: 'application/octet-stream' }),
   );
   await page.goto('./manifest.webmanifest');
+  return runWorker(page, model === 'test' ? modelAsset : undefined);
+}
+
+/** Starts the recognition worker in the page, configures it with the model and recognises the picture. */
+function runWorker(page: Page, model: string | undefined): Promise<BrowserRun> {
   return page.evaluate(
     async ({ script, model, bytes }) => {
       const blob = new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' });
@@ -77,7 +88,7 @@ async function recogniseInPage(page: Page): Promise<BrowserRun> {
       worker.terminate();
       return { ...size, results, threads, isolated: crossOriginIsolated };
     },
-    { script: workerScript(), model: modelAsset, bytes: [...picture] },
+    { script: workerScript(), model, bytes: [...picture] },
   );
 }
 
@@ -93,12 +104,13 @@ async function withoutIsolation(page: Page): Promise<void> {
 }
 
 test.describe('recognition engine in the browser', () => {
+  let picturePath: string;
   let expected: CommandLineLine;
 
   test.beforeAll(() => {
-    const path = test.info().outputPath('sideways.jpg');
-    writeFileSync(path, picture);
-    expected = commandLine(path);
+    picturePath = test.info().outputPath('sideways.jpg');
+    writeFileSync(picturePath, picture);
+    expected = commandLine(picturePath, modelFile);
     expect(expected.results.length).toBeGreaterThan(0);
   });
 
@@ -117,5 +129,42 @@ test.describe('recognition engine in the browser', () => {
     const run = await recogniseInPage(page);
     expect([run.isolated, run.threads]).toEqual([false, 1]);
     expect({ width: run.width, height: run.height, results: run.results }).toEqual(expected);
+  });
+
+  test('runs the shipped model from the app assets like the command line', async ({ page }) => {
+    const shipped = commandLine(picturePath);
+    expect(shipped.results.map((r) => r.label)).toEqual(['DIŠ', 'DIŠ', 'DIŠ', 'DIŠ']);
+    const run = await recogniseInPage(page, 'shipped');
+    // Both draw with Skia, yet not necessarily the same version: cell means may differ in the last digits.
+    const byPlace = (results: RecognitionResult[]) =>
+      [...results].sort((a, b) => a.box[1] - b.box[1] || a.box[0] - b.box[0]);
+    const browser = byPlace(run.results);
+    const node = byPlace(shipped.results);
+    const shape = (r: RecognitionResult) => ({ label: r.label, box: r.box.map((v) => v.toFixed(3)) });
+    expect(browser.map(shape)).toEqual(node.map(shape));
+    browser.forEach((r, i) => {
+      expect(r.score).toBeCloseTo(node[i].score, 2);
+    });
+  });
+});
+
+test.describe('recognition engine offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('runs the shipped model from the offline cache once the app has been opened', async ({ page }) => {
+    // The network is cut by stopping the app's own server: the browser's offline switch does not
+    // reach service workers.
+    const server = await startPreviewServer();
+    await page.goto(server.url);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    const online = await runWorker(page, undefined);
+    await server.close();
+    const offline = await runWorker(page, undefined);
+    expect(offline.results).toEqual(online.results);
+    expect(offline.results.map((r) => r.label)).toEqual(['DIŠ', 'DIŠ', 'DIŠ', 'DIŠ']);
   });
 });
