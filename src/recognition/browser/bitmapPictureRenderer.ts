@@ -11,16 +11,6 @@ export const bitmapPictureRenderer: PictureRenderer = {
   },
 };
 
-/** A picture's width and height as the engine sees them, for placing results over it. */
-export async function pictureSize(picture: Blob): Promise<{ width: number; height: number }> {
-  const bitmap = await createImageBitmap(picture);
-  try {
-    return { width: bitmap.width, height: bitmap.height };
-  } finally {
-    bitmap.close();
-  }
-}
-
 function decodedPicture(bitmap: ImageBitmap): DecodedPicture {
   return {
     width: bitmap.width,
