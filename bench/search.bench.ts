@@ -91,8 +91,15 @@ const cases: [string, string, DictionaryFilter][] = [
   ['spaces only, identity', '   ', 'identity'],
 ];
 console.log('search and filter, one keystroke (median of 31):');
-for (const [label, query, filter] of cases)
+const shippedCases: [string, string, DictionaryFilter][] = [
+  ['one letter, all', 'u', 'all'],
+  ['no match, all (every text read)', 'zzqx', 'all'],
+  ['a reading, pending', 'martu', 'pending'],
+  ['spaces only, sources', '   ', 'sources'],
+];
+for (const [label, query, filter] of shippedCases) {
   report(`  shipped (${shipped.length}): ${label}`, shipped, query, filter);
+}
 let slowest = 0;
 for (const [label, query, filter] of cases) {
   slowest = Math.max(
