@@ -18,6 +18,7 @@ import type { RecognitionResult } from './recognitionResult.ts';
 export const modelContractMessage = 'Het ONNX-model heeft niet de verwachte invoer en twee uitvoertensors.';
 export const outputShapeMessage =
   'De uitvoer van het model heeft een onverwachte vorm. Verwacht logits [6,1,300,173] en boxes [6,1,300,4].';
+const sessionNotOpenMessage = 'De ONNX-sessie is niet geopend.';
 export const missingOutputMessage = 'Het ONNX-model gaf niet de twee verwachte uitvoertensors terug.';
 
 const sessionOptions: SessionOptions = { intraOpThreads: 4, interOpThreads: 1, executionProvider: 'cpu' };
@@ -127,8 +128,8 @@ export class RecognitionService {
   }
 
   private environment(): InferenceEnvironment {
-    // Set by the opening that getSession awaited; it is never cleared afterwards.
-    if (this.runtime === undefined) throw new StateError(modelContractMessage);
+    // Set by the opening that getSession awaited and never cleared, so this holds after getSession.
+    if (this.runtime === undefined) throw new StateError(sessionNotOpenMessage);
     return this.runtime;
   }
 }
