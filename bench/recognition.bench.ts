@@ -115,10 +115,18 @@ const render = await median(runs, async () => {
 if (pixels === undefined) throw new Error('no pixels');
 const rgba = pixels;
 const tensor = new Float32Array(3 * modelPixels);
-const fill = await median(25, () => fillTensor(rgba, tensor));
 const table = normalisationTable();
 const reference = new Float32Array(3 * modelPixels);
-const tableFill = await median(25, () => lookupTableFill(rgba, reference, table));
+// Taken in turns, so that other work on the machine weighs on both alike.
+const fills: number[] = [];
+const tableFills: number[] = [];
+for (let i = 0; i < 41; i++) {
+  fills.push(await median(1, () => fillTensor(rgba, tensor)));
+  tableFills.push(await median(1, () => lookupTableFill(rgba, reference, table)));
+}
+const middle = (spans: number[]) => spans.sort((a, b) => a - b)[Math.floor(spans.length / 2)];
+const fill = middle(fills);
+const tableFill = middle(tableFills);
 if (!reference.every((v, i) => v === tensor[i])) throw new Error('the two fills differ');
 
 const folder = join(tmpdir(), 'velmora-bench');
