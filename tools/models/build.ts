@@ -1,7 +1,8 @@
 // Writes the shipped demonstration detector and the small test models: npm run build:models
-import { readFileSync, writeFileSync } from 'node:fs';
+// A trained detector already in public/assets is left alone unless --force is given.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { demoModel } from './demoModel.ts';
+import { demoGraphName, demoModel } from './demoModel.ts';
 import { type ContractBreak, fixedOutputModel, parseFixedOutputs } from './fixedOutputModel.ts';
 
 const root = new URL('../../', import.meta.url);
@@ -12,7 +13,17 @@ function write(url: URL, bytes: Uint8Array): void {
   console.log(`${fileURLToPath(url)}: ${bytes.length} bytes`);
 }
 
-write(new URL('public/assets/detr_173.onnx', root), demoModel());
+const shipped = new URL('public/assets/detr_173.onnx', root);
+const demo = demoModel();
+const holdsOtherModel =
+  existsSync(shipped) && !Buffer.from(readFileSync(shipped)).includes(Buffer.from(demoGraphName));
+if (holdsOtherModel && !process.argv.includes('--force')) {
+  console.log(
+    `${fileURLToPath(shipped)} holds another model than the demonstration: kept (--force replaces it)`,
+  );
+} else {
+  write(shipped, demo);
+}
 
 const outputs = parseFixedOutputs(readFileSync(new URL('fixed-outputs.json', fixtures), 'utf8'));
 const testModels: Record<string, ContractBreak> = {

@@ -11,6 +11,9 @@ import {
 } from './modelContract.ts';
 import { encodeModel, floats, int64s, node } from './onnxGraph.ts';
 
+/** Graph name that marks a model file as this demonstration. */
+export const demoGraphName = 'velmora_demo_detector';
+
 /** The demonstration model's grid: one query per cell, row after row. */
 export const gridColumns = 20;
 export const gridRows = 15;
@@ -89,7 +92,7 @@ export function demoModel(): Uint8Array {
   earlier[0] = earlierLayerLogit;
   const earlierLayers = decoderLayers - 1;
   return encodeModel({
-    name: 'velmora_demo_detector',
+    name: demoGraphName,
     doc: demoRule,
     inputs: [pictureInput],
     outputs: [logitsOutput(), boxesOutput()],
