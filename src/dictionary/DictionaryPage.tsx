@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { memo, useMemo, useState } from 'react';
 import { ScreenTitle } from '../app/ScreenTitle.tsx';
 import type { DictionaryPageProps, OpenSign } from '../app/tabProps.ts';
-import { type LanguageFlags, pick } from '../text/language.ts';
+import type { LanguageFlags } from '../text/language.ts';
 import {
   type DictionaryFilter,
   dictionaryFilters,
@@ -15,7 +15,9 @@ import {
   dictionaryStatistics,
 } from './dictionaryList.ts';
 import {
+  bookmarkLabel,
   dictionaryTitle,
+  filterGroupLabel,
   filterLabel,
   resultCountLine,
   searchHint,
@@ -40,7 +42,6 @@ const DictionaryCard = memo(function DictionaryCard({
   onToggleFavourite,
   onOpenSign,
 }: DictionaryCardProps) {
-  const flags = { isEnglish, isArabic };
   return (
     <SignListCard
       glyph={entry.unicode}
@@ -49,7 +50,7 @@ const DictionaryCard = memo(function DictionaryCard({
       onOpen={() => onOpenSign(entry)}
       bookmark={{
         on: favourite,
-        label: pick(flags, { nl: 'Bladwijzer', en: 'Bookmark', ar: 'إشارة مرجعية' }),
+        label: bookmarkLabel({ isEnglish, isArabic }),
         onToggle: () => onToggleFavourite(entry.id, !favourite),
       }}
     />
@@ -80,7 +81,7 @@ export function DictionaryPage({
       <ScreenTitle>{dictionaryTitle(flags)}</ScreenTitle>
       <Box
         role="group"
-        aria-label={pick(flags, { nl: 'Filter', en: 'Filter', ar: 'تصفية' })}
+        aria-label={filterGroupLabel(flags)}
         sx={{ display: 'flex', gap: 1, px: 2, py: 1, overflowX: 'auto', flexWrap: 'nowrap' }}
       >
         {dictionaryFilters.map((word) => (

@@ -35,6 +35,15 @@ export function searchHint(flags: LanguageFlags): string {
   });
 }
 
+/** Names the bookmark button and the chip row for screen readers. */
+export function bookmarkLabel(flags: LanguageFlags): string {
+  return pick(flags, { nl: 'Bladwijzer', en: 'Bookmark', ar: 'إشارة مرجعية' });
+}
+
+export function filterGroupLabel(flags: LanguageFlags): string {
+  return pick(flags, { nl: 'Filter', en: 'Filter', ar: 'تصفية' });
+}
+
 export function resultCountLine(flags: LanguageFlags, count: number): string {
   return pick(flags, { nl: `${count} vermeldingen`, en: `${count} entries`, ar: `${count} مدخلات` });
 }
