@@ -139,9 +139,10 @@ test('open-entry shows the sign and Back returns to the scan as it was', async (
   await enterApp(page);
   await scanTablet(page);
   const firstTitle = await cards(page).first().locator('h6').innerText();
+  const glyph = await cards(page).first().getByTestId('result-glyph').innerText();
   await cards(page).first().getByRole('button', { name: 'Bekijk in woordenboek' }).click();
   const detail = page.getByRole('dialog');
-  await expect(detail.getByRole('heading')).toHaveText(/^(LA|DIŠ)$/);
+  await expect(detail.getByText(glyph).first()).toBeVisible();
   await page.goBack();
   await expect(detail).toHaveCount(0);
   await expect(cards(page)).toHaveCount(4);
@@ -245,10 +246,10 @@ test('switching tabs and languages keeps the picture and the results', async ({ 
   await enterApp(page);
   await scanTablet(page);
   await openTab(page, 'Woordenboek');
-  await chooseLanguage(page, 'ar');
-  await openTab(page, 'مسح');
+  await chooseLanguage(page, 'en');
+  await openTab(page, 'Scan');
   await expect(cards(page)).toHaveCount(4);
   await expect(tags(page)).toHaveCount(4);
-  await expect(shownTab(page).getByText('النتائج المحتملة')).toBeVisible();
-  await expect(shownTab(page).getByText('باعد إصبعين للتكبير واسحب للتحريك')).toBeVisible();
+  await expect(shownTab(page).getByText('Possible matches')).toBeVisible();
+  await expect(shownTab(page).getByText('Pinch to zoom · drag to move')).toBeVisible();
 });

@@ -1,3 +1,5 @@
+import { jpegFileName, type ScaleAnswer, type ScaleRequest } from './imageScaling.ts';
+
 export type ImageSource = 'camera' | 'gallery';
 
 export interface PickImageOptions {
@@ -12,22 +14,6 @@ export interface PickImageOptions {
 export interface ImagePicker {
   /** Resolves to nothing when the user cancels. */
   pickImage(options: PickImageOptions): Promise<File | undefined>;
-}
-
-/** The size of a picture `width` by `height` scaled down to at most `maxWidth` wide; nothing when it fits. */
-export function scaledDownSize(
-  width: number,
-  height: number,
-  maxWidth: number,
-): { width: number; height: number } | undefined {
-  if (width <= maxWidth) return undefined;
-  return { width: maxWidth, height: Math.max(1, Math.round((height * maxWidth) / width)) };
-}
-
-/** The name of the re-encoded file: the picked name with a .jpg extension. */
-export function jpegFileName(name: string): string {
-  const base = name.replace(/\.[^./]*$/, '');
-  return `${base === '' ? 'image' : base}.jpg`;
 }
 
 /** Opens the system's file chooser (or camera) once; resolves with the file, or nothing when cancelled. */
@@ -49,33 +35,29 @@ function chooseFile(source: ImageSource): Promise<File | undefined> {
   });
 }
 
-async function limitWidth(file: File, maxWidth: number, quality: number): Promise<File> {
-  let size: { width: number; height: number } | undefined;
-  try {
-    const probe = await createImageBitmap(file);
-    size = scaledDownSize(probe.width, probe.height, maxWidth);
-    probe.close();
-  } catch {
-    // Not a picture the browser can decode: hand it on as it is; the screen reports the failure.
-    return file;
-  }
-  if (!size) return file;
-  // The browser scales while decoding, off the main thread.
-  const bitmap = await createImageBitmap(file, {
-    resizeWidth: size.width,
-    resizeHeight: size.height,
-    resizeQuality: 'high',
+/** Scales a picture wider than `maxWidth` down to that width, as JPEG, in a worker of its own. */
+function limitWidth(file: File, maxWidth: number, quality: number): Promise<File> {
+  const worker = new Worker(new URL('./imageScaling.worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'image scaling',
   });
-  try {
-    const canvas = new OffscreenCanvas(size.width, size.height);
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('No 2D canvas to scale the picture on');
-    context.drawImage(bitmap, 0, 0);
-    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: quality / 100 });
-    return new File([blob], jpegFileName(file.name), { type: 'image/jpeg', lastModified: Date.now() });
-  } finally {
-    bitmap.close();
-  }
+  return new Promise<File>((resolve, reject) => {
+    worker.onmessage = (event: MessageEvent<ScaleAnswer>) => {
+      const answer = event.data;
+      if (answer.kind === 'scaled') {
+        resolve(
+          new File([answer.jpeg], jpegFileName(file.name), { type: 'image/jpeg', lastModified: Date.now() }),
+        );
+      } else if (answer.kind === 'unchanged') {
+        resolve(file);
+      } else {
+        reject(new Error(answer.message));
+      }
+    };
+    worker.onerror = (event) => reject(new Error(event.message || 'The picture could not be scaled'));
+    const request: ScaleRequest = { file, maxWidth, quality };
+    worker.postMessage(request);
+  }).finally(() => worker.terminate());
 }
 
 /** The browser's file chooser, with the rear camera for `camera` where the device has one. */
