@@ -73,7 +73,7 @@ test('a tab chosen while the dictionary loads is the one shown when it ends', as
   await openTab(page, 'Favorieten');
   release();
   await expect(page.getByLabel('Loading')).toHaveCount(0);
-  await expect(shownTab(page).getByRole('heading', { name: 'Favorieten' })).toBeVisible();
+  await expect(shownTab(page).getByRole('heading', { name: 'Favoriete tekens' })).toBeVisible();
 });
 
 test('the selected tab is kept across language changes', async ({ page }) => {
@@ -94,7 +94,7 @@ test.describe('a dictionary that cannot be read leaves every tab working, silent
       await page.route('**/assets/data/signs.json', (route) => route.fulfill(respond));
       await enterApp(page);
       await openTab(page, 'Woordenboek');
-      await expect(shownTab(page).getByRole('heading', { name: 'Woordenboek' })).toBeVisible();
+      await expect(shownTab(page).getByRole('heading', { name: 'Tekendictionary' })).toBeVisible();
       await expect(page.getByRole('alert')).toHaveCount(0);
     });
   }

@@ -203,12 +203,7 @@ export function HomeScreen({
                   />
                 </TabPanel>
                 <TabPanel shown={selectedTab === 2}>
-                  <FavoritesPage
-                    isEnglish={isEnglish}
-                    isArabic={isArabic}
-                    favourites={favourites}
-                    onOpenSign={onOpenSign}
-                  />
+                  <FavoritesPage isEnglish={isEnglish} isArabic={isArabic} favourites={favourites} />
                 </TabPanel>
                 <TabPanel shown={selectedTab === 3}>
                   <ResearchPage isEnglish={isEnglish} signs={summaries} />

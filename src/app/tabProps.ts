@@ -18,7 +18,6 @@ export interface DictionaryPageProps extends LanguageFlags {
 
 export interface FavoritesPageProps extends LanguageFlags {
   readonly favourites: readonly SignEntry[];
-  readonly onOpenSign: OpenSign;
 }
 
 /** The research workspace's view of one dictionary sign. */
