@@ -15,7 +15,7 @@ export const oraccSignListHost = setting('VITE_ORACC_SIGN_LIST_HOST', 'oracc.mus
 export const oraccBuildHost = setting('VITE_ORACC_BUILD_HOST', 'build-oracc.museum.upenn.edu');
 /** Host of the eBL signs tool. */
 export const eblHost = setting('VITE_EBL_HOST', 'www.ebl.lmu.de');
-/** The eBL host without its "www." prefix: links anywhere under it count as eBL links. */
-export const eblDomain = eblHost.replace(/^www\./, '');
+/** The eBL host with its first label removed: links anywhere under it count as eBL links. */
+export const eblDomain = eblHost.split('.').slice(1).join('.');
 /** Where feedback e-mails go; a reserved example domain until the real mailbox is set. */
 export const feedbackAddress = setting('VITE_FEEDBACK_ADDRESS', 'feedback@velmora.example');
