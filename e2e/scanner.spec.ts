@@ -53,10 +53,12 @@ const cards = (page: Page) => shownTab(page).getByTestId('result-card');
 const tags = (page: Page) => shownTab(page).getByTestId('recognition-tag');
 const message = (page: Page) => shownTab(page).getByTestId('scanner-message');
 
-async function scanTablet(page: Page) {
-  await choosePicture(page, 'Kies foto', tablet);
+async function scanTabletIn(page: Page, galleryButton: string) {
+  await choosePicture(page, galleryButton, tablet);
   await expect(cards(page)).toHaveCount(4);
 }
+
+const scanTablet = (page: Page) => scanTabletIn(page, 'Kies foto');
 
 test('a chosen picture is analysed, then tagged and listed', async ({ page }) => {
   await enterApp(page);
@@ -133,6 +135,27 @@ test('the zoom buttons and a double tap zoom the picture with its tags', async (
   expect(await tagWidth()).toBeCloseTo(unzoomedWidth * 2, 0);
   await viewer.dblclick({ position: { x: 60, y: 300 } });
   await expect(viewer).toHaveAttribute('data-scale', '1');
+
+  // A new picture starts unzoomed.
+  await viewer.getByRole('button', { name: 'Zoom in' }).click();
+  await choosePicture(page, 'Choose photo', second);
+  await expect(tags(page)).toHaveCount(2);
+  await expect(shownTab(page).getByTestId('picture-viewer')).toHaveAttribute('data-scale', '1');
+});
+
+test('the camera asks for the rear camera; a cancelled pick changes nothing', async ({ page }) => {
+  await enterApp(page, { language: 'en' });
+  await scanTabletIn(page, 'Choose photo');
+  const chooser = page.waitForEvent('filechooser');
+  await shownTab(page).getByRole('button', { name: 'Camera', exact: true }).click();
+  const camera = await chooser;
+  expect(
+    await camera.element().evaluate((input) => [input.getAttribute('accept'), input.getAttribute('capture')]),
+  ).toEqual(['image/*', 'environment']);
+  await camera.setFiles([]);
+  await expect(cards(page)).toHaveCount(4);
+  await expect(message(page)).toHaveCount(0);
+  await expect(shownTab(page).getByRole('button', { name: 'Camera', exact: true })).toBeEnabled();
 });
 
 test('open-entry shows the sign and Back returns to the scan as it was', async ({ page }) => {

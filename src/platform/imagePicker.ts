@@ -22,7 +22,8 @@ function chooseFile(source: ImageSource): Promise<File | undefined> {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
-    if (source === 'camera') input.capture = 'environment';
+    // As an attribute: desktop builds of Chromium lack the property, and phones read the attribute.
+    if (source === 'camera') input.setAttribute('capture', 'environment');
     input.hidden = true;
     const finish = (file: File | undefined) => {
       input.remove();
