@@ -143,6 +143,45 @@ test('the zoom buttons and a double tap zoom the picture with its tags', async (
   await expect(shownTab(page).getByTestId('picture-viewer')).toHaveAttribute('data-scale', '1');
 });
 
+test('dragging pans within 240 beyond the picture, and a pinch zooms around the fingers', async ({
+  page,
+}) => {
+  await enterApp(page, { language: 'en' });
+  await scanTabletIn(page, 'Choose photo');
+  const viewer = shownTab(page).getByTestId('picture-viewer');
+  const layer = viewer.getByTestId('picture-layer');
+  const box = await viewer.boundingBox();
+  if (!box) throw new Error('the viewer is not on screen');
+
+  await page.mouse.move(box.x + 100, box.y + 200);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 400, box.y + 260, { steps: 8 });
+  await page.mouse.move(box.x + 700, box.y + 260, { steps: 8 });
+  await page.mouse.up();
+  await expect(layer).toHaveAttribute('style', /transform: translate\(240px, 60px\) scale\(1\)/);
+  await viewer.getByRole('button', { name: 'Reset zoom' }).click();
+
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map(([x, y], id) => ({ x: box.x + x, y: box.y + y, id })),
+    });
+  await touch('touchStart', [
+    [150, 190],
+    [210, 190],
+  ]);
+  for (const spread of [40, 50, 60]) {
+    await touch('touchMove', [
+      [180 - spread, 190],
+      [180 + spread, 190],
+    ]);
+  }
+  await touch('touchEnd', []);
+  await expect(viewer).toHaveAttribute('data-scale', '2');
+  await expect(layer).toHaveAttribute('style', /transform: translate\(-180px, -190px\) scale\(2\)/);
+});
+
 test('the camera asks for the rear camera; a cancelled pick changes nothing', async ({ page }) => {
   await enterApp(page, { language: 'en' });
   await scanTabletIn(page, 'Choose photo');
@@ -150,7 +189,12 @@ test('the camera asks for the rear camera; a cancelled pick changes nothing', as
   await shownTab(page).getByRole('button', { name: 'Camera', exact: true }).click();
   const camera = await chooser;
   expect(
-    await camera.element().evaluate((input) => [input.getAttribute('accept'), input.getAttribute('capture')]),
+    await camera
+      .element()
+      .evaluate((input) => [
+        (input as Element).getAttribute('accept'),
+        (input as Element).getAttribute('capture'),
+      ]),
   ).toEqual(['image/*', 'environment']);
   await camera.setFiles([]);
   await expect(cards(page)).toHaveCount(4);

@@ -52,6 +52,8 @@ export function RecognitionOverlay({
   return (
     <div
       data-testid="recognition-tags"
+      // The result cards below say the same to a screen reader.
+      aria-hidden="true"
       dir="ltr"
       style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }}
     >

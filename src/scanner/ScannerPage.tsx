@@ -174,13 +174,13 @@ export function ScannerPage(props: ScannerPageProps) {
         )}
 
         {cards.length > 0 && (
-          <Box>
+          <Box key={state.resultsNumber}>
             <Typography variant="h6" sx={{ fontWeight: 700 }}>
               {text(scannerTexts.resultsHeading)}
             </Typography>
             {cards.map(({ result, entry }, index) => (
               <ResultCard
-                // A result has no identity of its own; the list is replaced whole.
+                // A result has no identity of its own; a new list renews the whole box above.
                 // biome-ignore lint/suspicious/noArrayIndexKey: see above
                 key={index}
                 card={resultCardModel(result, entry, flags)}
@@ -202,6 +202,8 @@ export function ScannerPage(props: ScannerPageProps) {
         open={state.notice !== undefined}
         message={state.notice?.text}
         autoHideDuration={4000}
+        // Above the bottom navigation bar.
+        sx={{ bottom: { xs: 84 } }}
         onClose={() => controller.dismissNotice()}
       />
     </Box>

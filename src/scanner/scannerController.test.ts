@@ -91,7 +91,12 @@ describe('ScannerController', () => {
     });
     s.runs[0]?.resolve(found);
     await first;
-    expect(s.controller.state).toMatchObject({ busy: false, message: undefined, results: found });
+    expect(s.controller.state).toMatchObject({
+      busy: false,
+      message: undefined,
+      results: found,
+      resultsNumber: 1,
+    });
   });
 
   it('clears the first results and message before the second picture is recognised', async () => {

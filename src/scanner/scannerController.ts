@@ -46,6 +46,8 @@ export interface ScannerState<Picture> {
   readonly message: string | undefined;
   /** Never changed in place: each recognition brings a new list. */
   readonly results: readonly RecognitionResult[];
+  /** Counts the result lists, so the cards of a new list start with their sections closed. */
+  readonly resultsNumber: number;
   /** A short notice for a snack bar, numbered so the same text twice shows twice. */
   readonly notice: { readonly text: string; readonly number: number } | undefined;
 }
@@ -64,6 +66,7 @@ export class ScannerController<Picture> {
     busy: false,
     message: undefined,
     results: [],
+    resultsNumber: 0,
     notice: undefined,
   };
   private readonly listeners = new Set<() => void>();
@@ -127,6 +130,7 @@ export class ScannerController<Picture> {
       const results = await this.dependencies.recognize(picture);
       this.update({
         results: [...results],
+        resultsNumber: this.current.resultsNumber + 1,
         message: results.length === 0 ? this.text(scannerTexts.noSigns) : undefined,
       });
     } catch (failure) {
