@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createCanvas } from '@napi-rs/canvas';
-import { chromium, type Page } from '@playwright/test';
+import { type Browser, chromium, type Page } from '@playwright/test';
 import { preview } from 'vite';
 import { findChromium } from '../scripts/chromium.ts';
 import { median } from './measure.ts';
@@ -114,19 +114,22 @@ async function pick(page: Page, picture: string): Promise<RunTimes> {
       benchTasks: { start: number; duration: number }[];
     };
     const m = w.benchMarks;
-    const during = (from: number, to: number) =>
-      Math.max(
-        0,
-        ...w.benchTasks.filter((t) => t.start + t.duration > from && t.start < to).map((t) => t.duration),
-      );
+    const longest = (tasks: { start: number; duration: number }[]) =>
+      Math.max(0, ...tasks.map((t) => t.duration));
+    const overlapping = (from: number, to: number) =>
+      longest(w.benchTasks.filter((t) => t.start + t.duration > from && t.start < to));
+    // While the engine works: tasks begun after the busy line came and over before its answer
+    // (the task that handles the answer is the drawing's).
+    const within = (from: number, to: number) =>
+      longest(w.benchTasks.filter((t) => t.start >= from && t.start + t.duration <= to));
     return {
       change: m.change ?? 0,
       busy: m.busy ?? 0,
       results: m.results ?? 0,
       painted: m.painted ?? 0,
-      longestTaskPicking: during(m.change ?? 0, m.busy ?? 0),
-      longestTaskDuringRecognition: during(m.busy ?? 0, m.results ?? 0),
-      longestTaskDrawing: during(m.results ?? 0, m.painted ?? 0),
+      longestTaskPicking: overlapping(m.change ?? 0, m.busy ?? 0),
+      longestTaskDuringRecognition: within(m.busy ?? 0, m.results ?? 0),
+      longestTaskDrawing: overlapping(m.results ?? 0, m.painted ?? 0),
       cards: document.querySelectorAll('[data-testid="result-card"]').length,
       tags: document.querySelectorAll('[data-testid="recognition-tag"]').length,
     };
@@ -136,11 +139,60 @@ async function pick(page: Page, picture: string): Promise<RunTimes> {
 function line(label: string, runs: readonly RunTimes[]): void {
   const ms = (value: (run: RunTimes) => number) => `${median(runs.map(value)).toFixed(0).padStart(5)} ms`;
   console.log(
-    `${label.padEnd(14)} picking/decoding ${ms((r) => r.busy - r.change)}  recognition ${ms((r) => r.results - r.busy)}` +
+    `${label.padEnd(18)} picking/decoding ${ms((r) => r.busy - r.change)}  recognition ${ms((r) => r.results - r.busy)}` +
       `  drawing ${ms((r) => r.painted - r.results)}  total ${ms((r) => r.painted - r.change)}` +
       `  longest task: during recognition ${ms((r) => r.longestTaskDuringRecognition)}, picking ${ms((r) => r.longestTaskPicking)}, drawing ${ms((r) => r.longestTaskDrawing)}` +
       `  (${runs[0]?.tags ?? 0} tags, ${runs[0]?.cards ?? 0} result cards)`,
   );
+}
+
+/**
+ * One fresh page: a first scan (the worker starts, the model is fetched and its session opened),
+ * then warm scans. Without cross-origin isolation the runtime has one thread, as in an app
+ * wrapped in a WebView.
+ */
+async function scanSession(
+  browser: Browser,
+  url: string,
+  picture: string,
+  isolated: boolean,
+): Promise<RunTimes[]> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  try {
+    if (!isolated) {
+      await context.route(url, async (route) => {
+        const response = await route.fetch();
+        const headers = { ...response.headers() };
+        delete headers['cross-origin-opener-policy'];
+        delete headers['cross-origin-embedder-policy'];
+        await route.fulfill({ response, headers });
+      });
+    }
+    const page = await context.newPage();
+    // tsx names functions through a helper `__name`, which the page does not have.
+    await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+    await page.addInitScript(instrument);
+    await page.goto(url);
+    await page.getByRole('button', { name: 'TIK OM VERDER TE GAAN' }).click();
+    await page.getByRole('navigation').waitFor();
+    await page.getByLabel('Loading').waitFor({ state: 'detached' });
+    const actuallyIsolated = await page.evaluate(() => crossOriginIsolated);
+    console.log(actuallyIsolated ? 'cross-origin isolated (4 threads):' : 'not isolated (1 thread):');
+    const first = await pick(page, picture);
+    line('  first scan', [first]);
+    const warm: RunTimes[] = [];
+    for (let run = 0; run < warmRuns; run++) warm.push(await pick(page, picture));
+    line(`  next ${warmRuns} (median)`, warm);
+    return [first, ...warm];
+  } finally {
+    await context.close();
+  }
 }
 
 const outDir = mkdtempSync(join(tmpdir(), 'velmora-bench-scan-'));
@@ -153,37 +205,18 @@ try {
   const server = await preview({ preview: { port: 4186, host: '127.0.0.1' }, logLevel: 'silent' });
   const url = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4186/';
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  const bytes = photograph();
+  const picture = join(outDir, 'tablet.jpg');
+  writeFileSync(picture, bytes);
+  console.log(`4000 × 3000 JPEG (${(bytes.length / 1024 / 1024).toFixed(1)} MiB), demonstration model`);
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: 'block',
-    });
-    const page = await context.newPage();
-    // tsx names functions through a helper `__name`, which the page does not have.
-    await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-    await page.addInitScript(instrument);
-    await page.goto(url);
-    await page.getByRole('button', { name: 'TIK OM VERDER TE GAAN' }).click();
-    await page.getByRole('navigation').waitFor();
-    await page.getByLabel('Loading').waitFor({ state: 'detached' });
-    const isolated = await page.evaluate(() => crossOriginIsolated);
-    const bytes = photograph();
-    const picture = join(outDir, 'tablet.jpg');
-    writeFileSync(picture, bytes);
+    const runs: RunTimes[] = [];
+    for (const isolated of [true, false]) runs.push(...(await scanSession(browser, url, picture, isolated)));
+    const worst = (task: (run: RunTimes) => number) => Math.max(...runs.map(task)).toFixed(0);
     console.log(
-      `4000 × 3000 JPEG (${(bytes.length / 1024 / 1024).toFixed(1)} MiB), demonstration model, ${isolated ? 'cross-origin isolated (4 threads)' : 'not isolated (1 thread)'}`,
-    );
-    const first = await pick(page, picture);
-    line('first scan', [first]);
-    const warm: RunTimes[] = [];
-    for (let run = 0; run < warmRuns; run++) warm.push(await pick(page, picture));
-    line(`next ${warmRuns} (median)`, warm);
-    const worst = Math.max(...[first, ...warm].map((r) => r.longestTaskDuringRecognition));
-    console.log(
-      `longest main-thread task during any recognition: ${worst.toFixed(0)} ms (target under ${longTaskTargetMs} ms; tasks under 50 ms are not reported, so 0 means none reached 50 ms)`,
+      `longest main-thread task during any recognition: ${worst((r) => r.longestTaskDuringRecognition)} ms (target under ${longTaskTargetMs} ms); ` +
+        `in any stage: ${worst((r) => Math.max(r.longestTaskPicking, r.longestTaskDuringRecognition, r.longestTaskDrawing))} ms. ` +
+        'Tasks under 50 ms are not reported, so 0 means none reached 50 ms.',
     );
   } finally {
     await browser.close();

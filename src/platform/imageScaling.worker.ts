@@ -5,25 +5,20 @@ import { type ScaleAnswer, type ScaleRequest, scaledDownSize } from './imageScal
 declare const self: DedicatedWorkerGlobalScope;
 
 async function scale({ file, maxWidth, quality }: ScaleRequest): Promise<ScaleAnswer> {
-  let size: { width: number; height: number } | undefined;
+  let bitmap: ImageBitmap;
   try {
-    const probe = await createImageBitmap(file);
-    size = scaledDownSize(probe.width, probe.height, maxWidth);
-    probe.close();
+    bitmap = await createImageBitmap(file);
   } catch {
     return { kind: 'unchanged' };
   }
-  if (!size) return { kind: 'unchanged' };
-  const bitmap = await createImageBitmap(file, {
-    resizeWidth: size.width,
-    resizeHeight: size.height,
-    resizeQuality: 'high',
-  });
   try {
+    const size = scaledDownSize(bitmap.width, bitmap.height, maxWidth);
+    if (!size) return { kind: 'unchanged' };
     const canvas = new OffscreenCanvas(size.width, size.height);
     const context = canvas.getContext('2d');
     if (!context) throw new Error('No 2D canvas to scale the picture on');
-    context.drawImage(bitmap, 0, 0);
+    context.imageSmoothingQuality = 'high';
+    context.drawImage(bitmap, 0, 0, size.width, size.height);
     return {
       kind: 'scaled',
       jpeg: await canvas.convertToBlob({ type: 'image/jpeg', quality: quality / 100 }),
