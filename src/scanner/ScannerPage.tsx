@@ -71,10 +71,7 @@ export function ScannerPage(props: ScannerPageProps) {
   flagsNow.current = flags;
   const [controller] = useState(() => scannerController(services, () => flagsNow.current));
   useEffect(() => () => controller.dispose(), [controller]);
-  const state = useSyncExternalStore(
-    (listener) => controller.subscribe(listener),
-    () => controller.state,
-  );
+  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   const pictureUrl = usePictureUrl(state.imageFile);
   const download = useModelDownload(services);
   const cards = useMemo(

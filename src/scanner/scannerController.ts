@@ -78,11 +78,11 @@ export class ScannerController<Picture> {
     return this.current;
   }
 
-  /** Calls `listener` after every change; returns a function that stops the calls. */
-  subscribe(listener: () => void): () => void {
+  /** Calls `listener` after every change; returns a function that stops the calls. Bound, so it can be passed on. */
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
-  }
+  };
 
   private update(change: Partial<ScannerState<Picture>>): void {
     if (this.disposed) return;
