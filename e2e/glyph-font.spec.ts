@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { startPreviewServer } from './previewServer.ts';
+import { visitOnce } from './previewServer.ts';
 import { enterApp } from './support.ts';
 
 // A private-use character that no font draws: it shows the missing-glyph box a phone
@@ -54,15 +54,7 @@ test('the font is only fetched for cuneiform, so other scripts keep the phone’
 });
 
 test('the font comes from the app’s offline cache once the app has been opened', async ({ page }) => {
-  // The network is cut by stopping the app's own server: the browser's offline switch
-  // does not reach service workers.
-  const server = await startPreviewServer();
-  await page.goto(server.url);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  const server = await visitOnce(page);
   await server.close();
   await enterApp(page, { url: server.url });
   expect(await loadCuneiformFaces(page, glyphs[0] ?? '')).toEqual(loadedFace);

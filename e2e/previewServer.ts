@@ -1,19 +1,39 @@
+import { expect, type Page } from '@playwright/test';
 import { preview } from 'vite';
 
-let nextPort = Number(process.env.VELMORA_E2E_PORT ?? 4179) + 300;
+export interface PreviewServer {
+  readonly url: string;
+  /** Stops the server, which cuts the app off from its network. */
+  close(): Promise<void>;
+}
 
 /** A server of the built app of the test's own, which the test may stop to cut the network. */
-export async function startPreviewServer(): Promise<{ url: string; close: () => Promise<void> }> {
-  const port = nextPort++;
-  const server = await preview({
-    preview: { port, strictPort: true, host: '127.0.0.1' },
-    logLevel: 'silent',
-  });
+async function startPreviewServer(): Promise<PreviewServer> {
+  // Port 0: the system picks a free one, so parallel test workers never collide.
+  const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'silent' });
+  const address = server.httpServer.address();
+  if (address === null || typeof address === 'string') throw new Error('the preview server has no port');
   return {
-    url: `http://127.0.0.1:${port}/`,
+    url: `http://127.0.0.1:${address.port}/`,
     close: async () => {
       if ('closeAllConnections' in server.httpServer) server.httpServer.closeAllConnections();
       await server.close();
     },
   };
+}
+
+/**
+ * Opens the app once on a server of its own and waits until its service worker controls the
+ * page, so everything is cached. Closing the server is how a test goes offline: the browser's
+ * offline switch does not reach service workers.
+ */
+export async function visitOnce(page: Page): Promise<PreviewServer> {
+  const server = await startPreviewServer();
+  await page.goto(server.url);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  return server;
 }

@@ -3,7 +3,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import type { RecognitionResult } from '../src/recognition/recognitionResult.ts';
 import { orientedJpeg } from '../tools/models/testPictures.ts';
-import { startPreviewServer } from './previewServer.ts';
+import { visitOnce } from './previewServer.ts';
 
 // The engine in Chromium, inside the very worker the production build ships, against the command line
 // on the same picture and the same fixed-output model. The test starts that worker itself (the URL is
@@ -152,15 +152,7 @@ test.describe('recognition engine offline', () => {
   test.use({ serviceWorkers: 'allow' });
 
   test('runs the shipped model from the offline cache once the app has been opened', async ({ page }) => {
-    // The network is cut by stopping the app's own server: the browser's offline switch does not
-    // reach service workers.
-    const server = await startPreviewServer();
-    await page.goto(server.url);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await page.reload();
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    const server = await visitOnce(page);
     const online = await runWorker(page, undefined);
     await server.close();
     const offline = await runWorker(page, undefined);

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { startPreviewServer } from './previewServer.ts';
+import { visitOnce } from './previewServer.ts';
 import { chooseLanguage, enterApp, openTab, shownTab } from './support.ts';
 
 test('the splash screen leads to the home screen with one tap', async ({ page }) => {
@@ -101,15 +101,7 @@ test.describe('a dictionary that cannot be read leaves every tab working, silent
 });
 
 test('after the first visit the app starts and loads its dictionary offline', async ({ page }) => {
-  // The network is cut by stopping the app's own server: the browser's offline switch
-  // does not reach service workers.
-  const server = await startPreviewServer();
-  await page.goto(server.url);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  const server = await visitOnce(page);
   await server.close();
   await enterApp(page, { url: server.url });
   await expect(page.getByLabel('Loading')).toHaveCount(0);

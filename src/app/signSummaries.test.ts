@@ -1,23 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { parseDictionary } from '../dictionary/dictionaryFile.ts';
+import { makeSign } from '../dictionary/signFixture.ts';
 import { favouriteSigns, signSummaries } from './signSummaries.ts';
 
-const signs = parseDictionary(
-  JSON.stringify(
-    ['A', 'B', 'A', 'C'].map((id, index) => ({
-      id,
-      unicode: `u${index}`,
-      name_nl: `nl${index}`,
-      name_en: `en${index}`,
-      transliteration: `t${index}`,
-      meaning_nl: '',
-      meaning_en: '',
-      sumerian: '',
-      akkadian: '',
-      notes_nl: '',
-      notes_en: '',
-    })),
-  ),
+const signs = ['A', 'B', 'A', 'C'].map((id, index) =>
+  makeSign({
+    id,
+    unicode: `u${index}`,
+    name_nl: `nl${index}`,
+    name_en: `en${index}`,
+    transliteration: `t${index}`,
+  }),
 );
 
 describe('favouriteSigns', () => {
