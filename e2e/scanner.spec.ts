@@ -320,3 +320,29 @@ test('switching tabs and languages keeps the picture and the results', async ({ 
   await expect(shownTab(page).getByText('Possible matches')).toBeVisible();
   await expect(shownTab(page).getByText('Pinch to zoom · drag to move')).toBeVisible();
 });
+
+test('in Arabic the scan stays, its texts turn Arabic and the viewer keeps its corners', async ({ page }) => {
+  await enterApp(page);
+  await scanTablet(page);
+  const viewer = shownTab(page).getByTestId('picture-viewer');
+  // Distances of the zoom panel from the viewer's right edge and of the hint from its left edge.
+  const corners = async () => {
+    const area = await viewer.boundingBox();
+    const panel = await viewer.getByTestId('zoom-panel').boundingBox();
+    const hint = await viewer.getByTestId('viewer-hint').boundingBox();
+    if (!area || !panel || !hint) throw new Error('the viewer is not on screen');
+    return {
+      panelRight: Math.round(area.x + area.width - (panel.x + panel.width)),
+      hintLeft: Math.round(hint.x - area.x),
+    };
+  };
+  expect(await corners()).toEqual({ panelRight: 10, hintLeft: 10 });
+
+  await chooseLanguage(page, 'ar');
+  await expect(cards(page)).toHaveCount(4);
+  await expect(tags(page)).toHaveCount(4);
+  await expect(shownTab(page).getByText('النتائج المحتملة')).toBeVisible();
+  await expect(viewer.getByTestId('viewer-hint')).toHaveText('باعد إصبعين للتكبير واسحب للتحريك');
+  await expect(viewer.getByRole('button', { name: 'تكبير', exact: true })).toBeVisible();
+  expect(await corners()).toEqual({ panelRight: 10, hintLeft: 10 });
+});

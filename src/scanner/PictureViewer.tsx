@@ -205,6 +205,7 @@ export function PictureViewer({
         )}
       </div>
       <div
+        data-testid="zoom-panel"
         dir="ltr"
         style={{
           position: 'absolute',
@@ -224,6 +225,7 @@ export function PictureViewer({
         ))}
       </div>
       <div
+        data-testid="viewer-hint"
         style={{
           position: 'absolute',
           left: cornerInset,
