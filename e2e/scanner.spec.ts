@@ -98,6 +98,23 @@ test('a picture without signs says so', async ({ page }) => {
   await expect(cards(page)).toHaveCount(0);
 });
 
+test('an engine failure shows the processing failure line, and running again retries', async ({
+  page,
+  context,
+}) => {
+  await context.route('**/detr_173.onnx', (route) => route.fulfill({ status: 404, body: 'missing' }));
+  await enterApp(page, { language: 'en' });
+  await choosePicture(page, 'Choose photo', tablet);
+  await expect(message(page)).toHaveText(/^Could not process the image: .+/);
+  await expect(cards(page)).toHaveCount(0);
+  await expect(shownTab(page).getByRole('button', { name: 'Choose photo', exact: true })).toBeEnabled();
+
+  await context.unroute('**/detr_173.onnx');
+  await shownTab(page).getByRole('button', { name: 'Run recognition again' }).click();
+  await expect(cards(page)).toHaveCount(4);
+  await expect(message(page)).toHaveCount(0);
+});
+
 test('a file that is no picture keeps the old results under a Dutch error line, Dutch after switching', async ({
   page,
 }) => {
