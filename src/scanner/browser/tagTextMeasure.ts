@@ -8,7 +8,8 @@ export function tagFont(fontFamily: string): string {
 
 /** Lays tag texts out with the browser's own text metrics in the tag font. */
 export function tagTextMeasure(fontFamily: string): (text: string, maxWidth: number) => TagTextLayout {
-  const context = new OffscreenCanvas(1, 1).getContext('2d');
+  // A canvas of the document, so the measuring uses the same fonts as the tags on screen.
+  const context = document.createElement('canvas').getContext('2d');
   if (!context) throw new Error('No 2D canvas to measure tag texts with');
   context.font = tagFont(fontFamily);
   const metrics = context.measureText('Hg');
