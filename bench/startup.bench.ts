@@ -16,7 +16,9 @@ try {
     env: { ...process.env, VELMORA_OUT_DIR: outDir },
   });
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const initial = [...html.matchAll(/<(?:script[^>]*src|link[^>]*href)="\.?\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1] ?? '');
+  const initial = [...html.matchAll(/<(?:script[^>]*src|link[^>]*href)="\.?\/?([^"]+\.(?:js|css))"/g)].map(
+    (m) => m[1] ?? '',
+  );
   let js = 0;
   let css = 0;
   for (const file of initial) {
@@ -28,7 +30,9 @@ try {
   console.log(`initial JavaScript (gzip): ${(js / 1024).toFixed(1)} KiB`);
   console.log(`initial CSS (gzip): ${(css / 1024).toFixed(1)} KiB`);
   const runtimeLoadedUpFront = initial.some((file) => /ort|onnx/i.test(file));
-  console.log(`inference runtime in the initial load: ${runtimeLoadedUpFront ? 'YES (should not be)' : 'no'}`);
+  console.log(
+    `inference runtime in the initial load: ${runtimeLoadedUpFront ? 'YES (should not be)' : 'no'}`,
+  );
 } finally {
   rmSync(outDir, { recursive: true, force: true });
 }

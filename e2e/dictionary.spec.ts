@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, type Page, test } from '@playwright/test';
-import { chooseLanguage, enterApp, openTab, shownTab } from './support.ts';
+import { chooseLanguage, enterApp, openTab, shownTab, stubSpeech } from './support.ts';
 
 const fixture = new URL('./fixtures/dictionary-signs.json', import.meta.url);
 
@@ -111,25 +111,7 @@ test('favourites follow the bookmarks in dictionary order', async ({ page }) => 
 
 test('the detail page in English: cards, sections, links, speech and Back', async ({ page }) => {
   await stubWindows(page);
-  await page.addInitScript(() => {
-    const spoken: { text: string; lang: string; rate: number }[] = [];
-    (window as unknown as { spoken: typeof spoken }).spoken = spoken;
-    const fake = {
-      getVoices: () => [],
-      addEventListener: () => {},
-      removeEventListener: () => {},
-      cancel: () => {},
-      speak: (utterance: SpeechSynthesisUtterance) => {
-        spoken.push({
-          text: utterance.text,
-          lang: utterance.lang,
-          rate: Math.round(utterance.rate * 100) / 100,
-        });
-        utterance.onend?.(new Event('end') as SpeechSynthesisEvent);
-      },
-    };
-    Object.defineProperty(window, 'speechSynthesis', { value: fake });
-  });
+  const spoken = await stubSpeech(page);
   await enterApp(page, { language: 'en' });
   await openTab(page, 'Dictionary');
   await search(page).fill('du11');
@@ -169,9 +151,7 @@ test('the detail page in English: cards, sections, links, speech and Back', asyn
     ]);
 
   await detail.getByRole('button', { name: 'Hear transliteration' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { spoken: unknown[] }).spoken))
-    .toEqual([{ text: 'ka', lang: 'en-US', rate: 0.84 }]);
+  await expect.poll(spoken).toEqual([{ text: 'ka', lang: 'en-US', rate: 0.84 }]);
 
   await page.goBack();
   await expect(detail).toHaveCount(0);

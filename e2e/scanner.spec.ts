@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { expect, type Page, test } from '@playwright/test';
-import { chooseLanguage, enterApp, openTab, shownTab } from './support.ts';
+import { chooseLanguage, enterApp, openTab, shownTab, stubSpeech } from './support.ts';
 
 // The demonstration model tags dark cells of its 20 × 15 grid as DIŠ and red ones as LA:
 // scan-tablet.png has three dark cells and one red one, scan-second.png two red ones.
@@ -235,34 +235,12 @@ test('open-entry shows the sign and Back returns to the scan as it was', async (
 });
 
 test('the speaker reads the title in American English, slightly slowly', async ({ page }) => {
-  await page.addInitScript(() => {
-    const spoken: { text: string; lang: string; rate: number }[] = [];
-    (window as unknown as { spoken: typeof spoken }).spoken = spoken;
-    const fake = {
-      // No voices, as in headless Chromium: the speech layer waits for them briefly, then speaks.
-      getVoices: () => [],
-      addEventListener: () => {},
-      removeEventListener: () => {},
-      cancel: () => {},
-      speak: (utterance: SpeechSynthesisUtterance) => {
-        // The browser keeps the rate as a 32-bit float.
-        spoken.push({
-          text: utterance.text,
-          lang: utterance.lang,
-          rate: Math.round(utterance.rate * 100) / 100,
-        });
-        utterance.onend?.(new Event('end') as SpeechSynthesisEvent);
-      },
-    };
-    Object.defineProperty(window, 'speechSynthesis', { value: fake });
-  });
+  const spoken = await stubSpeech(page);
   await enterApp(page);
   await scanTablet(page);
   const title = await cards(page).first().locator('h6').innerText();
   await cards(page).first().getByRole('button', { name: 'Beluister transliteratie' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { spoken: unknown[] }).spoken))
-    .toEqual([{ text: title, lang: 'en-US', rate: 0.84 }]);
+  await expect.poll(spoken).toEqual([{ text: title, lang: 'en-US', rate: 0.84 }]);
 });
 
 test('save hands the picked picture to a download and reports success', async ({ page }) => {

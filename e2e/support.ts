@@ -33,3 +33,38 @@ export async function openTab(page: Page, label: string): Promise<void> {
 export function shownTab(page: Page) {
   return page.locator('[role="tabpanel"][aria-hidden="false"]');
 }
+
+export interface SpokenText {
+  readonly text: string;
+  readonly lang: string;
+  readonly rate: number;
+}
+
+/**
+ * Replaces the browser's speech with a recorder (headless Chromium has no voices) and
+ * returns a reader of what was said.
+ */
+export async function stubSpeech(page: Page): Promise<() => Promise<SpokenText[]>> {
+  await page.addInitScript(() => {
+    const spoken: SpokenText[] = [];
+    (window as unknown as { spoken: SpokenText[] }).spoken = spoken;
+    const fake = {
+      // No voices, as in headless Chromium: the speech layer waits for them briefly, then speaks.
+      getVoices: () => [],
+      addEventListener: () => {},
+      removeEventListener: () => {},
+      cancel: () => {},
+      speak: (utterance: SpeechSynthesisUtterance) => {
+        // The browser keeps the rate as a 32-bit float.
+        spoken.push({
+          text: utterance.text,
+          lang: utterance.lang,
+          rate: Math.round(utterance.rate * 100) / 100,
+        });
+        utterance.onend?.(new Event('end') as SpeechSynthesisEvent);
+      },
+    };
+    Object.defineProperty(window, 'speechSynthesis', { value: fake });
+  });
+  return () => page.evaluate(() => (window as unknown as { spoken: SpokenText[] }).spoken);
+}
