@@ -1,85 +1,29 @@
 import { CacheProvider } from '@emotion/react';
-import AccountTreeIcon from '@mui/icons-material/AccountTree';
-import AccountTreeOutlinedIcon from '@mui/icons-material/AccountTreeOutlined';
-import BookmarkIcon from '@mui/icons-material/Bookmark';
-import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
-import DocumentScannerIcon from '@mui/icons-material/DocumentScanner';
-import DocumentScannerOutlinedIcon from '@mui/icons-material/DocumentScannerOutlined';
-import MenuBookIcon from '@mui/icons-material/MenuBook';
-import MenuBookOutlinedIcon from '@mui/icons-material/MenuBookOutlined';
 import AppBar from '@mui/material/AppBar';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { ThemeProvider } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { DictionaryPage } from '../dictionary/DictionaryPage.tsx';
-import { DictionaryRepository } from '../dictionary/dictionaryRepository.ts';
 import { FavoritesPage } from '../dictionary/FavoritesPage.tsx';
 import { SignDetailPage } from '../dictionary/SignDetailPage.tsx';
 import type { SignEntry } from '../dictionary/signEntry.ts';
-import { readAssetText } from '../platform/assetBundle.ts';
 import { ResearchPage } from '../research/ResearchPage.tsx';
 import { ScannerPage } from '../scanner/ScannerPage.tsx';
-import { type LanguageCode, languageFlags, pick, type Texts } from '../text/language.ts';
+import { type LanguageCode, languageFlags } from '../text/language.ts';
 import { ltrCache, rtlCache } from './directionCache.ts';
+import { HomeNavigationBar } from './HomeNavigationBar.tsx';
 import { LanguageSelector } from './LanguageSelector.tsx';
-import { accentAlpha, palette } from './palette.ts';
+import { palette } from './palette.ts';
 import { favouriteSigns, signSummaries } from './signSummaries.ts';
 import { velmoraTheme } from './theme.ts';
+import { useDictionary } from './useDictionary.ts';
 import { useSignDetail } from './useSignDetail.ts';
 
 const ltrTheme = velmoraTheme('ltr');
 const rtlTheme = velmoraTheme('rtl');
-
-interface Destination {
-  readonly label: Texts;
-  readonly icon: ReactNode;
-  readonly selectedIcon: ReactNode;
-}
-
-const destinations: readonly Destination[] = [
-  {
-    label: { nl: 'Scannen', en: 'Scan', ar: 'مسح' },
-    icon: <DocumentScannerOutlinedIcon />,
-    selectedIcon: <DocumentScannerIcon />,
-  },
-  {
-    label: { nl: 'Woordenboek', en: 'Dictionary', ar: 'القاموس' },
-    icon: <MenuBookOutlinedIcon />,
-    selectedIcon: <MenuBookIcon />,
-  },
-  {
-    label: { nl: 'Favorieten', en: 'Favourites', ar: 'المفضلة' },
-    icon: <BookmarkBorderIcon />,
-    selectedIcon: <BookmarkIcon />,
-  },
-  {
-    label: { nl: 'Onderzoek', en: 'Research', ar: 'بحث' },
-    icon: <AccountTreeOutlinedIcon />,
-    selectedIcon: <AccountTreeIcon />,
-  },
-];
-
-/** The selected destination sits on a soft accent pill. */
-function NavigationIcon({ selected, children }: { selected: boolean; children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        px: 2.5,
-        py: 0.25,
-        borderRadius: 16,
-        display: 'flex',
-        bgcolor: selected ? accentAlpha(0.22) : 'transparent',
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
 
 /** A tab stays mounted while hidden so its state (and scroll position) survives. */
 function TabPanel({ shown, children }: { shown: boolean; children: ReactNode }) {
@@ -105,32 +49,9 @@ export function HomeScreen({
   const flags = languageFlags(languageCode);
   const { isEnglish, isArabic } = flags;
   const [selectedTab, setSelectedTab] = useState(0);
-  const [loading, setLoading] = useState(true);
-  const [signs, setSigns] = useState<readonly SignEntry[]>([]);
+  const { loading, signs } = useDictionary();
   const [favouriteIds, setFavouriteIds] = useState<ReadonlySet<string>>(() => new Set());
   const detail = useSignDetail();
-  const loadStarted = useRef(false);
-
-  useEffect(() => {
-    // Once per home screen, whatever re-renders or re-mounts a development build adds.
-    if (loadStarted.current) return;
-    loadStarted.current = true;
-    let shown = true;
-    DictionaryRepository.load(readAssetText).then(
-      (loaded) => {
-        if (!shown) return;
-        setSigns(loaded);
-        setLoading(false);
-      },
-      () => {
-        // A dictionary that cannot be read leaves the app working with no signs, silently.
-        if (shown) setLoading(false);
-      },
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
 
   const onToggleFavourite = useCallback((id: string, favourite: boolean) => {
     setFavouriteIds((old) => {
@@ -213,25 +134,7 @@ export function HomeScreen({
           </Box>
         </ThemeProvider>
       </CacheProvider>
-      <BottomNavigation
-        component="nav"
-        showLabels
-        value={selectedTab}
-        onChange={(_event, index: number) => setSelectedTab(index)}
-        sx={{ height: 68, flexShrink: 0 }}
-      >
-        {destinations.map((destination, index) => (
-          <BottomNavigationAction
-            key={destination.label.nl}
-            label={pick(flags, destination.label)}
-            icon={
-              <NavigationIcon selected={selectedTab === index}>
-                {selectedTab === index ? destination.selectedIcon : destination.icon}
-              </NavigationIcon>
-            }
-          />
-        ))}
-      </BottomNavigation>
+      <HomeNavigationBar flags={flags} selectedTab={selectedTab} onSelect={setSelectedTab} />
       {detail.opened && (
         <Box
           role="dialog"
