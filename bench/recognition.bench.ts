@@ -133,7 +133,7 @@ const folder = join(tmpdir(), 'velmora-bench');
 mkdirSync(folder, { recursive: true });
 const costlyPath = join(folder, 'costly.onnx');
 writeFileSync(costlyPath, costlyModel());
-const demoPath = fileURLToPath(new URL('../public/assets/detr_173.onnx', import.meta.url));
+const demoPath = fileURLToPath(new URL('../tools/models/fixtures/demo.onnx', import.meta.url));
 
 const demo = await inference(demoPath, 4, tensor);
 const costly4 = await inference(costlyPath, 4, tensor);

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { createCanvas } from '@napi-rs/canvas';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { preview } from 'vite';
+import { serveDemoModel } from '../e2e/demoModel.ts';
 import { findChromium } from '../scripts/chromium.ts';
 import { median } from './measure.ts';
 
@@ -165,6 +166,7 @@ async function scanSession(
     serviceWorkers: 'block',
   });
   try {
+    await serveDemoModel(context);
     if (!isolated) {
       await context.route(url, async (route) => {
         const response = await route.fetch();

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { expect, type Page, test } from '@playwright/test';
+import { serveDemoModel } from './demoModel.ts';
 import { chooseLanguage, enterApp, openTab, shownTab, stubSpeech } from './support.ts';
 
 // The demonstration model tags dark cells of its 20 × 15 grid as DIŠ and red ones as LA:
@@ -13,6 +14,7 @@ const notAPicture = fixture('scan-not-a-picture.txt');
 
 // Requests must reach the test's routes, not the offline cache.
 test.use({ serviceWorkers: 'block' });
+test.beforeEach(({ context }) => serveDemoModel(context));
 
 async function choosePicture(
   page: Page,

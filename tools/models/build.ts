@@ -25,6 +25,9 @@ if (holdsOtherModel && !process.argv.includes('--force')) {
   write(shipped, demo);
 }
 
+// Tests and benchmarks that predict the tags use the demonstration model, whatever ships.
+write(new URL('demo.onnx', fixtures), demo);
+
 const outputs = parseFixedOutputs(readFileSync(new URL('fixed-outputs.json', fixtures), 'utf8'));
 const testModels: Record<string, ContractBreak> = {
   'fixed-outputs.onnx': {},

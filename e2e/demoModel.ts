@@ -1,0 +1,15 @@
+import { fileURLToPath } from 'node:url';
+import type { BrowserContext } from '@playwright/test';
+
+/** The demonstration detector, whose tags follow a documented rule (tools/models/README.md). */
+export const demoModelPath = fileURLToPath(new URL('../tools/models/fixtures/demo.onnx', import.meta.url));
+
+/**
+ * Serves the demonstration detector in place of the shipped one, so a test can predict the tags.
+ * The context must block service workers, or the offline cache answers first.
+ */
+export async function serveDemoModel(context: BrowserContext): Promise<void> {
+  await context.route('**/assets/detr_173.onnx', (route) =>
+    route.fulfill({ path: demoModelPath, contentType: 'application/octet-stream' }),
+  );
+}
