@@ -19,7 +19,7 @@ from pathlib import Path
 import datasets
 import glyphs
 from inference import engine_results, onnx_queries
-from metrics import mean_average_precision, precision_recall
+from metrics import mean_average_precision, precision_recall, recall_by_height
 
 SHIPPED = glyphs.REPO / "public" / "assets" / "detr_173.onnx"
 
@@ -55,7 +55,8 @@ def evaluate_set(model: Path, name: str, pictures_limit: int | None, labels: lis
     m_ap = mean_average_precision([(truth[f], raw[f]) for f in files], len(labels))
     engine = scan(model, files)
     text_truth = {f: [(engine_label(labels[c]), b) for c, b in t] for f, t in truth.items()}
-    p, r, hits, found, true = precision_recall([(text_truth[f], engine[f]) for f in files])
+    pairs = [(text_truth[f], engine[f]) for f in files]
+    p, r, hits, found, true = precision_recall(pairs)
     # The same threshold applied to the raw queries: a check that both paths read the model alike.
     decoded = [
         (text_truth[f], [(engine_label(labels[c]), s, b) for c, s, b in engine_results(raw[f])]) for f in files
@@ -73,6 +74,7 @@ def evaluate_set(model: Path, name: str, pictures_limit: int | None, labels: lis
         "precision_raw": p_raw,
         "recall_raw": r_raw,
         "ms": statistics.median(times),
+        "recall_by_height": recall_by_height(pairs),
     }
 
 
@@ -104,6 +106,10 @@ def main():
                     f"  warning: engine and raw decoding disagree "
                     f"(raw P {row['precision_raw']:.3f} R {row['recall_raw']:.3f})"
                 )
+        print("recall at 0.5 by true sign height (px):")
+        for row in rows:
+            cells = "  ".join(f"{k} {a / b:.2f} ({b})" if b else f"{k} -" for k, (a, b) in row["recall_by_height"].items())
+            print(f"  {row['set']:18} {cells}")
         report[str(model)] = rows
     if args.json:
         args.json.write_text(json.dumps(report, indent=2))

@@ -3,8 +3,10 @@
     /usr/bin/python3 tools/train/export.py [--checkpoint PATH] [--out PATH]
 
 The shift is the constant added to every class logit so that the engine's fixed 0.5 score threshold
-falls where precision and recall on the calibration set (training font, both styles, never trained
-on) balance best (F1). It is written into the model's metadata as `velmora.logit_shift`.
+falls where the engine's results on the calibration set (training font, both styles, never trained
+on) have the best F1 among the shifts that keep false detections at 10 % or less (precision >= 0.9),
+the share the app's regression test allows; without such a shift, the best F1 overall. It is
+written into the model's metadata as `velmora.logit_shift`.
 """
 
 import argparse
@@ -17,11 +19,12 @@ import torch
 
 import datasets
 import glyphs
-from inference import engine_results, picture_queries
-from metrics import precision_recall
+from inference import engine_results, onnx_queries, picture_queries
+from metrics import iou, precision_recall
 from model import FRAME_H, FRAME_W, ContractExport, Detector
 from train import CHECKPOINTS
 
+MIN_PRECISION = 0.9
 DEFAULT_OUT = Path(__file__).resolve().parent / "work" / "detector.onnx"
 
 
@@ -34,7 +37,7 @@ def load_detector(path: Path) -> tuple[Detector, dict]:
 
 
 def calibrate(detector: Detector, name: str = "calibrate") -> tuple[float, list]:
-    """The shift with the best F1 of the engine's results on the calibration set, and the curve."""
+    """The chosen shift (see the module's description) and the whole curve."""
     datasets.render_set(name)
     folder, pictures = datasets.load_index(name)
     export = ContractExport(detector, 0.0)
@@ -47,7 +50,8 @@ def calibrate(detector: Detector, name: str = "calibrate") -> tuple[float, list]
         p, r, *_ = precision_recall([(t, engine_results(q, shift)) for t, q in per_picture])
         f1 = 2 * p * r / (p + r) if p + r else 0.0
         curve.append((round(float(shift), 2), p, r, f1))
-    best = max(curve, key=lambda c: c[3])
+    precise = [c for c in curve if c[1] >= MIN_PRECISION]
+    best = max(precise or curve, key=lambda c: c[3])
     return best[0], curve
 
 
@@ -72,6 +76,28 @@ def export_onnx(detector: Detector, shift: float, out: Path, meta: dict) -> None
     onnx.save(model, str(out))
 
 
+def parity(detector: Detector, shift: float, model: Path, name: str = "calibrate", count: int = 4) -> None:
+    """Checks that onnxruntime (through the engine's own picture preparation) gives the PyTorch
+    detections: boxes are paired by overlap, because tied scores may leave TopK in another order."""
+    folder, pictures = datasets.load_index(name)
+    files = [folder / p["file"] for p in pictures[:count]]
+    export = ContractExport(detector, shift)
+    paired = total = 0
+    worst = 0.0
+    for file, onnx_found, _ in onnx_queries(model, files):
+        mine = [q for q in picture_queries(export, file.read_bytes()) if q[1] >= 0]
+        theirs = [q for q in onnx_found if q[1] >= -0.5]
+        for cls, logit, box in mine:
+            total += 1
+            match = [t for t in theirs if t[0] == cls and iou(t[2], box) > 0.9]
+            if match:
+                paired += 1
+                worst = max(worst, min(abs(t[1] - logit) for t in match))
+    print(f"parity with onnxruntime: {paired} of {total} detections paired, largest logit difference {worst:.4f}")
+    if paired < total:
+        raise SystemExit("the exported model does not reproduce the PyTorch detections")
+
+
 def main():
     parser = argparse.ArgumentParser(description=__doc__, formatter_class=argparse.RawDescriptionHelpFormatter)
     parser.add_argument("--checkpoint", type=Path, default=CHECKPOINTS / "last.pt")
@@ -79,6 +105,7 @@ def main():
     parser.add_argument("--threads", type=int, default=8)
     args = parser.parse_args()
     torch.set_num_threads(args.threads)
+    args.out = args.out.resolve()
     detector, ckpt = load_detector(args.checkpoint)
     shift, curve = calibrate(detector)
     for s, p, r, f1 in curve:
@@ -91,6 +118,7 @@ def main():
         "architecture": "CenterNet-style, residual backbone + FPN to stride 8, 3x3 peak top-300",
     }
     export_onnx(detector, shift, args.out, meta)
+    parity(detector, shift, args.out)
     size = args.out.stat().st_size
     print(f"wrote {args.out} ({size / 1e6:.2f} MB), logit shift {shift:+.2f}")
     (args.out.with_suffix(".json")).write_text(json.dumps({**meta, "bytes": size}, indent=2))

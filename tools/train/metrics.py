@@ -14,7 +14,7 @@ def iou(a, b) -> float:
 def match(truth, found, threshold=0.5):
     """Greedy matching, best score first, of found (label, score, box) to true (label, box) of the same label.
 
-    Returns one flag per found item (True when it matched an unused true sign of its label).
+    Returns, per found item in score order, the index of the true sign it matched, or -1.
     """
     used = [False] * len(truth)
     flags = []
@@ -27,7 +27,7 @@ def match(truth, found, threshold=0.5):
                     best, best_iou = i, v
         if best >= 0:
             used[best] = True
-        flags.append(best >= 0)
+        flags.append(best)
     return flags
 
 
@@ -43,7 +43,7 @@ def mean_average_precision(pictures, classes: int) -> float:
             positives[cls] += 1
         ordered = sorted(found, key=lambda f: -f[1])
         for (cls, score, _), hit in zip(ordered, match(truth, ordered)):
-            per_class_scores[cls].append((score, hit))
+            per_class_scores[cls].append((score, hit >= 0))
     aps = []
     for cls in range(classes):
         if positives[cls] == 0:
@@ -72,7 +72,20 @@ def precision_recall(pictures):
     for truth, found in pictures:
         true_total += len(truth)
         found_total += len(found)
-        hits += sum(match(truth, found))
+        hits += sum(m >= 0 for m in match(truth, found))
     precision = hits / found_total if found_total else 1.0
     recall = hits / true_total if true_total else 1.0
     return precision, recall, hits, found_total, true_total
+
+
+def recall_by_height(pictures, edges=(20, 30, 45, 70)):
+    """Recall of thresholded results by the true box height in pixels: {bucket: (found, signs)}."""
+    names = [f"<{edges[0]}"] + [f"{a}-{b}" for a, b in zip(edges, edges[1:])] + [f">={edges[-1]}"]
+    counts = {n: [0, 0] for n in names}
+    for truth, found in pictures:
+        hit = set(match(truth, found))
+        for i, (_, box) in enumerate(truth):
+            bucket = names[sum(box[3] - box[1] >= e for e in edges)]
+            counts[bucket][1] += 1
+            counts[bucket][0] += i in hit
+    return {n: tuple(c) for n, c in counts.items()}
