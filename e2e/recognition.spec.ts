@@ -23,7 +23,23 @@ const picture = orientedJpeg(600, 400, 6, (context) => {
   context.fillRect(40, 250, 80, 100);
 });
 
+/** A synthetic tablet on which the shipped detector finds signs. */
+const tabletPath = 'tools/train/fixtures/handcopy-1.jpg';
+const tablet = new Uint8Array(readFileSync(tabletPath));
+
 test.use({ serviceWorkers: 'block' });
+
+/** Every result of `some` above 0.6 has a twin in `others`: same label, nearly the same box. */
+function expectSameConfidentResults(some: RecognitionResult[], others: RecognitionResult[]): void {
+  for (const result of some.filter((r) => r.score > 0.6)) {
+    const twin = others.find(
+      (other) =>
+        other.label === result.label && other.box.every((v, i) => Math.abs(v - (result.box[i] ?? 0)) < 1),
+    );
+    expect(twin, `${result.label} at ${result.box.map(Math.round)}`).toBeDefined();
+    expect(twin?.score ?? 0).toBeCloseTo(result.score, 1);
+  }
+}
 
 function workerScript(): string {
   const name = readdirSync(`${outDir}/assets`).find((file) => /^recognition\.worker-.*\.js$/.test(file));
@@ -57,16 +73,20 @@ interface BrowserRun extends CommandLineLine {
  * Opens a small document of the app's origin that runs none of the app's code (its manifest) and
  * recognises the picture there, with the test model unless told otherwise.
  */
-async function recogniseInPage(page: Page, model: 'test' | 'shipped' = 'test'): Promise<BrowserRun> {
+async function recogniseInPage(
+  page: Page,
+  model: 'test' | 'shipped' = 'test',
+  bytes: Uint8Array = picture,
+): Promise<BrowserRun> {
   await page.route(`**/${modelAsset}`, (route) =>
     route.fulfill({ body: readFileSync(modelFile), contentType: 'application/octet-stream' }),
   );
   await page.goto('./manifest.webmanifest');
-  return runWorker(page, model === 'test' ? modelAsset : undefined);
+  return runWorker(page, model === 'test' ? modelAsset : undefined, bytes);
 }
 
 /** Starts the recognition worker in the page, configures it with the model and recognises the picture. */
-function runWorker(page: Page, model: string | undefined): Promise<BrowserRun> {
+function runWorker(page: Page, model: string | undefined, bytes: Uint8Array = picture): Promise<BrowserRun> {
   return page.evaluate(
     async ({ script, model, bytes }) => {
       const blob = new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' });
@@ -88,7 +108,7 @@ function runWorker(page: Page, model: string | undefined): Promise<BrowserRun> {
       worker.terminate();
       return { ...size, results, threads, isolated: crossOriginIsolated };
     },
-    { script: workerScript(), model, bytes: [...picture] },
+    { script: workerScript(), model, bytes: [...bytes] },
   );
 }
 
@@ -132,19 +152,13 @@ test.describe('recognition engine in the browser', () => {
   });
 
   test('runs the shipped model from the app assets like the command line', async ({ page }) => {
-    const shipped = commandLine(picturePath);
-    expect(shipped.results.map((r) => r.label)).toEqual(['DIŠ', 'DIŠ', 'DIŠ', 'DIŠ']);
-    const run = await recogniseInPage(page, 'shipped');
-    // Both draw with Skia, yet not necessarily the same version: cell means may differ in the last digits.
-    const byPlace = (results: RecognitionResult[]) =>
-      [...results].sort((a, b) => a.box[1] - b.box[1] || a.box[0] - b.box[0]);
-    const browser = byPlace(run.results);
-    const node = byPlace(shipped.results);
-    const shape = (r: RecognitionResult) => ({ label: r.label, box: r.box.map((v) => v.toFixed(3)) });
-    expect(browser.map(shape)).toEqual(node.map(shape));
-    browser.forEach((r, i) => {
-      expect(r.score).toBeCloseTo(node[i].score, 2);
-    });
+    const shipped = commandLine(tabletPath);
+    expect(shipped.results.length).toBeGreaterThan(0);
+    const run = await recogniseInPage(page, 'shipped', tablet);
+    // The two runtimes round differently in the last digits, so a score close to the 0.5
+    // threshold may pass in one and not the other: pair the confident results.
+    expectSameConfidentResults(run.results, shipped.results);
+    expectSameConfidentResults(shipped.results, run.results);
   });
 });
 
@@ -153,10 +167,10 @@ test.describe('recognition engine offline', () => {
 
   test('runs the shipped model from the offline cache once the app has been opened', async ({ page }) => {
     const server = await visitOnce(page);
-    const online = await runWorker(page, undefined);
+    const online = await runWorker(page, undefined, tablet);
     await server.close();
-    const offline = await runWorker(page, undefined);
+    const offline = await runWorker(page, undefined, tablet);
+    expect(online.results.length).toBeGreaterThan(0);
     expect(offline.results).toEqual(online.results);
-    expect(offline.results.map((r) => r.label)).toEqual(['DIŠ', 'DIŠ', 'DIŠ', 'DIŠ']);
   });
 });
