@@ -68,7 +68,7 @@ describe('scan command line', () => {
     for (const line of lines) expect(line.error).toContain(message);
   });
 
-  it('uses the shipped demonstration model without --model', () => {
+  it('uses the shipped model without --model', () => {
     const { status, lines } = scan(picture);
     expect(status).toBe(0);
     expect(lines[0].results).toEqual([]);
