@@ -9,6 +9,7 @@ import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.ts';
 import { crossOriginIsolationHeaders } from '../scripts/headers.ts';
 import { modelAsset } from '../src/recognition/modelFrame.ts';
+import { median } from './measure.ts';
 
 const timedRuns = 5;
 const root = new URL('../', import.meta.url);
@@ -76,11 +77,10 @@ try {
     await page.goto(origin);
     const isolated = await page.evaluate(() => crossOriginIsolated);
     const times = await page.evaluate(timeInPage, { threads, runs: timedRuns });
-    times.sort((a, b) => a - b);
-    const medianMs = times[timedRuns >> 1] ?? Number.NaN;
+    const medianMs = median(times);
     console.log(
       `detector in Chromium, ${threads} thread${threads === 1 ? '' : 's'}: ${medianMs.toFixed(0)} ms ` +
-        `(median of ${timedRuns}, fastest ${times[0]?.toFixed(0)} ms${isolated ? '' : ', page not isolated'})`,
+        `(median of ${timedRuns}, fastest ${Math.min(...times).toFixed(0)} ms${isolated ? '' : ', page not isolated'})`,
     );
     await page.close();
   }

@@ -21,6 +21,7 @@ import { suppressOverlappingDetections } from '../src/recognition/overlapSuppres
 import type { RgbaPixels } from '../src/recognition/pictureRenderer.ts';
 import { PreparedImage } from '../src/recognition/preparedImage.ts';
 import { costlyModel } from '../tools/models/costlyModel.ts';
+import { median, medianTime } from './measure.ts';
 
 const runs = 5;
 const width = 4000;
@@ -47,17 +48,6 @@ function photograph(): Uint8Array {
   return canvas.toBuffer('image/jpeg', 90);
 }
 
-async function median(times: number, work: () => Promise<unknown> | unknown): Promise<number> {
-  const spans: number[] = [];
-  for (let i = 0; i < times; i++) {
-    const start = performance.now();
-    await work();
-    spans.push(performance.now() - start);
-  }
-  spans.sort((a, b) => a - b);
-  return spans[Math.floor(spans.length / 2)];
-}
-
 /** The loop the fill is measured against: one table read per byte, tables worked out once. */
 function lookupTableFill(rgba: RgbaPixels, tensor: Float32Array, table: Float32Array): void {
   for (let p = 0, i = 0; p < modelPixels; p++, i += 4) {
@@ -81,7 +71,7 @@ async function inference(model: string | Uint8Array, threads: number, tensorData
     executionProviders: ['cpu'],
   });
   let outputs: { logits: ArrayLike<number>; boxes: ArrayLike<number> } | undefined;
-  const ms = await median(runs, async () => {
+  const ms = await medianTime(runs, async () => {
     const input = new ort.Tensor('float32', tensorData, inputDims);
     const result = await session.run({ [session.inputNames[0]]: input });
     const logits = (await result[session.outputNames[0]].getData()) as Float32Array;
@@ -105,7 +95,7 @@ console.log(
 const { scale, resizedWidth, resizedHeight } = frameGeometry(width, height);
 
 let pixels: RgbaPixels | undefined;
-const render = await median(runs, async () => {
+const render = await medianTime(runs, async () => {
   const picture = await canvasPictureRenderer.decode(jpeg);
   const frame = await picture.renderOverBlack(modelWidth, modelHeight, resizedWidth, resizedHeight);
   pixels = await frame.readPixels();
@@ -121,12 +111,11 @@ const reference = new Float32Array(3 * modelPixels);
 const fills: number[] = [];
 const tableFills: number[] = [];
 for (let i = 0; i < 41; i++) {
-  fills.push(await median(1, () => fillTensor(rgba, tensor)));
-  tableFills.push(await median(1, () => lookupTableFill(rgba, reference, table)));
+  fills.push(await medianTime(1, () => fillTensor(rgba, tensor)));
+  tableFills.push(await medianTime(1, () => lookupTableFill(rgba, reference, table)));
 }
-const middle = (spans: number[]) => spans.sort((a, b) => a - b)[Math.floor(spans.length / 2)];
-const fill = middle(fills);
-const tableFill = middle(tableFills);
+const fill = median(fills);
+const tableFill = median(tableFills);
 if (!reference.every((v, i) => v === tensor[i])) throw new Error('the two fills differ');
 
 const folder = join(tmpdir(), 'velmora-bench');
@@ -141,7 +130,7 @@ const costly1 = await inference(costlyPath, 1, tensor);
 
 const prepared = new PreparedImage(tensor, width, height, scale, resizedWidth, resizedHeight);
 let kept = 0;
-const decoding = await median(25, () => {
+const decoding = await medianTime(25, () => {
   const { results } = decodeQueries(costly4.outputs.logits, costly4.outputs.boxes, prepared, () => {});
   results.sort((a, b) => b.score - a.score);
   kept = suppressOverlappingDetections(results).length;

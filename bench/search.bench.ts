@@ -8,6 +8,7 @@ import {
   dictionaryStatistics,
 } from '../src/dictionary/dictionaryList.ts';
 import type { SignEntry } from '../src/dictionary/signEntry.ts';
+import { medianTime } from './measure.ts';
 
 const frameBudgetMs = 16;
 
@@ -53,21 +54,17 @@ function generatedSign(index: number): Record<string, unknown> {
   };
 }
 
-function medianMs(run: () => unknown): number {
-  for (let i = 0; i < 5; i++) run(); // warm up, and let every sign work out its search text once
-  const times: number[] = [];
-  for (let i = 0; i < 31; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[15] ?? Number.NaN;
-}
+/** Warm-up runs let every sign work out its search text once, as the first keystroke does. */
+const keystrokeMs = (run: () => unknown) => medianTime(31, run, 5);
 
-function report(label: string, signs: readonly SignEntry[], query: string, filter: DictionaryFilter): number {
+async function report(
+  label: string,
+  signs: readonly SignEntry[],
+  query: string,
+  filter: DictionaryFilter,
+): Promise<number> {
   const shown = dictionaryResults(signs, query, filter).length;
-  const ms = medianMs(() => dictionaryResults(signs, query, filter));
+  const ms = await keystrokeMs(() => dictionaryResults(signs, query, filter));
   console.log(`${label.padEnd(52)} ${ms.toFixed(2).padStart(6)} ms  (${shown} shown)`);
   return ms;
 }
@@ -98,16 +95,16 @@ const shippedCases: [string, string, DictionaryFilter][] = [
   ['spaces only, sources', '   ', 'sources'],
 ];
 for (const [label, query, filter] of shippedCases) {
-  report(`  shipped (${shipped.length}): ${label}`, shipped, query, filter);
+  await report(`  shipped (${shipped.length}): ${label}`, shipped, query, filter);
 }
 let slowest = 0;
 for (const [label, query, filter] of cases) {
   slowest = Math.max(
     slowest,
-    report(`  generated (${generated.length}): ${label}`, generated, query, filter),
+    await report(`  generated (${generated.length}): ${label}`, generated, query, filter),
   );
 }
-const statisticsMs = medianMs(() => dictionaryStatistics(generated));
+const statisticsMs = await keystrokeMs(() => dictionaryStatistics(generated));
 console.log(
   `statistics line over ${generated.length} signs: ${statisticsMs.toFixed(2)} ms (worked out once per dictionary)`,
 );

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { parseDictionary } from '../src/dictionary/dictionaryFile.ts';
-import { median, time } from './measure.ts';
+import { medianTime } from './measure.ts';
 
 const outDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
 try {
@@ -38,7 +38,8 @@ try {
 }
 
 const text = readFileSync(new URL('../public/assets/data/signs.json', import.meta.url), 'utf8');
-const runs = Array.from({ length: 30 }, () => time(() => parseDictionary(text)));
+const runs = 30;
+const parseMs = await medianTime(runs, () => parseDictionary(text));
 console.log(
-  `dictionary load and parse (${(text.length / 1024).toFixed(0)} KiB, ${parseDictionary(text).length} signs): median ${median(runs).toFixed(2)} ms over ${runs.length} runs`,
+  `dictionary load and parse (${(text.length / 1024).toFixed(0)} KiB, ${parseDictionary(text).length} signs): median ${parseMs.toFixed(2)} ms over ${runs} runs`,
 );

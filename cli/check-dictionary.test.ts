@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { signElementText } from '../src/dictionary/signFixture.ts';
 import { checkDictionaryText } from './check-dictionary.ts';
 
 describe('check-dictionary', () => {
   it('counts the signs of a readable file', () => {
-    const sign = { id: 'LA', unicode: '𒆷', name_nl: 'LA', name_en: 'LA', transliteration: 'la' };
-    const text = JSON.stringify([
-      { ...sign, meaning_nl: '', meaning_en: '', sumerian: '', akkadian: '', notes_nl: '', notes_en: '' },
-    ]);
-    expect(checkDictionaryText(text)).toEqual({ code: 0, line: '1 signs' });
+    expect(checkDictionaryText(`[${signElementText()}]`)).toEqual({ code: 0, line: '1 signs' });
   });
 
   it.each([

@@ -1,20 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DictionaryRepository, dictionaryAssetPath } from './dictionaryRepository.ts';
+import { signElementText } from './signFixture.ts';
 
-const sign = (id: string) =>
-  JSON.stringify({
-    id,
-    unicode: '𒆷',
-    name_nl: id,
-    name_en: id,
-    transliteration: id.toLowerCase(),
-    meaning_nl: '',
-    meaning_en: '',
-    sumerian: '',
-    akkadian: '',
-    notes_nl: '',
-    notes_en: '',
-  });
+const sign = (id: string) => signElementText({ id });
 
 describe('DictionaryRepository.load', () => {
   it('reads the dictionary asset', async () => {

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { isJsonObject, type JsonObject } from '../json/jsonValue.ts';
+import { isJsonObject } from '../json/jsonValue.ts';
 import { parseJson } from '../json/parseJson.ts';
 import { DictionaryFileError, parseDictionary } from './dictionaryFile.ts';
 import { SignFieldError } from './readingRules.ts';
 import { SignEntry } from './signEntry.ts';
+import { makeSign } from './signFixture.ts';
 
 const required = {
   id: 'LA',
@@ -19,15 +20,7 @@ const required = {
   notes_en: '',
 };
 
-/** A sign element with the required keys, and `extra` JSON text spliced in after them. */
-function element(extra = ''): JsonObject {
-  const base = JSON.stringify(required).slice(0, -1);
-  const value = parseJson(extra ? `${base},${extra}}` : `${base}}`);
-  if (!isJsonObject(value)) throw new Error('fixture is not an object');
-  return value;
-}
-
-const read = (extra: string): SignEntry => SignEntry.fromJson(element(extra));
+const read = (extra: string): SignEntry => makeSign(required, extra);
 
 describe('SignEntry.fromJson reading rules', () => {
   it.each<[string, string, (e: SignEntry) => unknown, unknown]>([

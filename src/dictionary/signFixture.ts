@@ -17,13 +17,17 @@ const requiredFields = {
 };
 
 /**
- * A sign for tests: the required texts filled in, then the given dictionary keys. Pass JSON
- * text in `raw` where the exact written form of a value matters (5.0, key order).
+ * The JSON text of one dictionary element for tests: the required texts filled in, then the
+ * given keys. Pass JSON text in `raw` where the exact written form of a value matters (5.0, key order).
  */
-export function makeSign(fields: Record<string, unknown> = {}, raw = ''): SignEntry {
+export function signElementText(fields: Record<string, unknown> = {}, raw = ''): string {
   const body = JSON.stringify({ ...requiredFields, ...fields });
-  const text = raw === '' ? body : `${body.slice(0, -1)},${raw}}`;
-  const json = parseJson(text);
+  return raw === '' ? body : `${body.slice(0, -1)},${raw}}`;
+}
+
+/** A sign for tests, read from `signElementText(fields, raw)`. */
+export function makeSign(fields: Record<string, unknown> = {}, raw = ''): SignEntry {
+  const json = parseJson(signElementText(fields, raw));
   if (!isJsonObject(json)) throw new TypeError('a sign fixture must be a JSON object');
   return SignEntry.fromJson(json);
 }
