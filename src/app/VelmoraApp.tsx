@@ -12,7 +12,9 @@ import { velmoraTheme } from './theme.ts';
 const theme = velmoraTheme('ltr');
 
 /** The root: Dutch and the splash screen at every start; neither is stored. */
-export function VelmoraApp({ services = browserServices() }: { services?: Services }) {
+export function VelmoraApp({ services: given }: { services?: Services }) {
+  // Made once: every screen shares the same platform layers for the whole run.
+  const [services] = useState(() => given ?? browserServices());
   const [languageCode, setLanguageCode] = useState<LanguageCode>('nl');
   const [showSplash, setShowSplash] = useState(true);
 
