@@ -26,12 +26,15 @@ STD = np.array([58.395, 57.12, 57.375], np.float32)
 # name -> (first seed, count, styles, font, most labelled signs per picture)
 SETS = {
     "train": (0, 4500, ("clay", "handcopy"), "noto", None),
+    # clay pictures vary far more than handcopies (light, relief, damage), so clay gets more of them
+    "train-clay": (30_000_000, 2500, ("clay",), "noto", None),
     "calibrate": (20_000_000, 120, ("clay", "handcopy"), "noto", 40),
     "clay-noto": (10_000_000, 120, ("clay",), "noto", 40),
     "handcopy-noto": (11_000_000, 120, ("handcopy",), "noto", 40),
     "clay-akkadian": (12_000_000, 120, ("clay",), "akkadian", 40),
     "handcopy-akkadian": (13_000_000, 120, ("handcopy",), "akkadian", 40),
 }
+TRAIN = ("train", "train-clay")
 HELD_OUT = ("clay-noto", "handcopy-noto", "clay-akkadian", "handcopy-akkadian")
 
 
@@ -126,6 +129,7 @@ class Crops(torch.utils.data.Dataset):
 
     def __init__(self, name: str, size: int, classes: int, crops_per_picture: int = 2, epoch: int = 0):
         self.folder, self.pictures = load_index(name)
+        self.first_seed = SETS[name][0]  # keeps crop draws of different sets apart
         self.size, self.classes, self.per = size, classes, crops_per_picture
         self.epoch = epoch
 
@@ -133,7 +137,7 @@ class Crops(torch.utils.data.Dataset):
         return len(self.pictures)
 
     def __getitem__(self, i):
-        rng = np.random.default_rng((self.epoch, i))
+        rng = np.random.default_rng((self.epoch, self.first_seed + i))
         pic = self.pictures[i]
         image = Image.open(io.BytesIO((self.folder / pic["file"]).read_bytes())).convert("RGB")
         frame = np.zeros((synth.FRAME_H, synth.FRAME_W, 3), np.uint8)

@@ -71,7 +71,8 @@ def main():
     parser = argparse.ArgumentParser(description=__doc__, formatter_class=argparse.RawDescriptionHelpFormatter)
     parser.add_argument("--minutes", type=float, default=75, help="total training time budget")
     parser.add_argument("--resume", action="store_true", help="continue from checkpoints/last.pt")
-    parser.add_argument("--threads", type=int, default=8, help="torch threads (data loading adds 2 processes)")
+    parser.add_argument("--threads", type=int, default=8, help="torch threads")
+    parser.add_argument("--loaders", type=int, default=2, help="data loading processes")
     parser.add_argument("--batch", type=int, default=16, help="pictures per step (2 crops each)")
     parser.add_argument("--crop", type=int, default=320)
     parser.add_argument("--lr", type=float, default=2e-3)
@@ -81,8 +82,8 @@ def main():
     torch.set_num_threads(args.threads)
     torch.manual_seed(0)
     CHECKPOINTS.mkdir(parents=True, exist_ok=True)
-    for name in ("train", *datasets.HELD_OUT):
-        datasets.render_set(name)
+    for name in (*datasets.TRAIN, *datasets.HELD_OUT):
+        datasets.render_set(name, processes=args.threads)
     classes = len(glyphs.class_labels())
     detector = Detector(classes)
     optimizer = torch.optim.AdamW(detector.parameters(), lr=args.lr, weight_decay=1e-4)
@@ -101,12 +102,14 @@ def main():
     losses = []
     done = False
     while not done:
-        data = datasets.Crops("train", args.crop, classes, epoch=state["epoch"])
+        data = torch.utils.data.ConcatDataset(
+            [datasets.Crops(name, args.crop, classes, epoch=state["epoch"]) for name in datasets.TRAIN]
+        )
         loader = torch.utils.data.DataLoader(
             data,
             batch_size=args.batch,
             shuffle=True,
-            num_workers=2,
+            num_workers=args.loaders,
             collate_fn=datasets.collate,
             worker_init_fn=lambda _: torch.set_num_threads(1),
             persistent_workers=False,
