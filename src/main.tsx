@@ -1,7 +1,7 @@
 import { registerSW } from 'virtual:pwa-register';
 import { createRoot } from 'react-dom/client';
 import { VelmoraApp } from './app/VelmoraApp.tsx';
-import './app/cuneiformFont.css';
+import './ui/cuneiformFont.css';
 
 const root = document.getElementById('root');
 if (!root) throw new Error('index.html has no #root element');

@@ -11,7 +11,7 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { type LanguageFlags, pick, type Texts } from '../text/language.ts';
-import { accentAlpha } from './palette.ts';
+import { accentAlpha } from '../ui/palette.ts';
 
 interface Destination {
   readonly label: Texts;

@@ -13,12 +13,12 @@ import type { SignEntry } from '../dictionary/signEntry.ts';
 import { ResearchPage } from '../research/ResearchPage.tsx';
 import { ScannerPage } from '../scanner/ScannerPage.tsx';
 import { type LanguageCode, languageFlags } from '../text/language.ts';
+import { palette } from '../ui/palette.ts';
+import { velmoraTheme } from '../ui/theme.ts';
 import { ltrCache, rtlCache } from './directionCache.ts';
 import { HomeNavigationBar } from './HomeNavigationBar.tsx';
 import { LanguageSelector } from './LanguageSelector.tsx';
-import { palette } from './palette.ts';
 import { favouriteSigns, signSummaries } from './signSummaries.ts';
-import { velmoraTheme } from './theme.ts';
 import { useDictionary } from './useDictionary.ts';
 import { useSignDetail } from './useSignDetail.ts';
 

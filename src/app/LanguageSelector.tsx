@@ -1,7 +1,7 @@
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import type { LanguageCode } from '../text/language.ts';
-import { palette } from './palette.ts';
+import { palette } from '../ui/palette.ts';
 
 const segments: readonly { value: LanguageCode; label: string }[] = [
   { value: 'nl', label: 'NL' },

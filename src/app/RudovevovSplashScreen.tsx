@@ -3,7 +3,7 @@ import TouchAppIcon from '@mui/icons-material/TouchApp';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { accentAlpha, palette } from './palette.ts';
+import { accentAlpha, palette } from '../ui/palette.ts';
 
 /** The opening screen; stays until tapped anywhere. Its texts are fixed in every language. */
 export function RudovevovSplashScreen({ onContinue }: { onContinue: () => void }) {

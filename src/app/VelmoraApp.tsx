@@ -3,11 +3,11 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
 import type { LanguageCode } from '../text/language.ts';
+import { browserServices, type Services, ServicesProvider } from '../ui/services.tsx';
+import { velmoraTheme } from '../ui/theme.ts';
 import { ltrCache } from './directionCache.ts';
 import { HomeScreen } from './HomeScreen.tsx';
 import { RudovevovSplashScreen } from './RudovevovSplashScreen.tsx';
-import { browserServices, type Services, ServicesProvider } from './services.tsx';
-import { velmoraTheme } from './theme.ts';
 
 const theme = velmoraTheme('ltr');
 

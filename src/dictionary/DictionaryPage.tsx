@@ -5,9 +5,9 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { memo, useMemo, useState } from 'react';
-import { ScreenTitle } from '../app/ScreenTitle.tsx';
-import type { DictionaryPageProps, OpenSign } from '../app/tabProps.ts';
 import type { LanguageFlags } from '../text/language.ts';
+import { ScreenTitle } from '../ui/ScreenTitle.tsx';
+import type { DictionaryPageProps, OpenSign } from '../ui/tabProps.ts';
 import {
   type DictionaryFilter,
   dictionaryFilters,

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { ScreenTitle } from '../app/ScreenTitle.tsx';
-import type { FavoritesPageProps } from '../app/tabProps.ts';
+import { ScreenTitle } from '../ui/ScreenTitle.tsx';
+import type { FavoritesPageProps } from '../ui/tabProps.ts';
 import { favouritesTitle, noFavouritesText } from './dictionaryTexts.ts';
 import { SignListCard } from './SignListCard.tsx';
 

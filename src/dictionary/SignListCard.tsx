@@ -6,7 +6,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { accentAlpha, palette } from '../app/palette.ts';
+import { accentAlpha, palette } from '../ui/palette.ts';
 
 export interface SignListCardProps {
   readonly glyph: string;

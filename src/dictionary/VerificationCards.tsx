@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { palette } from '../app/palette.ts';
 import type { LanguageFlags } from '../text/language.ts';
+import { palette } from '../ui/palette.ts';
 import { confirmedBorder, goldBorder, toneColours } from './cardColours.ts';
 import type { SignEntry } from './signEntry.ts';
 import { eblVerificationCard, researchStatusCard, userValidationCard } from './verificationCards.ts';

@@ -1,6 +1,6 @@
 import { useMemo, useRef } from 'react';
-import { fontStack } from '../app/theme.ts';
 import type { RecognitionResult } from '../recognition/recognitionResult.ts';
+import { fontStack } from '../ui/theme.ts';
 import { tagFont, tagTextMeasure } from './browser/tagTextMeasure.ts';
 import {
   type PlacedTag,

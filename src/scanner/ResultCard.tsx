@@ -11,9 +11,9 @@ import CardContent from '@mui/material/CardContent';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { palette } from '../app/palette.ts';
 import type { SignEntry } from '../dictionary/signEntry.ts';
 import { type LanguageFlags, pick } from '../text/language.ts';
+import { palette } from '../ui/palette.ts';
 import type { ResultCardModel } from './resultCard.ts';
 import { scannerTexts } from './scannerTexts.ts';
 

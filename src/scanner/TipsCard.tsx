@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
 import Typography from '@mui/material/Typography';
-import { accentAlpha, palette } from '../app/palette.ts';
 import { type LanguageFlags, pick } from '../text/language.ts';
+import { accentAlpha, palette } from '../ui/palette.ts';
 import { scannerTexts } from './scannerTexts.ts';
 
 const illustration = 'assets/icon/clay_tablet_illustration.png';

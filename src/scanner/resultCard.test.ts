@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { palette } from '../app/palette.ts';
 import { SignEntry } from '../dictionary/signEntry.ts';
 import { isJsonObject } from '../json/jsonValue.ts';
 import { parseJson } from '../json/parseJson.ts';
+import { palette } from '../ui/palette.ts';
 import { resultCardModel, reviewedColour } from './resultCard.ts';
 import { result } from './testResults.ts';
 

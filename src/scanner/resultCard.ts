@@ -1,7 +1,7 @@
-import { palette } from '../app/palette.ts';
 import type { SignEntry } from '../dictionary/signEntry.ts';
 import type { RecognitionResult } from '../recognition/recognitionResult.ts';
 import { type LanguageFlags, pick } from '../text/language.ts';
+import { palette } from '../ui/palette.ts';
 import { scannerTexts } from './scannerTexts.ts';
 import { scorePercent } from './scorePercent.ts';
 
