@@ -132,6 +132,7 @@ describe('matches, typed the ATF way', () => {
     meaning_en: 'house',
     readings: ['e₂', 'ia₂', 'ša', 'aš', 'ṣa', 'ṭa', 'ḫi', 'rumₓ'],
     sign_list_references: ['MZL 086', 'LAK 211', 'SLLHA 073av'],
+    palaeographic_forms: ['|ŠU₂.GUD|', '5(DIŠ)'],
   });
 
   it.each([
@@ -151,6 +152,8 @@ describe('matches, typed the ATF way', () => {
     ['mzl 086', 'a list number as written'],
     ['mzl8', 'the start of a list number'],
     ['sllha73av', 'a list number with a letter after it'],
+    ['|szu2.gud|', 'a compound, its marks taken as they are'],
+    ['5(disz)', 'a number sign'],
   ])('finds %j (%s)', (query) => {
     expect(sign.matches(query)).toBe(true);
   });
@@ -167,6 +170,8 @@ describe('matches, typed the ATF way', () => {
     ['lak 86', 'the number in another list'],
     ['zl86', 'a list number not from its start'],
     ['k211', 'a list number not from its start'],
+    ['szu2.+', 'pattern characters, which stand for themselves'],
+    ['[', 'a lone bracket'],
   ])('does not find %j (%s)', (query) => {
     expect(sign.matches(query)).toBe(false);
   });

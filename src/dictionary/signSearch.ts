@@ -6,7 +6,7 @@ import type { SignEntry } from './signEntry.ts';
  * The texts a search looks in, in the order they are tried. Status words that say how far a
  * sign was checked, links, counts, the Dutch source note, the dossier and every map key stay out.
  */
-export function searchCandidates(entry: SignEntry): string[] {
+function searchCandidates(entry: SignEntry): string[] {
   const candidates = [
     entry.id,
     entry.unicode,
@@ -51,7 +51,7 @@ function pushValues(candidates: string[], objects: readonly JsonObject[]): void 
 }
 
 /** The query as it is compared: lower-cased (locale-independent), then trimmed. */
-export function normaliseQuery(query: string): string {
+function normaliseQuery(query: string): string {
   return query.toLowerCase().trim();
 }
 
@@ -91,12 +91,12 @@ function typedPattern(q: string): RegExp {
 }
 
 /** "mzl 086" and "mzl86" both become "mzl86": a list's name, then its number without space or padding. */
-export function compactListNumber(text: string): string {
+function compactListNumber(text: string): string {
   return text.replace(/(\p{L})\s*0*(\d)/gu, '$1$2');
 }
 
 /** Cannot be typed; a query that holds it anyway is tested text by text. */
-export const searchTextSeparator = '\u0000';
+const searchTextSeparator = '\u0000';
 
 /** What a search needs of one sign, worked out once: the signs never change after loading. */
 export interface SignSearchText {
