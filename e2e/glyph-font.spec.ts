@@ -141,7 +141,8 @@ test.describe('wide glyphs', () => {
 
   /** The shipped dictionary with LA, which the demonstration model finds, drawn as `glyph`. */
   async function serveDictionaryWithLaAs(page: Page, glyph: string) {
-    const signs = JSON.parse(await readFile('public/assets/data/signs.json', 'utf8')) as { id: string }[];
+    const shipped = new URL('../public/assets/data/signs.json', import.meta.url);
+    const signs = JSON.parse(await readFile(shipped, 'utf8')) as { id: string }[];
     const body = JSON.stringify(signs.map((sign) => (sign.id === 'LA' ? { ...sign, unicode: glyph } : sign)));
     await page.route('**/assets/data/signs.json', (route) =>
       route.fulfill({ status: 200, body, contentType: 'application/json' }),
