@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.ts';
 import { freePort } from './scripts/freePort.ts';
@@ -23,6 +24,11 @@ export default defineConfig({
     locale: 'en-US',
     launchOptions: {
       executablePath: findChromium(),
+      // No cuneiform font of the machine's own, as on a phone without one: only the app's face draws signs.
+      env: {
+        ...process.env,
+        FONTCONFIG_FILE: fileURLToPath(new URL('e2e/fonts/hide-system-cuneiform.conf', import.meta.url)),
+      },
       args: [
         '--disable-gpu',
         '--disable-quic',

@@ -1,5 +1,6 @@
 // One keystroke in the dictionary list: search and filter over the whole dictionary, then the two
-// counting passes of the statistics line. Over the shipped file and a generated one of 20,000 signs.
+// counting passes of the statistics line. Over the shipped file and a generated one of 20,000 signs,
+// with plain queries and queries typed the ATF way (digits for indices, sz for š, list numbers).
 import { readFileSync } from 'node:fs';
 import { parseDictionary } from '../src/dictionary/dictionaryFile.ts';
 import {
@@ -86,6 +87,9 @@ const cases: [string, string, DictionaryFilter][] = [
   ['rare word, pending', 'sign1999', 'pending'],
   ['rare word, all', 'sign1999', 'all'],
   ['spaces only, identity', '   ', 'identity'],
+  ['ATF index, all', 'sa1999', 'all'],
+  ['ATF sz and index, all', 'szum19', 'all'],
+  ['list number, no padding, all', 'mzl 1999', 'all'],
 ];
 console.log('search and filter, one keystroke (median of 31):');
 const shippedCases: [string, string, DictionaryFilter][] = [
@@ -93,6 +97,9 @@ const shippedCases: [string, string, DictionaryFilter][] = [
   ['no match, all (every text read)', 'zzqx', 'all'],
   ['a reading, pending', 'martu', 'pending'],
   ['spaces only, sources', '   ', 'sources'],
+  ['ATF index, all', 'e2', 'all'],
+  ['ATF sz, all', 'sza', 'all'],
+  ['list number, no padding, all', 'mzl 86', 'all'],
 ];
 for (const [label, query, filter] of shippedCases) {
   await report(`  shipped (${shipped.length}): ${label}`, shipped, query, filter);

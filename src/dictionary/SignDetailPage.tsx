@@ -10,6 +10,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { type LanguageFlags, pick, type Texts } from '../text/language.ts';
+import { FittedGlyph } from '../ui/FittedGlyph.tsx';
 import { accentAlpha, palette } from '../ui/palette.ts';
 import { useServices } from '../ui/services.tsx';
 import { detailSections, spokenTransliteration } from './signDetailSections.ts';
@@ -115,17 +116,17 @@ export function SignDetailPage({ entry, isEnglish, isArabic }: SignDetailPagePro
         </Toolbar>
       </AppBar>
       <Box sx={{ px: 2, pt: 2 }}>
-        <Box
-          data-testid="detail-glyph"
+        <FittedGlyph
+          glyph={entry.unicode}
+          testId="detail-glyph"
           sx={{
             mx: 'auto',
             my: 1,
             minWidth: 140,
+            maxWidth: '100%',
             width: 'fit-content',
             height: 140,
             px: 2,
-            display: 'grid',
-            placeItems: 'center',
             borderRadius: 6,
             bgcolor: palette.panel,
             border: `1px solid ${accentAlpha(0.35)}`,
@@ -133,9 +134,7 @@ export function SignDetailPage({ entry, isEnglish, isArabic }: SignDetailPagePro
             fontSize: 76,
             lineHeight: 1,
           }}
-        >
-          {entry.unicode}
-        </Box>
+        />
         <VerificationCards entry={entry} flags={flags} />
         {detailSections(entry, flags).map((section) => (
           <Box key={section.title} component="section" aria-label={section.title} sx={{ my: 2 }}>

@@ -6,6 +6,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { FittedGlyph } from '../ui/FittedGlyph.tsx';
 import { accentAlpha, palette } from '../ui/palette.ts';
 
 export interface SignListCardProps {
@@ -25,23 +26,21 @@ function CardBody({
 }: Pick<SignListCardProps, 'glyph' | 'title' | 'subtitle'>): ReactNode {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 1.5, minWidth: 0 }}>
-      <Box
-        data-testid="sign-glyph"
+      <FittedGlyph
+        glyph={glyph}
+        testId="sign-glyph"
         sx={{
           width: 56,
           height: 56,
+          px: 0.5,
           flexShrink: 0,
-          display: 'grid',
-          placeItems: 'center',
           borderRadius: 2,
           bgcolor: accentAlpha(0.12),
           color: palette.accent,
           fontSize: 30,
           lineHeight: 1,
         }}
-      >
-        {glyph}
-      </Box>
+      />
       <Box sx={{ minWidth: 0, flex: 1 }}>
         <Typography sx={{ fontWeight: 600, fontSize: 17 }}>{title}</Typography>
         {subtitle.map((line, index) => (

@@ -1,5 +1,5 @@
 import type { SignEntry } from './signEntry.ts';
-import { joinedSearchText, normaliseQuery, searchTextSeparator, signMatches } from './signSearch.ts';
+import { type SignSearchText, signQuery, signSearchText } from './signSearch.ts';
 
 /** The review filters of the dictionary list; there is no state without one. */
 export const dictionaryFilters = ['all', 'identity', 'sources', 'pending'] as const;
@@ -29,7 +29,7 @@ function filterTest(filter: DictionaryFilter, reviewed: boolean, documented: boo
  * A keystroke still makes one pass over the whole dictionary.
  */
 interface SearchTable {
-  readonly texts: readonly string[];
+  readonly texts: readonly SignSearchText[];
   readonly reviewed: Uint8Array;
   readonly documented: Uint8Array;
 }
@@ -40,7 +40,7 @@ function searchTable(signs: readonly SignEntry[]): SearchTable {
   let table = tables.get(signs);
   if (table === undefined) {
     table = {
-      texts: signs.map(joinedSearchText),
+      texts: signs.map(signSearchText),
       reviewed: Uint8Array.from(signs, (entry) => (entry.hasReviewedIdentity ? 1 : 0)),
       documented: Uint8Array.from(signs, (entry) => (entry.hasSourceDocumentation ? 1 : 0)),
     };
@@ -60,14 +60,11 @@ export function dictionaryResults(
   filter: DictionaryFilter,
 ): SignEntry[] {
   const { texts, reviewed, documented } = searchTable(signs);
-  const q = normaliseQuery(query);
-  const fits = q.includes(searchTextSeparator)
-    ? (_index: number, entry: SignEntry) => signMatches(entry, q)
-    : (index: number) => q === '' || (texts[index] ?? '').includes(q);
+  const fits = signQuery(query);
   const results: SignEntry[] = [];
-  signs.forEach((entry, index) => {
-    if (filterTest(filter, reviewed[index] === 1, documented[index] === 1) && fits(index, entry)) {
-      results.push(entry);
+  texts.forEach((text, index) => {
+    if (filterTest(filter, reviewed[index] === 1, documented[index] === 1) && fits(text)) {
+      results.push(text.entry);
     }
   });
   return results;

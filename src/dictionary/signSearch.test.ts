@@ -118,8 +118,61 @@ describe('matches', () => {
   });
 
   it('does not let a match run from one text into the next', () => {
-    const entry = makeSign({ readings: ['ab', 'cd'] });
+    const entry = makeSign({ readings: ['ab', 'cd'], sign_list_references: ['MZL 001', 'LAK 002'] });
     expect(entry.matches('bc')).toBe(false);
     expect(entry.matches('b\u0000c')).toBe(false);
+    expect(entry.matches('mzl1\u0000lak2')).toBe(false);
+  });
+});
+
+describe('matches, typed the ATF way', () => {
+  const sign = makeSign({
+    id: 'E2',
+    name_en: 'House',
+    meaning_en: 'house',
+    readings: ['e₂', 'ia₂', 'ša', 'aš', 'ṣa', 'ṭa', 'ḫi', 'rumₓ'],
+    sign_list_references: ['MZL 086', 'LAK 211', 'SLLHA 073av'],
+    palaeographic_forms: ['|ŠU₂.GUD|', '5(DIŠ)'],
+  });
+
+  it.each([
+    ['e2', 'a digit for a subscript index'],
+    ['E2', 'in capitals'],
+    ['ia2', 'an index after two letters'],
+    ['sza', 'sz for š'],
+    ['SZA', 'SZ for Š'],
+    ['asz', 'sz at the end'],
+    ['s,a', 's, for ṣ'],
+    ['t,a', 't, for ṭ'],
+    ['hi', 'h for ḫ'],
+    ['rumx', 'x for ₓ'],
+    ['ša', 'the character itself'],
+    ['MZL 86', 'a list number without its zero padding'],
+    ['mzl86', 'a list number without space or padding'],
+    ['mzl 086', 'a list number as written'],
+    ['mzl8', 'the start of a list number'],
+    ['sllha73av', 'a list number with a letter after it'],
+    ['|szu2.gud|', 'a compound, its marks taken as they are'],
+    ['5(disz)', 'a number sign'],
+  ])('finds %j (%s)', (query) => {
+    expect(sign.matches(query)).toBe(true);
+  });
+
+  it.each([
+    ['e3', 'another index'],
+    ['e22', 'a longer index'],
+    ['ia3', 'another index after two letters'],
+    ['sa', 's for š or ṣ'],
+    ['as', 's for š'],
+    ['ta', 't for ṭ'],
+    ['mzl 186', 'another list number'],
+    ['mzl 860', 'a longer list number'],
+    ['lak 86', 'the number in another list'],
+    ['zl86', 'a list number not from its start'],
+    ['k211', 'a list number not from its start'],
+    ['szu2.+', 'pattern characters, which stand for themselves'],
+    ['[', 'a lone bracket'],
+  ])('does not find %j (%s)', (query) => {
+    expect(sign.matches(query)).toBe(false);
   });
 });

@@ -6,7 +6,7 @@ import type { SignEntry } from './signEntry.ts';
  * The texts a search looks in, in the order they are tried. Status words that say how far a
  * sign was checked, links, counts, the Dutch source note, the dossier and every map key stay out.
  */
-export function searchCandidates(entry: SignEntry): string[] {
+function searchCandidates(entry: SignEntry): string[] {
   const candidates = [
     entry.id,
     entry.unicode,
@@ -51,31 +51,102 @@ function pushValues(candidates: string[], objects: readonly JsonObject[]): void 
 }
 
 /** The query as it is compared: lower-cased (locale-independent), then trimmed. */
-export function normaliseQuery(query: string): string {
+function normaliseQuery(query: string): string {
   return query.toLowerCase().trim();
 }
 
+const subscriptDigits = '₀₁₂₃₄₅₆₇₈₉';
+
 /**
- * Whether a sign fits a search text: the lower-cased, trimmed query must occur as it is (inner
- * spaces included, no word splitting or accent folding) in one lower-cased candidate text.
- * An empty or all-space query fits every sign.
+ * How scholars type transliterations in plain ASCII (the ATF way), each with the character it
+ * stands for: a typed unit matches itself or that character, so nothing a plain query finds is lost.
  */
-export function signMatches(entry: SignEntry, query: string): boolean {
-  const q = normaliseQuery(query);
-  return q === '' || searchCandidates(entry).some((candidate) => candidate.toLowerCase().includes(q));
+const typedUnits: readonly (readonly [string, string])[] = [
+  ['sz', 'š'],
+  ['s,', 'ṣ'],
+  ['t,', 'ṭ'],
+  ['h', 'ḫ'],
+  ['x', 'ₓ'],
+  ...Array.from(subscriptDigits, (subscript, digit) => [String(digit), subscript] as const),
+];
+
+const escapeRegExp = (text: string) => text.replace(/[\\^$.*+?()[\]{}|/]/g, '\\$&');
+
+/** A pattern for a normalised query that also accepts the characters its typed units stand for. */
+function typedPattern(q: string): RegExp {
+  let source = '';
+  let rest = q;
+  while (rest !== '') {
+    const unit = typedUnits.find(([typed]) => rest.startsWith(typed));
+    if (unit) {
+      source += `(?:${escapeRegExp(unit[0])}|${unit[1]})`;
+      rest = rest.slice(unit[0].length);
+    } else {
+      const char = String.fromCodePoint(rest.codePointAt(0) ?? 0);
+      source += escapeRegExp(char);
+      rest = rest.slice(char.length);
+    }
+  }
+  return new RegExp(source, 'u');
 }
 
-/** Cannot be typed; a query that holds it anyway must be tested with {@link signMatches}. */
-export const searchTextSeparator = '\u0000';
+/** "mzl 086" and "mzl86" both become "mzl86": a list's name, then its number without space or padding. */
+function compactListNumber(text: string): string {
+  return text.replace(/(\p{L})\s*0*(\d)/gu, '$1$2');
+}
+
+/** Cannot be typed; a query that holds it anyway is tested text by text. */
+const searchTextSeparator = '\u0000';
+
+/** What a search needs of one sign, worked out once: the signs never change after loading. */
+export interface SignSearchText {
+  readonly entry: SignEntry;
+  /** The lower-cased candidate texts in one text, so that a keystroke makes one test per sign. */
+  readonly texts: string;
+  /** The sign-list references in compact form, each led by the separator. */
+  readonly listNumbers: string;
+}
+
+/** The search text of a sign; an empty candidate can only hold the empty query, which fits anyway. */
+export function signSearchText(entry: SignEntry): SignSearchText {
+  const lower = (texts: readonly string[]) =>
+    texts.filter((text) => text !== '').map((text) => text.toLowerCase());
+  return {
+    entry,
+    texts: lower(searchCandidates(entry)).join(searchTextSeparator),
+    listNumbers: lower(entry.signListReferences)
+      .map((reference) => searchTextSeparator + compactListNumber(reference))
+      .join(''),
+  };
+}
 
 /**
- * A sign's lower-cased candidate texts in one text, so that a whole-dictionary pass makes one
- * comparison per sign; a query without the separator cannot match across two texts.
+ * The test of one search text against every sign. A sign fits when the lower-cased, trimmed
+ * query occurs in one of its lower-cased candidate texts (inner spaces included, no word
+ * splitting or accent folding); when it does so with its typed units read as the characters
+ * they stand for ("e2" for e₂, "sza" for ša); or when, as a sign-list number without space or
+ * zero padding, it starts one of the sign's references ("mzl86" for MZL 086). An empty or
+ * all-space query fits every sign.
  */
-export function joinedSearchText(entry: SignEntry): string {
-  // An empty text can only hold the empty query, which fits every sign anyway.
-  return searchCandidates(entry)
-    .filter((candidate) => candidate !== '')
-    .map((candidate) => candidate.toLowerCase())
-    .join(searchTextSeparator);
+export function signQuery(query: string): (text: SignSearchText) => boolean {
+  const q = normaliseQuery(query);
+  if (q === '') return () => true;
+  const pattern = typedPattern(q);
+  const listNumber = searchTextSeparator + compactListNumber(q);
+  // A plain substring test is twice as fast as the pattern, and most queries hold no typed unit.
+  const typed = typedUnits.some(([unit]) => q.includes(unit));
+  const fitsText = typed ? (text: string) => pattern.test(text) : (text: string) => text.includes(q);
+  if (q.includes(searchTextSeparator)) {
+    return ({ entry }) =>
+      searchCandidates(entry).some((candidate) => fitsText(candidate.toLowerCase())) ||
+      entry.signListReferences.some((reference) =>
+        compactListNumber(reference.toLowerCase()).startsWith(compactListNumber(q)),
+      );
+  }
+  return ({ texts, listNumbers }) => fitsText(texts) || listNumbers.includes(listNumber);
+}
+
+/** Whether a sign fits a search text, by the rule of {@link signQuery}. */
+export function signMatches(entry: SignEntry, query: string): boolean {
+  return signQuery(query)(signSearchText(entry));
 }

@@ -2,10 +2,10 @@ import { type JsonArray, JsonNumber, type JsonObject, type JsonValue } from './j
 
 export class JsonSyntaxError extends SyntaxError {
   constructor(
-    message: string,
+    readonly reason: string,
     readonly offset: number,
   ) {
-    super(`${message} at offset ${offset}`);
+    super(`${reason} at offset ${offset}`);
     this.name = 'JsonSyntaxError';
   }
 }

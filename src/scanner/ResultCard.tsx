@@ -13,6 +13,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { SignEntry } from '../dictionary/signEntry.ts';
 import { type LanguageFlags, pick } from '../text/language.ts';
+import { FittedGlyph } from '../ui/FittedGlyph.tsx';
 import { palette } from '../ui/palette.ts';
 import type { ResultCardModel, StatusTone } from './resultCard.ts';
 import { scannerTexts } from './scannerTexts.ts';
@@ -39,12 +40,18 @@ export function ResultCard({
     <Card data-testid="result-card">
       <CardContent sx={{ pb: 1 }}>
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5 }}>
-          <Typography
-            data-testid="result-glyph"
-            sx={{ width: 44, flexShrink: 0, color: palette.accent, fontSize: 29, lineHeight: 1.2 }}
-          >
-            {card.glyph}
-          </Typography>
+          <FittedGlyph
+            glyph={card.glyph}
+            testId="result-glyph"
+            sx={{
+              width: 44,
+              height: 35,
+              flexShrink: 0,
+              color: palette.accent,
+              fontSize: 29,
+              lineHeight: 1.2,
+            }}
+          />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography variant="h6" sx={{ color: palette.accent, lineHeight: 1.3 }}>
               {card.title}

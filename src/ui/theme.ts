@@ -1,9 +1,13 @@
 import { createTheme, type Direction, type Theme } from '@mui/material/styles';
 import { accentAlpha, palette } from './palette.ts';
 
-/** System fonts first, so Arabic uses the phone's own; the bundled face only covers cuneiform. */
+/**
+ * The bundled cuneiform face first: a system font listed before it (system-ui, Noto Sans) would
+ * take the signs and draw empty boxes on a phone without a cuneiform font. Its unicode-range
+ * keeps it to the cuneiform blocks, so every other script, Arabic included, gets the phone's fonts.
+ */
 export const fontStack =
-  'system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", "Noto Sans Arabic", "Noto Sans Cuneiform", sans-serif';
+  '"Noto Sans Cuneiform", system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", "Noto Sans Arabic", sans-serif';
 
 /** The dark theme; the home screen's body gets a right-to-left copy in Arabic. */
 export function velmoraTheme(direction: Direction): Theme {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseDictionary } from '../../src/dictionary/dictionaryFile.ts';
 import { dictionaryText, generateDictionary } from './generateDictionary.ts';
+import type { SignRecord } from './signRecord.ts';
 import { fixtureText } from './testFixtures.ts';
 
 const sources = {
@@ -11,6 +12,16 @@ const sources = {
   oraccHost: 'oracc.example.org',
 };
 const records = generateDictionary(sources);
+// What the search leaves out, whatever it holds.
+const unsearchedKeys = new Set([
+  'review_status',
+  'ebl_url',
+  'source_name',
+  'oracc_source_url',
+  'ebl_verification_status',
+  'source_note_nl',
+  'unicode_verification_status',
+]);
 const record = (id: string) => records.find((candidate) => candidate.id === id);
 
 describe('generateDictionary', () => {
@@ -31,8 +42,8 @@ describe('generateDictionary', () => {
       name_nl: 'TU',
       name_en: 'TU',
       transliteration: 'tu; huduš; martu; martum; tud',
-      meaning_nl: 'nog te onderzoeken',
-      meaning_en: 'needs investigation',
+      meaning_nl: '',
+      meaning_en: '',
       meaning_ar: '',
       sumerian: '',
       akkadian: '',
@@ -44,7 +55,6 @@ describe('generateDictionary', () => {
       unicode_codepoint: 'U+12305',
       unicode_verification_status: 'externally_verified',
       review_status: 'needs_visual_validation',
-      oracc_data_status: 'script_imported',
     });
     expect(record('TU')?.readings.slice(0, 3)).toEqual(['du₂', 'dud₂', 'dur₁₁']);
     expect(record('TU')?.readings).not.toContain('namšeše');
@@ -65,10 +75,23 @@ describe('generateDictionary', () => {
       unicode: '𒀸',
       unicode_codepoint: 'U+12038',
       unicode_verification_status: 'unicode_name_differs_from_sign_list',
-      unicode_source: 'Oracc Sign List (@ucun); Unicode 15.0 UnicodeData.txt: CUNEIFORM SIGN ASH',
       // The list's only published note here is on a withdrawn value.
       oracc_special_notes: '',
     });
+  });
+
+  it('names a form by itself where its glyph is a private-use or later character no font draws', () => {
+    // AŠ@v is U+F0009 in the list, AŠ@c is U+12550, outside the Unicode 15.0 cuneiform blocks.
+    expect(record('AŠ')?.palaeographic_forms).toEqual(['AŠ@c', 'AŠ@c@90', 'AŠ@c@v', 'AŠ@v']);
+  });
+
+  it('writes no text that every sign shares into a searched field', () => {
+    const searched = Object.keys(records[0] ?? {}).filter((key) => !unsearchedKeys.has(key));
+    const shared = searched.filter((key) => {
+      const texts = new Set(records.map((candidate) => JSON.stringify(candidate[key as keyof SignRecord])));
+      return texts.size === 1 && ![...texts][0]?.match(/^(""|\[\])$/);
+    });
+    expect(shared).toEqual([]);
   });
 
   it('says how a label that is no sign name was found', () => {
@@ -90,10 +113,10 @@ describe('generateDictionary', () => {
     const statuses = records.flatMap((candidate) => [
       candidate.review_status,
       candidate.ebl_verification_status,
-      candidate.oracc_data_status,
     ]);
-    expect(new Set(statuses)).toEqual(
-      new Set(['needs_visual_validation', 'not_yet_checked', 'script_imported']),
+    expect(new Set(statuses)).toEqual(new Set(['needs_visual_validation', 'not_yet_checked']));
+    expect(records.every((candidate) => candidate.source_note_nl.includes('niet door een persoon'))).toBe(
+      true,
     );
   });
 

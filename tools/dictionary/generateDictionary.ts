@@ -1,4 +1,4 @@
-import { parseAsl } from './aslParser.ts';
+import { type AslGrapheme, parseAsl } from './aslParser.ts';
 import { checkGlyph } from './glyphCheck.ts';
 import { orderDictionarySigns } from './ordering.ts';
 import { buildSignRecord, type SignRecord } from './signRecord.ts';
@@ -22,9 +22,9 @@ export function generateDictionary(sources: DictionarySources): SignRecord[] {
   const signs = parseAsl(sources.signList);
   const unicodeNames = parseUnicodeNames(sources.unicodeData);
   const byName = new Map(signs.filter((sign) => !sign.deprecated).map((sign) => [sign.name, sign]));
-  const check = (sign: (typeof signs)[number]) => checkGlyph(sign, unicodeNames, (name) => byName.get(name));
+  const check = (grapheme: AslGrapheme) => checkGlyph(grapheme, unicodeNames, (name) => byName.get(name));
   return orderDictionarySigns(sources.labels, signs, check, sources.size).map(({ sign, resolved }) =>
-    buildSignRecord({ sign, glyph: check(sign), resolved, oraccHost: sources.oraccHost }),
+    buildSignRecord({ sign, glyph: check(sign), checkForm: check, resolved, oraccHost: sources.oraccHost }),
   );
 }
 

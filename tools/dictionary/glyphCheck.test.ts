@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AslSign } from './aslParser.ts';
-import { checkGlyph } from './glyphCheck.ts';
+import { checkGlyph, isDrawable } from './glyphCheck.ts';
 import { aslSign } from './testFixtures.ts';
 import { parseUnicodeNames } from './unicodeNames.ts';
 
@@ -77,10 +77,20 @@ describe('checkGlyph', () => {
     expect(check(sign).status).toBe(status);
   });
 
-  it('writes the code points of a sequence and the Unicode names of its characters', () => {
-    expect(check(aslSign({ name: '|U.KA|', glyph: '𒌋𒅗' }))).toMatchObject({
-      codePoints: 'U+1230B U+12157',
-      unicodeNames: ['CUNEIFORM SIGN U', 'CUNEIFORM SIGN KA'],
-    });
+  it('writes the code points of a sequence', () => {
+    expect(check(aslSign({ name: '|U.KA|', glyph: '𒌋𒅗' })).codePoints).toBe('U+1230B U+12157');
+  });
+
+  // A private-use character beside a real one still leaves an empty box on screen.
+  it.each([
+    ['a named glyph', '𒆷', true],
+    ['a glyph named differently', '𒁹', true],
+    ['a private-use character', '\u{F0009}', false],
+    ['a real glyph followed by a private-use one', '𒆷\u{F0080}', false],
+    ['no glyph', '', false],
+  ])('calls %s drawable: %s', (_case, glyph, drawable) => {
+    expect(isDrawable(check(aslSign({ name: 'LA', glyph, unicodeName: 'CUNEIFORM SIGN LA' })))).toBe(
+      drawable,
+    );
   });
 });

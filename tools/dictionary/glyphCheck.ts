@@ -1,4 +1,4 @@
-import type { AslSign } from './aslParser.ts';
+import type { AslGrapheme, AslSign } from './aslParser.ts';
 import { codePointNotation, comparableUnicodeName, type UnicodeNames } from './unicodeNames.ts';
 
 /**
@@ -17,8 +17,6 @@ export interface GlyphCheck {
   readonly status: GlyphStatus;
   /** The glyph's code points, e.g. "U+12156" or "U+122B9 U+12306" for a sequence. */
   readonly codePoints: string;
-  /** The Unicode names of the glyph's characters, in order ("" where Unicode has none). */
-  readonly unicodeNames: readonly string[];
 }
 
 /** Looks up a sign of the list by its name, as compounds refer to their parts. */
@@ -56,16 +54,20 @@ function sequenceCodePoints(sequence: string): number[] {
 }
 
 /**
- * Checks a sign's glyph against the Unicode character data. A single character must carry
- * the Unicode name the sign list gives it (and the code point the list gives, if any); a
- * sequence must be the list's code point sequence, each character named as the list names
- * the sign for that part of the compound.
+ * Checks the glyph of a sign or form against the Unicode character data. A single character
+ * must carry the Unicode name the sign list gives it (and the code point the list gives, if
+ * any); a sequence must be the list's code point sequence, each character named as the list
+ * names the sign for that part of the compound.
  */
-export function checkGlyph(sign: AslSign, unicodeNames: UnicodeNames, signByName: SignByName): GlyphCheck {
+export function checkGlyph(
+  sign: AslGrapheme,
+  unicodeNames: UnicodeNames,
+  signByName: SignByName,
+): GlyphCheck {
   const codePoints = Array.from(sign.glyph, (char) => char.codePointAt(0) ?? 0);
   const names = codePoints.map((codePoint) => unicodeNames.get(codePoint) ?? '');
   const notation = codePoints.map(codePointNotation).join(' ');
-  const result = (status: GlyphStatus): GlyphCheck => ({ status, codePoints: notation, unicodeNames: names });
+  const result = (status: GlyphStatus): GlyphCheck => ({ status, codePoints: notation });
 
   if (codePoints.length === 0) return result('no_glyph_in_sign_list');
   if (codePoints.some((codePoint) => !unicodeNames.has(codePoint))) return result('not_in_unicode_data');
@@ -90,4 +92,12 @@ export function checkGlyph(sign: AslSign, unicodeNames: UnicodeNames, signByName
   if (partNames.some((name) => name === '')) return result('sign_list_gives_no_unicode_name');
   const agree = partNames.every((name, i) => sameName(name, names[i]));
   return result(agree ? 'externally_verified' : 'unicode_name_differs_from_sign_list');
+}
+
+/**
+ * Whether a checked glyph can be drawn at all: a character outside the Unicode data (the
+ * list's private-use code points for signs Unicode lacks) shows as an empty box in every font.
+ */
+export function isDrawable(check: GlyphCheck): boolean {
+  return check.status !== 'not_in_unicode_data' && check.status !== 'no_glyph_in_sign_list';
 }

@@ -1,17 +1,16 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { parseDictionary } from '../../src/dictionary/dictionaryFile.ts';
+import { dictionaryResults } from '../../src/dictionary/dictionaryList.ts';
+import type { SignEntry } from '../../src/dictionary/signEntry.ts';
+import { signQuery, signSearchText } from '../../src/dictionary/signSearch.ts';
 import { classLabels } from '../../src/recognition/classLabels.ts';
 import { findDictionaryEntry } from '../../src/scanner/labelMatching.ts';
-import { appDictionarySources, dictionarySize } from './appSources.ts';
+import { dictionarySize, readAppDictionarySources, shippedDictionaryFile } from './appSources.ts';
 import { dictionaryText, generateDictionary } from './generateDictionary.ts';
 
-const path = (relative: string) => fileURLToPath(new URL(relative, import.meta.url));
-const shippedText = readFileSync(path('../../public/assets/data/signs.json'), 'utf8');
+const shippedText = readFileSync(shippedDictionaryFile, 'utf8');
 const signs = parseDictionary(shippedText);
-const signList = path('../../../shared/data/osl.asl');
-const unicodeData = path('../../../shared/data/unicode-cuneiform.txt');
 
 describe('the shipped dictionary', () => {
   it('loads with 175 signs', () => {
@@ -30,6 +29,24 @@ describe('the shipped dictionary', () => {
     expect(sign?.unicodeVerificationStatus).toBe('externally_verified');
   });
 
+  // The shipped face covers exactly these blocks; a private-use character shows as an empty box.
+  const drawnByShippedFace = (char: string) => /^[\u{12000}-\u{1254F}]$/u.test(char);
+
+  it('holds no private-use character anywhere', () => {
+    expect(shippedText).not.toMatch(/\p{Co}/u);
+  });
+
+  it('draws every glyph of a sign and of its forms with the shipped face', () => {
+    const glyphs = signs.flatMap((sign) => [
+      sign.unicode,
+      ...sign.palaeographicForms.map((form) => form.split(' ').slice(1).join('')),
+    ]);
+    expect(glyphs.flatMap((glyph) => Array.from(glyph)).filter((char) => !drawnByShippedFace(char))).toEqual(
+      [],
+    );
+    expect(signs.every((sign) => sign.unicode !== '')).toBe(true);
+  });
+
   // The detector names MA results LA, so a scan never shows MA's own record.
   const walk = classLabels
     .filter((label) => label !== 'UnclearSign')
@@ -43,13 +60,62 @@ describe('the shipped dictionary', () => {
     },
   );
 
-  it.skipIf(!existsSync(signList) || !existsSync(unicodeData))(
-    'is what the generator writes from the open data',
-    () => {
-      const records = generateDictionary(
-        appDictionarySources(readFileSync(signList, 'utf8'), readFileSync(unicodeData, 'utf8')),
-      );
-      expect(dictionaryText(records)).toBe(shippedText);
-    },
-  );
+  /** What the sign itself says: names, code point, readings, list numbers, forms and notes. */
+  const ownTexts = (sign: SignEntry) => [
+    sign.id,
+    sign.unicodeCodepoint,
+    sign.nameNl,
+    sign.nameEn,
+    sign.modelClass,
+    sign.transliteration,
+    sign.oraccValuesRaw,
+    sign.oraccSpecialNotes,
+    sign.identityAliasNoteNl,
+    ...sign.readings,
+    ...sign.signListReferences,
+    ...sign.palaeographicForms,
+  ];
+  const carries = (sign: SignEntry, query: string) =>
+    signQuery(query)({
+      ...signSearchText(sign),
+      texts: ownTexts(sign)
+        .map((text) => text.toLowerCase())
+        .join('\u0000'),
+    });
+
+  it.each([
+    ['ta', 'ta'],
+    ['ni', 'ni'],
+    ['ra', 'ra'],
+    ['ne', 'ne'],
+    ['ga', 'ga'],
+    ['ka', 'ka'],
+    ['du', 'du'],
+    ['an', 'an'],
+    ['ki', 'ki'],
+    ['lu', 'lu'],
+    ['mu', 'mu'],
+    ['bi', 'bi'],
+    ['gi', 'gi'],
+    ['il', 'il'],
+    ['me', 'me'],
+    ['na', 'na'],
+    ['si', 'si'],
+    ['sza', 'ša'],
+    ['e2', 'e₂'],
+    ['kurx', 'kurₓ'],
+  ])('finds for %j only signs that carry it, among them every sign read %s', (query, reading) => {
+    const results = dictionaryResults(signs, query, 'all');
+    expect(results).toEqual(signs.filter((sign) => sign.matches(query)));
+    expect(results.length).toBeLessThan(signs.length);
+    expect(results.filter((sign) => !carries(sign, query)).map((sign) => sign.id)).toEqual([]);
+    const readBy = signs.filter((sign) => sign.readings.includes(reading));
+    expect(readBy.length).toBeGreaterThan(0);
+    expect(results).toEqual(expect.arrayContaining(readBy));
+  });
+
+  it('is what the generator writes from the open data kept in the repository', () => {
+    // Byte for byte: a change to the generator or the class table must be followed by a rerun.
+    expect(dictionaryText(generateDictionary(readAppDictionarySources()))).toBe(shippedText);
+  });
 });

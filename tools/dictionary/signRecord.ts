@@ -1,5 +1,5 @@
-import type { AslSign } from './aslParser.ts';
-import type { GlyphCheck } from './glyphCheck.ts';
+import type { AslGrapheme, AslSign } from './aslParser.ts';
+import { type GlyphCheck, isDrawable } from './glyphCheck.ts';
 import type { ResolvedLabel } from './labelResolution.ts';
 import { currentValues, principalValues, valueText } from './signValues.ts';
 
@@ -27,19 +27,13 @@ export interface SignRecord {
   sign_list_references: string[];
   palaeographic_forms: string[];
   ebl_verification_status: string;
-  oracc_data_status: string;
   source_note_nl: string;
   identity_alias_note_nl: string;
   unicode_codepoint: string;
-  unicode_source: string;
   unicode_verification_status: string;
   oracc_values_raw: string;
   oracc_special_notes: string;
 }
-
-/** The scanner hides a meaning that starts with these words, so an unknown meaning stays off screen. */
-export const unknownMeaningNl = 'nog te onderzoeken';
-export const unknownMeaningEn = 'needs investigation';
 
 const sourceNoteNl =
   'Door een script overgenomen uit de Oracc Sign List (CC0) en vergeleken met de Unicode-tekendatabase 15.0; ' +
@@ -57,8 +51,9 @@ export function signListReference(entry: string): string {
   return match ? `${match[1]} ${match[2]}` : entry;
 }
 
-function palaeographicForm(form: AslSign['forms'][number]): string {
-  return form.glyph === '' ? form.name : `${form.name} ${form.glyph}`;
+/** A form by its name, followed by its glyph where a font can draw it. */
+function palaeographicForm(form: AslGrapheme, check: GlyphCheck): string {
+  return isDrawable(check) ? `${form.name} ${form.glyph}` : form.name;
 }
 
 /** The sign's own notes, then those on its current values, each led by its value. */
@@ -91,25 +86,31 @@ function identityNote(resolved: ResolvedLabel | undefined): string {
 export interface RecordSource {
   readonly sign: AslSign;
   readonly glyph: GlyphCheck;
+  /** Checks the glyph of one of the sign's forms. */
+  readonly checkForm: (form: AslGrapheme) => GlyphCheck;
   /** Present for a sign of the detector's class table. */
   readonly resolved?: ResolvedLabel;
   readonly oraccHost: string;
 }
 
-/** A dictionary record holding only what the two sources say; everything else stays empty. */
-export function buildSignRecord({ sign, glyph, resolved, oraccHost }: RecordSource): SignRecord {
+/**
+ * A dictionary record holding only what the two sources say; everything else stays empty.
+ * Searched fields get no text that every sign shares (placeholder meanings, the same source
+ * line or status word), which would make a two-letter reading find the whole dictionary: an
+ * unknown meaning is empty, and where the data comes from is said once, in the source note.
+ */
+export function buildSignRecord({ sign, glyph, checkForm, resolved, oraccHost }: RecordSource): SignRecord {
   const label = resolved?.label ?? '';
   const ownNames = label === '' ? [sign.name] : [label, sign.name];
   const eblUrl = eblLink(sign);
-  const unicodeNames = glyph.unicodeNames.filter((name) => name !== '').join(' + ');
   return {
     id: label === '' ? sign.name : label,
     unicode: sign.glyph,
     name_nl: sign.name,
     name_en: sign.name,
     transliteration: principalValues(sign.values, ownNames, sign.name).join('; '),
-    meaning_nl: unknownMeaningNl,
-    meaning_en: unknownMeaningEn,
+    meaning_nl: '',
+    meaning_en: '',
     name_ar: '',
     meaning_ar: '',
     sumerian: '',
@@ -123,16 +124,13 @@ export function buildSignRecord({ sign, glyph, resolved, oraccHost }: RecordSour
     oracc_source_url: oraccSignPage(sign, oraccHost),
     readings: currentValues(sign.values),
     sign_list_references: sign.lists.map(signListReference),
-    palaeographic_forms: sign.forms.filter((form) => !form.deprecated).map(palaeographicForm),
+    palaeographic_forms: sign.forms
+      .filter((form) => !form.deprecated)
+      .map((form) => palaeographicForm(form, checkForm(form))),
     ebl_verification_status: 'not_yet_checked',
-    oracc_data_status: 'script_imported',
     source_note_nl: sourceNoteNl,
     identity_alias_note_nl: identityNote(resolved),
     unicode_codepoint: glyph.codePoints,
-    unicode_source:
-      unicodeNames === ''
-        ? 'Oracc Sign List (@ucun)'
-        : `Oracc Sign List (@ucun); Unicode 15.0 UnicodeData.txt: ${unicodeNames}`,
     unicode_verification_status: glyph.status,
     oracc_values_raw: sign.values
       .filter((value) => !value.deprecated)
