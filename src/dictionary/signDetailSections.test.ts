@@ -80,6 +80,15 @@ describe('detailSections', () => {
     ]);
   });
 
+  it.each([
+    ['Dutch', dutch, 'nog te onderzoeken'],
+    ['English', english, 'needs investigation'],
+    ['Arabic', arabic, 'needs investigation'],
+  ])('says a blank meaning is still to be researched in %s', (_language, flags, text) => {
+    const blank = makeSign({ meaning_nl: '', meaning_en: ' ', meaning_ar: '' });
+    expect(detailSections(blank, flags)[1]?.value).toBe(text);
+  });
+
   it('uses the English titles', () => {
     expect(titles(english).slice(0, 3)).toEqual(['Transliteration', 'Unicode code point', 'Unicode source']);
   });

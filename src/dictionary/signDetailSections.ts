@@ -61,7 +61,7 @@ export function detailSections(entry: SignEntry, flags: LanguageFlags): DetailSe
   dutchOnly(entry.identityAliasNoteNl, 'Identiteitsopmerking');
   dutchOnly(entry.identityDistinctionNoteNl, 'Onderscheid met andere tekens');
   add(true, { nl: 'Mogelijke betekenis', en: 'Possible meaning', ar: 'المعنى المحتمل' }, () =>
-    entry.displayMeaning(flags.isArabic, flags.isEnglish),
+    meaningOrUnknown(entry.displayMeaning(flags.isArabic, flags.isEnglish), flags),
   );
   add(notBlank(entry.sumerian), { nl: 'Sumerisch', en: 'Sumerian', ar: 'السومرية' }, () => entry.sumerian);
   add(notBlank(entry.akkadian), { nl: 'Akkadisch', en: 'Akkadian', ar: 'الأكدية' }, () => entry.akkadian);
@@ -124,4 +124,15 @@ export function detailSections(entry: SignEntry, flags: LanguageFlags): DetailSe
 export function spokenTransliteration(transliteration: string): string {
   const end = transliteration.indexOf(';');
   return (end < 0 ? transliteration : transliteration.slice(0, end)).trim();
+}
+
+/** The shipped data leaves unresearched meanings blank; the page says so rather than showing nothing. */
+const unknownMeaning: Texts = {
+  nl: 'nog te onderzoeken',
+  en: 'needs investigation',
+  ar: 'needs investigation',
+};
+
+function meaningOrUnknown(meaning: string, flags: LanguageFlags): string {
+  return meaning.trim() === '' ? pick(flags, unknownMeaning) : meaning;
 }
