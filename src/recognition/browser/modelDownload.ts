@@ -1,14 +1,19 @@
 import type { ModelDownloadProgress } from './recognizer.ts';
 
-/** Cache Storage bucket for models fetched at first use (a large model does not fit the precache). */
-export const modelCacheName = 'velmora-model-v1';
+/** Names of the model caches of every version; the service worker deletes all but the current one. */
+export const modelCachePrefix = 'velmora-model-';
+/**
+ * The Cache Storage bucket that holds the model, the only copy on the device (it is not precached:
+ * a large model does not fit the precache).
+ */
+export const modelCacheName = `${modelCachePrefix}v1`;
 
 /** Response headers that tell whether the file on the server is still the one kept. */
 const validators = ['ETag', 'Last-Modified', 'Content-Length'];
 
 /**
- * The model's bytes: from Cache Storage when it was fetched before, else from the network (or the
- * service worker's precache) with progress, then kept in Cache Storage for offline use. A kept model
+ * The model's bytes: from Cache Storage when it was fetched before, else from the network with
+ * progress, then kept in Cache Storage for offline use. A kept model
  * that has since changed on the server is forgotten, so the next start fetches the new one.
  */
 export async function loadModel(
