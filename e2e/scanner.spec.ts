@@ -312,9 +312,9 @@ test('a model that never answers ends in the failure line, and running again wor
     modelAsked = resolve;
   });
   // Later routes come first: while stalled, the model request is never answered.
-  await context.route('**/assets/detr_173.onnx', (route) => {
-    if (!stalled) return route.fallback();
-    modelAsked();
+  await context.route('**/assets/detr_173.onnx', async (route) => {
+    if (stalled) modelAsked();
+    else await route.fallback();
   });
   await page.clock.install();
   await enterApp(page, { language: 'en' });
