@@ -131,12 +131,12 @@ export class ScannerController<Picture> {
       });
     } catch (failure) {
       if (pick === this.picks)
-        this.update({ busy: false, results: before.results, message: this.errorText(failure) });
+        this.update({ busy: before.busy, results: before.results, message: this.errorText(failure) });
       return;
     }
     if (pick !== this.picks) return;
     if (picture === undefined) {
-      if (chosen) this.update({ busy: false, results: before.results });
+      if (chosen) this.update({ busy: before.busy, results: before.results });
       return;
     }
     this.update({
