@@ -5,7 +5,7 @@
 // (modelDownload.ts), so the device holds a single copy; installing fills that cache.
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { loadModel, modelCacheName, modelCachePrefix } from './recognition/browser/modelDownload.ts';
+import { keepCurrentModel, modelCacheName, modelCachePrefix } from './recognition/browser/modelDownload.ts';
 import { modelAsset } from './recognition/modelFrame.ts';
 
 declare const self: ServiceWorkerGlobalScope & {
@@ -20,11 +20,11 @@ async function deleteOlderModelCaches(): Promise<void> {
 }
 
 /**
- * Fetches the model into its cache unless it is there. A failed download does not fail the
- * installation: the first recognition then fetches the model itself, with its progress shown.
+ * Fetches the model into its cache unless the current one is there. A failed download does not fail
+ * the installation: the first recognition then fetches the model itself, with its progress shown.
  */
 async function keepModel(): Promise<void> {
-  await loadModel(new URL(modelAsset, self.registration.scope).href, () => {}).catch(() => undefined);
+  await keepCurrentModel(new URL(modelAsset, self.registration.scope).href).catch(() => undefined);
 }
 
 self.addEventListener('install', (event) => {
