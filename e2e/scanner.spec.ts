@@ -55,9 +55,12 @@ const cards = (page: Page) => shownTab(page).getByTestId('result-card');
 const tags = (page: Page) => shownTab(page).getByTestId('recognition-tag');
 const message = (page: Page) => shownTab(page).getByTestId('scanner-message');
 
+/** The first scan of a page also starts the engine (worker, runtime, session): on a busy machine, seconds. */
+const firstScan = { timeout: 20_000 };
+
 async function scanTabletIn(page: Page, galleryButton: string) {
   await choosePicture(page, galleryButton, tablet);
-  await expect(cards(page)).toHaveCount(4);
+  await expect(cards(page)).toHaveCount(4, firstScan);
 }
 
 const scanTablet = (page: Page) => scanTabletIn(page, 'Kies foto');
