@@ -33,8 +33,10 @@ export default defineConfig({
         ],
       },
       injectManifest: {
-        globPatterns: ['**/*.{js,mjs,css,html,json,png,svg,ttf,woff2,wasm,onnx,txt}'],
-        // The runtime's WebAssembly (about 14 MB) and a small model must be available offline.
+        // The model is left out: the recognition keeps it in a cache of its own (see src/sw.ts), so
+        // the device holds one copy, and a model of 100 MB or more never weighs on installing.
+        globPatterns: ['**/*.{js,mjs,css,html,json,png,svg,ttf,woff2,wasm,txt}'],
+        // The runtime's WebAssembly (about 14 MB) must be available offline.
         maximumFileSizeToCacheInBytes: 40 * 1024 * 1024,
         // Only the bundler's hashed names are safe to cache without a revision; assets/ also
         // holds files such as the dictionary whose names stay the same across versions.

@@ -1,6 +1,6 @@
 // The Scan tab on a 4000 × 3000 photograph, in headless Chromium on the built app with the
 // demonstration model: from the file chooser's answer to the tags on screen, split into picking
-// and decoding (scale-down to 2400 wide, re-encoding, the size read), recognition (in the worker)
+// and decoding (scale-down to 2400 wide, re-encoding), recognition (in the worker)
 // and drawing the results; and the longest main-thread task while the recognition runs.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -43,7 +43,8 @@ function photograph(): Buffer {
 /** Timestamps (page clock, ms) of one pick, recorded by the page itself so nothing slips past. */
 interface RunTimes {
   readonly change: number;
-  readonly busy: number;
+  /** The new picture on screen. */
+  readonly shown: number;
   readonly results: number;
   readonly painted: number;
   readonly longestTaskPicking: number;
@@ -53,7 +54,7 @@ interface RunTimes {
   readonly tags: number;
 }
 
-/** Watches the page: the chooser's answer, the busy line with the new picture, the worker's answer, the tags. */
+/** Watches the page: the chooser's answer, the new picture on screen, the worker's answer, the tags. */
 function instrument(): void {
   const marks: Record<string, number> = {};
   const tasks: { start: number; duration: number }[] = [];
@@ -63,11 +64,14 @@ function instrument(): void {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+  const viewerSelector = '[data-testid="picture-viewer"]';
+  let previousViewer: Element | null = null;
   document.addEventListener(
     'change',
     () => {
       for (const key of Object.keys(marks)) delete marks[key];
       marks.change = performance.now();
+      previousViewer = document.querySelector(viewerSelector);
     },
     true,
   );
@@ -76,17 +80,18 @@ function instrument(): void {
     constructor(url: string | URL, options?: WorkerOptions) {
       super(url, options);
       this.addEventListener('message', (event: MessageEvent<{ type?: string }>) => {
-        if (event.data?.type === 'results') marks.results = performance.now();
+        if (event.data?.type === 'recognition') marks.results = performance.now();
       });
     }
   };
   new MutationObserver(() => {
     if (marks.change === undefined) return;
     const now = performance.now();
-    // The new picture and the busy line come in one update, so the busy line marks the picture shown.
+    // Each new picture gets a viewer of its own; the screen is busy from the choice to the tags.
+    const viewer = document.querySelector(viewerSelector);
+    if (viewer !== null && viewer !== previousViewer && marks.shown === undefined) marks.shown = now;
     const busy = document.querySelector('[data-testid="scanner-busy"]') !== null;
-    if (busy && marks.busy === undefined) marks.busy = now;
-    if (!busy && marks.busy !== undefined && marks.drawn === undefined) {
+    if (!busy && marks.shown !== undefined && marks.drawn === undefined) {
       marks.drawn = now;
       // The tags are on screen once the frame after this change has been painted.
       requestAnimationFrame(() => setTimeout(() => (marks.painted = performance.now()), 0));
@@ -119,17 +124,17 @@ async function pick(page: Page, picture: string): Promise<RunTimes> {
       Math.max(0, ...tasks.map((t) => t.duration));
     const overlapping = (from: number, to: number) =>
       longest(w.benchTasks.filter((t) => t.start + t.duration > from && t.start < to));
-    // While the engine works: tasks begun after the busy line came and over before its answer
+    // While the engine works: tasks begun after the picture was shown and over before its answer
     // (the task that handles the answer is the drawing's).
     const within = (from: number, to: number) =>
       longest(w.benchTasks.filter((t) => t.start >= from && t.start + t.duration <= to));
     return {
       change: m.change ?? 0,
-      busy: m.busy ?? 0,
+      shown: m.shown ?? 0,
       results: m.results ?? 0,
       painted: m.painted ?? 0,
-      longestTaskPicking: overlapping(m.change ?? 0, m.busy ?? 0),
-      longestTaskDuringRecognition: within(m.busy ?? 0, m.results ?? 0),
+      longestTaskPicking: overlapping(m.change ?? 0, m.shown ?? 0),
+      longestTaskDuringRecognition: within(m.shown ?? 0, m.results ?? 0),
       longestTaskDrawing: overlapping(m.results ?? 0, m.painted ?? 0),
       cards: document.querySelectorAll('[data-testid="result-card"]').length,
       tags: document.querySelectorAll('[data-testid="recognition-tag"]').length,
@@ -140,7 +145,7 @@ async function pick(page: Page, picture: string): Promise<RunTimes> {
 function line(label: string, runs: readonly RunTimes[]): void {
   const ms = (value: (run: RunTimes) => number) => `${median(runs.map(value)).toFixed(0).padStart(5)} ms`;
   console.log(
-    `${label.padEnd(18)} picking/decoding ${ms((r) => r.busy - r.change)}  recognition ${ms((r) => r.results - r.busy)}` +
+    `${label.padEnd(18)} picking/decoding ${ms((r) => r.shown - r.change)}  recognition ${ms((r) => r.results - r.shown)}` +
       `  drawing ${ms((r) => r.painted - r.results)}  total ${ms((r) => r.painted - r.change)}` +
       `  longest task: during recognition ${ms((r) => r.longestTaskDuringRecognition)}, picking ${ms((r) => r.longestTaskPicking)}, drawing ${ms((r) => r.longestTaskDrawing)}` +
       `  (${runs[0]?.tags ?? 0} tags, ${runs[0]?.cards ?? 0} result cards)`,

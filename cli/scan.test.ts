@@ -1,8 +1,8 @@
-import { spawnSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { pngPicture } from '../tools/models/testPictures.ts';
 
 const fixtures = 'tools/models/fixtures';
@@ -16,8 +16,13 @@ writeFileSync(
   }),
 );
 
+// The command as `npm run scan` runs it: compiled, from the sources as they are now.
+beforeAll(() => {
+  execFileSync('npm', ['run', '--silent', 'build:cli']);
+});
+
 function scan(...args: string[]) {
-  const run = spawnSync(process.execPath, ['--import', 'tsx', 'cli/scan.ts', ...args], { encoding: 'utf8' });
+  const run = spawnSync(process.execPath, ['dist-cli/scan.js', ...args], { encoding: 'utf8' });
   return {
     status: run.status,
     lines: run.stdout

@@ -1,6 +1,8 @@
 // Recognises the signs in photographs with the same engine as the app:
 //   npm run --silent scan -- [--model PATH] IMAGE...
 // One JSON line per image on standard output; diagnostics and progress on standard error.
+// `npm install` and `npm run build` compile this file to dist-cli/scan.js, which the scan script
+// runs, so a start does not pay for compiling TypeScript; `npm run scan:dev` runs the source.
 import { existsSync, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
@@ -12,8 +14,8 @@ import { canvasPictureRenderer } from './canvasPictureRenderer.ts';
 import { nodeInferenceRuntime } from './nodeInferenceRuntime.ts';
 import { parseScanArguments, type ScanArguments } from './scanArguments.ts';
 import { errorLine, resultLine } from './scanLine.ts';
-import { SizeRecordingRenderer } from './sizeRecordingRenderer.ts';
 
+// The source (cli/) and the compiled file (dist-cli/) both sit one folder below the repository root.
 const assetRoot = fileURLToPath(new URL('../public/', import.meta.url));
 
 function readArguments(): ScanArguments {
@@ -32,10 +34,9 @@ async function main(): Promise<number> {
     console.error(`Model not found: ${model ?? modelPath}`);
     return 2;
   }
-  const renderer = new SizeRecordingRenderer(canvasPictureRenderer);
   const service = new RecognitionService({
     runtime: nodeInferenceRuntime(assetRoot),
-    renderer,
+    renderer: canvasPictureRenderer,
     log: (line) => console.error(line),
     model: modelPath,
   });
@@ -43,10 +44,8 @@ async function main(): Promise<number> {
   for (const [index, file] of images.entries()) {
     let line: string;
     try {
-      const results = await service.recognize({ readBytes: () => readFile(file) });
-      const size = renderer.lastSize;
-      if (size === undefined) throw new Error('The picture size is unknown.');
-      line = resultLine(file, size.width, size.height, results);
+      const { pictureSize, results } = await service.recognize({ readBytes: () => readFile(file) });
+      line = resultLine(file, pictureSize.width, pictureSize.height, results);
       console.error(`[scan] ${index + 1}/${images.length} ${file}: ${results.length} signs`);
     } catch (failure) {
       failures++;
@@ -55,6 +54,7 @@ async function main(): Promise<number> {
     }
     process.stdout.write(`${line}\n`);
   }
+  await service.dispose();
   return failures === 0 ? 0 : 1;
 }
 

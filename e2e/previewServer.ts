@@ -25,10 +25,15 @@ async function startPreviewServer(): Promise<PreviewServer> {
 /**
  * Opens the app once on a server of its own and waits until its service worker controls the
  * page, so everything is cached. Closing the server is how a test goes offline: the browser's
- * offline switch does not reach service workers.
+ * offline switch does not reach service workers. `beforeApp` runs first on a page of the app's
+ * origin that runs none of its code, so it can leave what an older version would have left.
  */
-export async function visitOnce(page: Page): Promise<PreviewServer> {
+export async function visitOnce(page: Page, beforeApp?: () => Promise<void>): Promise<PreviewServer> {
   const server = await startPreviewServer();
+  if (beforeApp !== undefined) {
+    await page.goto(`${server.url}manifest.webmanifest`);
+    await beforeApp();
+  }
   await page.goto(server.url);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;

@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import type { RecognitionResult } from '../src/recognition/recognitionResult.ts';
+import { modelCacheName } from '../src/recognition/browser/modelDownload.ts';
+import type { Recognition, RecognitionResult } from '../src/recognition/recognitionResult.ts';
 import { orientedJpeg } from '../tools/models/testPictures.ts';
 import { visitOnce } from './previewServer.ts';
 
@@ -56,10 +57,15 @@ interface CommandLineLine {
 
 function commandLine(picturePath: string, model?: string): CommandLineLine {
   const modelOption = model === undefined ? [] : ['--model', model];
-  const output = execFileSync('npx', ['tsx', 'cli/scan.ts', ...modelOption, picturePath], {
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'ignore'],
-  });
+  // The source, so the comparison never runs an outdated build of the command.
+  const output = execFileSync(
+    process.execPath,
+    ['--import', 'tsx', 'cli/scan.ts', ...modelOption, picturePath],
+    {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    },
+  );
   const { width, height, results } = JSON.parse(output);
   return { width, height, results };
 }
@@ -90,23 +96,20 @@ function runWorker(page: Page, model: string | undefined, bytes: Uint8Array = pi
   return page.evaluate(
     async ({ script, model, bytes }) => {
       const blob = new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' });
-      const bitmap = await createImageBitmap(blob);
-      const size = { width: bitmap.width, height: bitmap.height };
-      bitmap.close();
       const worker = new Worker(script, { type: 'module' });
       let threads = 0;
-      const results = await new Promise<RecognitionResult[]>((resolve, reject) => {
+      const { pictureSize, results } = await new Promise<Recognition>((resolve, reject) => {
         worker.onerror = (event) => reject(new Error(event.message));
         worker.onmessage = ({ data }) => {
           if (data.type === 'threads') threads = data.threads;
-          if (data.type === 'results') resolve(data.results);
+          if (data.type === 'recognition') resolve(data.recognition);
           if (data.type === 'failure') reject(new Error(data.failure.message));
         };
         worker.postMessage({ type: 'configure', assetBase: document.baseURI, model });
         worker.postMessage({ type: 'recognize', id: 1, picture: blob });
       });
       worker.terminate();
-      return { ...size, results, threads, isolated: crossOriginIsolated };
+      return { ...pictureSize, results: [...results], threads, isolated: crossOriginIsolated };
     },
     { script: workerScript(), model, bytes: [...bytes] },
   );
@@ -162,8 +165,40 @@ test.describe('recognition engine in the browser', () => {
   });
 });
 
+/** The caches that hold the model, one name per copy. */
+function modelCopies(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const copies: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) {
+        if (new URL(request.url).pathname.endsWith('/assets/detr_173.onnx')) copies.push(name);
+      }
+    }
+    return copies;
+  });
+}
+
 test.describe('recognition engine offline', () => {
   test.use({ serviceWorkers: 'allow' });
+
+  test('keeps one copy of the model on the device and clears the caches of older versions', async ({
+    page,
+  }) => {
+    const server = await visitOnce(page, async () => {
+      // A model cache as an older version of the app left it.
+      await page.evaluate(async () => {
+        const older = await caches.open('velmora-model-v0');
+        await older.put('assets/detr_173.onnx', new Response('an older model'));
+      });
+    });
+    // Installing the app keeps the model, so even a first recognition works offline.
+    expect(await modelCopies(page)).toEqual([modelCacheName]);
+    const run = await runWorker(page, undefined, tablet);
+    expect(run.results.length).toBeGreaterThan(0);
+    expect(await modelCopies(page)).toEqual([modelCacheName]);
+    expect(await page.evaluate(() => caches.keys())).not.toContain('velmora-model-v0');
+    await server.close();
+  });
 
   test('runs the shipped model from the offline cache once the app has been opened', async ({ page }) => {
     const server = await visitOnce(page);

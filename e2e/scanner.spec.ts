@@ -55,9 +55,12 @@ const cards = (page: Page) => shownTab(page).getByTestId('result-card');
 const tags = (page: Page) => shownTab(page).getByTestId('recognition-tag');
 const message = (page: Page) => shownTab(page).getByTestId('scanner-message');
 
+/** The first scan of a page also starts the engine (worker, runtime, session): on a busy machine, seconds. */
+const firstScan = { timeout: 20_000 };
+
 async function scanTabletIn(page: Page, galleryButton: string) {
   await choosePicture(page, galleryButton, tablet);
-  await expect(cards(page)).toHaveCount(4);
+  await expect(cards(page)).toHaveCount(4, firstScan);
 }
 
 const scanTablet = (page: Page) => scanTabletIn(page, 'Kies foto');
@@ -245,13 +248,13 @@ test('the speaker reads the title in American English, slightly slowly', async (
   await expect.poll(spoken).toEqual([{ text: title, lang: 'en-US', rate: 0.84 }]);
 });
 
-test('save hands the picked picture to a download and reports success', async ({ page }) => {
+test('save hands the picked picture to a download and says it was downloaded', async ({ page }) => {
   await enterApp(page);
   await scanTablet(page);
   const download = page.waitForEvent('download');
   await shownTab(page).getByRole('button', { name: 'Afbeelding opslaan' }).click();
   expect((await download).suggestedFilename()).toMatch(/^Velmora_\d{8}_\d{6}\.png$/);
-  await expect(page.getByText('Afbeelding opgeslagen in je fotogalerij.')).toBeVisible();
+  await expect(page.getByText('Afbeelding gedownload naar je apparaat.')).toBeVisible();
   const saved = await readFile(await (await download).path());
   expect(saved.equals(await readFile(tablet))).toBe(true);
 });
@@ -314,6 +317,111 @@ test('a share that fails is reported with its reason, and nothing is downloaded'
   await saveButton(page).click();
   await expect(page.getByText('Could not save image: The file could not be shared.')).toBeVisible();
   expect(downloaded).toBe(false);
+});
+
+test('a dismissed share sheet is no failure', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.assign(navigator, {
+      canShare: (data: ShareData) => (data.files?.length ?? 0) > 0,
+      share: async () => {
+        throw new DOMException('Share canceled', 'AbortError');
+      },
+    });
+  });
+  await enterApp(page, { language: 'en' });
+  await scanTabletIn(page, 'Choose photo');
+  const save = shownTab(page).getByRole('button', { name: 'Save image to gallery' });
+  await save.click();
+  await expect(save).toBeEnabled();
+  await expect(message(page)).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(4);
+});
+
+test('a model that never answers ends in the failure line, and running again works', async ({
+  page,
+  context,
+}) => {
+  let stalled = true;
+  let modelAsked = () => {};
+  const asked = new Promise<void>((resolve) => {
+    modelAsked = resolve;
+  });
+  // Later routes come first: while stalled, the model request is never answered.
+  await context.route('**/assets/detr_173.onnx', async (route) => {
+    if (stalled) modelAsked();
+    else await route.fallback();
+  });
+  await page.clock.install();
+  await enterApp(page, { language: 'en' });
+  await choosePicture(page, 'Choose photo', tablet);
+  await asked;
+  await expect(shownTab(page).getByText('Analysing image…')).toBeVisible();
+  await page.clock.fastForward('05:00');
+  await expect(message(page)).toHaveText(
+    'Could not process the image: Recognition took too long without answering and was stopped. Try again.',
+  );
+  await expect(shownTab(page).getByRole('button', { name: 'Choose photo', exact: true })).toBeEnabled();
+
+  stalled = false;
+  await shownTab(page).getByRole('button', { name: 'Run recognition again' }).click();
+  await expect(cards(page)).toHaveCount(4);
+  await expect(message(page)).toHaveCount(0);
+});
+
+test('the screen is busy from the moment a picture is chosen: no second pick while the first is scaled', async ({
+  page,
+  context,
+}) => {
+  let releaseModel = () => {};
+  const modelHeld = new Promise<void>((resolve) => {
+    releaseModel = resolve;
+  });
+  await context.route('**/assets/detr_173.onnx', async (route) => {
+    await modelHeld;
+    await route.fallback();
+  });
+  // Wide enough that the picker scales it down before it is shown.
+  const canvas = createCanvas(6000, 3000);
+  const context2d = canvas.getContext('2d');
+  context2d.fillStyle = '#E8E0D0';
+  context2d.fillRect(0, 0, 6000, 3000);
+  await enterApp(page);
+  await page.evaluate(() => {
+    const moments: { busy: boolean; picture: boolean }[] = [];
+    (window as unknown as { moments: typeof moments }).moments = moments;
+    new MutationObserver(() => {
+      moments.push({
+        busy: document.querySelector('[data-testid="scanner-busy"]') !== null,
+        picture: document.querySelector('[data-testid="picture-viewer"]') !== null,
+      });
+    }).observe(document.body, { subtree: true, childList: true });
+  });
+  let choosers = 0;
+  page.on('filechooser', () => {
+    choosers++;
+  });
+  const gallery = shownTab(page).getByRole('button', { name: 'Kies foto', exact: true });
+  await choosePicture(page, 'Kies foto', {
+    name: 'wide.png',
+    mimeType: 'image/png',
+    buffer: canvas.toBuffer('image/png'),
+  });
+  await expect(gallery).toBeDisabled();
+  await expect(shownTab(page).getByRole('button', { name: 'Camera', exact: true })).toBeDisabled();
+  // A tap on the disabled button opens no second chooser.
+  await gallery.click({ force: true });
+  releaseModel();
+  await expect(message(page)).toHaveText(
+    'Geen tekens gevonden. Probeer een scherpere foto met gelijkmatig licht.',
+  );
+  await expect(gallery).toBeEnabled();
+  expect(choosers).toBe(1);
+  const moments = await page.evaluate(
+    () => (window as unknown as { moments: { busy: boolean; picture: boolean }[] }).moments,
+  );
+  // Busy before the scaled picture was shown, that is while the picker was still scaling it.
+  expect(moments.some((moment) => moment.busy && !moment.picture)).toBe(true);
 });
 
 test('a wide photograph arrives 2400 wide as JPEG', async ({ page }) => {

@@ -1,18 +1,38 @@
 /// <reference lib="webworker" />
 // The app's service worker: everything the build lists is precached on install, so after one
-// visit the app starts, reads its dictionary and runs its model without a network.
+// visit the app starts, reads its dictionary and runs its model without a network. The model is
+// not in that list: the recognition keeps it in its own cache with its own update rule
+// (modelDownload.ts), so the device holds a single copy; installing fills that cache.
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { keepCurrentModel, modelCacheName, modelCachePrefix } from './recognition/browser/modelDownload.ts';
+import { modelAsset } from './recognition/modelFrame.ts';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: Array<{ url: string; revision: string | null }>;
 };
 
-self.addEventListener('install', () => {
+/** Deletes the model caches of older versions of the app. */
+async function deleteOlderModelCaches(): Promise<void> {
+  const names = await caches.keys();
+  const older = names.filter((name) => name.startsWith(modelCachePrefix) && name !== modelCacheName);
+  await Promise.all(older.map((name) => caches.delete(name)));
+}
+
+/**
+ * Fetches the model into its cache unless the current one is there. A failed download does not fail
+ * the installation: the first recognition then fetches the model itself, with its progress shown.
+ */
+async function keepModel(): Promise<void> {
+  await keepCurrentModel(new URL(modelAsset, self.registration.scope).href).catch(() => undefined);
+}
+
+self.addEventListener('install', (event) => {
   void self.skipWaiting();
+  event.waitUntil(keepModel());
 });
 self.addEventListener('activate', (event) => {
-  event.waitUntil(self.clients.claim());
+  event.waitUntil(Promise.all([self.clients.claim(), deleteOlderModelCaches()]));
 });
 
 precacheAndRoute(self.__WB_MANIFEST);

@@ -1,7 +1,13 @@
+/**
+ * How a save ended: handed to the share sheet (where the user picks the gallery), downloaded where
+ * the device cannot share files, or cancelled by the user dismissing the share sheet.
+ */
+export type GallerySaveOutcome = 'saved' | 'downloaded' | 'cancelled';
+
 /** Puts a picture into the phone's gallery. */
 export interface GallerySaver {
-  /** Resolves once the picture was handed over; rejects with the reason it was not. */
-  saveImage(file: File, album: string): Promise<void>;
+  /** Resolves once the picture was handed over, or the user cancelled; rejects with the reason it was not. */
+  saveImage(file: File, album: string): Promise<GallerySaveOutcome>;
 }
 
 const extensionsByType: Record<string, string> = {
@@ -46,18 +52,21 @@ function download(file: File, album: string): void {
  * download. A browser cannot name an album, so the album names the downloaded file instead.
  */
 export class BrowserGallerySaver implements GallerySaver {
-  async saveImage(file: File, album: string): Promise<void> {
+  async saveImage(file: File, album: string): Promise<GallerySaveOutcome> {
     const data: ShareData = { files: [file] };
     // No await before share: it must run while the tap still counts as the user's gesture.
     if (navigator.canShare?.(data)) {
       try {
         await navigator.share(data);
-        return;
+        return 'saved';
       } catch (failure) {
+        // The user dismissed the share sheet.
+        if (failure instanceof DOMException && failure.name === 'AbortError') return 'cancelled';
         // Sharing not allowed here after all (no gesture, a policy): fall back to a download.
         if (!(failure instanceof DOMException && failure.name === 'NotAllowedError')) throw failure;
       }
     }
     download(file, album);
+    return 'downloaded';
   }
 }

@@ -8,11 +8,13 @@ export interface PickImageOptions {
   readonly maxWidth: number;
   /** JPEG quality, 0 to 100, of a picture that had to be scaled down. */
   readonly quality: number;
+  /** Called once the user has chosen a picture, before it is read and scaled. */
+  readonly onChosen?: () => void;
 }
 
 /** One picture from the camera or the gallery. */
 export interface ImagePicker {
-  /** Resolves to nothing when the user cancels. */
+  /** Resolves to nothing when the user cancels; rejects when the picture cannot be decoded. */
   pickImage(options: PickImageOptions): Promise<File | undefined>;
 }
 
@@ -36,7 +38,10 @@ function chooseFile(source: ImageSource): Promise<File | undefined> {
   });
 }
 
-/** Scales a picture wider than `maxWidth` down to that width, as JPEG, in a worker of its own. */
+/**
+ * Scales a picture wider than `maxWidth` down to that width, as JPEG, in a worker of its own; the
+ * worker decodes every picture to learn its width, so one it cannot decode fails here.
+ */
 function limitWidth(file: File, maxWidth: number, quality: number): Promise<File> {
   const worker = new Worker(new URL('./imageScaling.worker.ts', import.meta.url), {
     type: 'module',
@@ -55,7 +60,7 @@ function limitWidth(file: File, maxWidth: number, quality: number): Promise<File
         reject(new Error(answer.message));
       }
     };
-    worker.onerror = (event) => reject(new Error(event.message || 'The picture could not be scaled'));
+    worker.onerror = (event) => reject(new Error(event.message || 'The picture could not be scaled.'));
     const request: ScaleRequest = { file, maxWidth, quality };
     worker.postMessage(request);
   }).finally(() => worker.terminate());
@@ -66,6 +71,8 @@ export class BrowserImagePicker implements ImagePicker {
   async pickImage(options: PickImageOptions): Promise<File | undefined> {
     // The chooser opens before the first await, while the tap still counts as the user's gesture.
     const file = await chooseFile(options.source);
-    return file && limitWidth(file, options.maxWidth, options.quality);
+    if (file === undefined) return undefined;
+    options.onChosen?.();
+    return limitWidth(file, options.maxWidth, options.quality);
   }
 }

@@ -7,8 +7,8 @@ export interface ScaleRequest {
 }
 
 /**
- * The worker's answer: the scaled-down JPEG, or `unchanged` when the picture already fits or is
- * not one the browser can decode (the screen then reports that itself, when it reads the size).
+ * The worker's answer: the scaled-down JPEG, `unchanged` when the picture already fits, or
+ * `failed` with the decoder's description when the browser cannot decode it.
  */
 export type ScaleAnswer =
   | { readonly kind: 'scaled'; readonly jpeg: Blob }

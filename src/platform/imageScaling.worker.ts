@@ -5,12 +5,7 @@ import { type ScaleAnswer, type ScaleRequest, scaledDownSize } from './imageScal
 declare const self: DedicatedWorkerGlobalScope;
 
 async function scale({ file, maxWidth, quality }: ScaleRequest): Promise<ScaleAnswer> {
-  let bitmap: ImageBitmap;
-  try {
-    bitmap = await createImageBitmap(file);
-  } catch {
-    return { kind: 'unchanged' };
-  }
+  const bitmap = await createImageBitmap(file);
   try {
     const size = scaledDownSize(bitmap.width, bitmap.height, maxWidth);
     if (!size) return { kind: 'unchanged' };

@@ -3,7 +3,7 @@ import { StateError } from '../errors.ts';
 import { fillTensor, frameGeometry, imageNotPreparedMessage, prepareImage } from './imagePreparation.ts';
 import { modelPixels } from './modelFrame.ts';
 import { PreparedImage } from './preparedImage.ts';
-import { fakeRenderer } from './testDoubles.ts';
+import { fakeRenderer } from './testDoubles.test-support.ts';
 
 describe('frameGeometry', () => {
   it.each([
@@ -21,20 +21,19 @@ describe('frameGeometry', () => {
 
 describe('fillTensor', () => {
   it('writes planar normalised values and ignores alpha', () => {
-    const rgba = new Uint8Array(4 * modelPixels);
-    rgba.set([255, 128, 0, 0], 0);
-    const tensor = new Float32Array(3 * modelPixels);
-    fillTensor(rgba, tensor);
+    const rgba = Uint8Array.of(255, 128, 0, 0, 0, 0, 0, 255);
+    const tensor = new Float32Array(3 * 2);
+    fillTensor(rgba, tensor, 2);
     expect(tensor[0]).toBeCloseTo((255 - 123.675) / 58.395, 6);
-    expect(tensor[modelPixels]).toBeCloseTo((128 - 116.28) / 57.12, 6);
-    expect(tensor[2 * modelPixels]).toBeCloseTo(-1.8044444, 6);
+    expect(tensor[2]).toBeCloseTo((128 - 116.28) / 57.12, 6);
+    expect(tensor[4]).toBeCloseTo(-1.8044444, 6);
     // A black (padding) pixel in each plane.
     expect(tensor[1]).toBeCloseTo(-2.1179039, 6);
-    expect(tensor[modelPixels + 1]).toBeCloseTo(-2.0357143, 6);
-    expect(tensor[2 * modelPixels + 1]).toBeCloseTo(-1.8044444, 6);
+    expect(tensor[3]).toBeCloseTo(-2.0357143, 6);
+    expect(tensor[5]).toBeCloseTo(-1.8044444, 6);
   });
 
-  it('reads a frame that starts at an offset not divisible by 4 the same way', () => {
+  it('reads a model frame that starts at an offset not divisible by 4 the same way', () => {
     const aligned = new Uint8Array(4 * modelPixels).map((_, i) => (i * 37) % 256);
     const shifted = new Uint8Array(4 * modelPixels + 1).subarray(1);
     shifted.set(aligned);
@@ -42,8 +41,14 @@ describe('fillTensor', () => {
     const actual = new Float32Array(3 * modelPixels);
     fillTensor(aligned, expected);
     fillTensor(shifted, actual);
-    expect(actual).toEqual(expected);
-    expect(expected[5]).toBeCloseTo((((5 * 4 * 37) % 256) - 123.675) / 58.395, 6);
+    // Counted in a loop: a matcher over 3.2 million values takes seconds to compare and to report.
+    let differing = 0;
+    for (let i = 0; i < expected.length; i++) if (actual[i] !== expected[i]) differing++;
+    expect(differing).toBe(0);
+    for (const p of [5, modelPixels - 1]) {
+      expect(actual[p]).toBeCloseTo((((p * 4 * 37) % 256) - 123.675) / 58.395, 6);
+      expect(actual[2 * modelPixels + p]).toBeCloseTo(((((p * 4 + 2) * 37) % 256) - 103.53) / 57.375, 6);
+    }
   });
 });
 
@@ -68,6 +73,17 @@ describe('prepareImage', () => {
       800,
       3 * modelPixels,
     ]);
+  });
+
+  it('prepares a frame of the size it is given', async () => {
+    // A 2 × 2 white picture in a 4 × 2 frame covers its left half at scale 1.
+    const prepared = await prepareImage(fakeRenderer(2, 2, [255, 255, 255, 255]), new Uint8Array(), {
+      width: 4,
+      height: 2,
+    });
+    expect([prepared.scale, prepared.resizedWidth, prepared.resizedHeight]).toEqual([1, 2, 2]);
+    expect(prepared.tensorData).toHaveLength(3 * 8);
+    expect(prepared.tensorData[0]).toBeCloseTo((255 - 123.675) / 58.395, 6);
   });
 
   it('fails when the renderer gives no pixels, releasing the frame and the picture', async () => {

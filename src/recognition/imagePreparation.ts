@@ -5,7 +5,15 @@ import { PreparedImage } from './preparedImage.ts';
 
 export const imageNotPreparedMessage = 'Afbeelding kon niet worden voorbereid.';
 
-/** Where a width × height picture lands in the model frame. */
+/** The size of the frame a picture is drawn into: the model's 1333 × 800 unless a test asks for less. */
+export interface FrameSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+export const modelFrame: FrameSize = { width: modelWidth, height: modelHeight };
+
+/** Where a width × height picture lands in the frame. */
 export interface FrameGeometry {
   readonly scale: number;
   readonly resizedWidth: number;
@@ -13,12 +21,12 @@ export interface FrameGeometry {
 }
 
 /** The picture is scaled to fit the frame, enlarged or shrunk, keeping its aspect ratio up to rounding. */
-export function frameGeometry(width: number, height: number): FrameGeometry {
-  const scale = Math.min(modelWidth / width, modelHeight / height);
+export function frameGeometry(width: number, height: number, frame: FrameSize = modelFrame): FrameGeometry {
+  const scale = Math.min(frame.width / width, frame.height / height);
   return {
     scale,
-    resizedWidth: Math.min(Math.max(Math.round(width * scale), 1), modelWidth),
-    resizedHeight: Math.min(Math.max(Math.round(height * scale), 1), modelHeight),
+    resizedWidth: Math.min(Math.max(Math.round(width * scale), 1), frame.width),
+    resizedHeight: Math.min(Math.max(Math.round(height * scale), 1), frame.height),
   };
 }
 
@@ -33,10 +41,10 @@ for (let channel = 0; channel < 3; channel++) {
 const littleEndian = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
 
 /** The frame's pixels as 32-bit words with R in the low byte and B in the third. */
-function pixelWords(rgba: RgbaPixels): Uint32Array {
+function pixelWords(rgba: RgbaPixels, pixels: number): Uint32Array {
   // A 32-bit view needs 4-byte alignment; a frame at another offset is copied once to get it.
-  const bytes = rgba.byteOffset % 4 === 0 ? rgba : rgba.slice(0, 4 * modelPixels);
-  const words = new Uint32Array(bytes.buffer, bytes.byteOffset, modelPixels);
+  const bytes = rgba.byteOffset % 4 === 0 ? rgba : rgba.slice(0, 4 * pixels);
+  const words = new Uint32Array(bytes.buffer, bytes.byteOffset, pixels);
   // Typed arrays use the machine's byte order; on a big-endian machine each word is turned round once.
   if (littleEndian) return words;
   return words.map(
@@ -46,14 +54,15 @@ function pixelWords(rgba: RgbaPixels): Uint32Array {
 
 /**
  * Fills the planar normalised input tensor from a frame's RGBA bytes in one pass; alpha is ignored.
- * `tensor` holds 3 × 1,066,400 values: R plane, then G, then B, each (v − mean) / std.
+ * `tensor` holds 3 × `pixels` values (3 × 1,066,400 for the model's frame): R plane, then G, then B,
+ * each (v − mean) / std.
  */
-export function fillTensor(rgba: RgbaPixels, tensor: Float32Array): void {
-  const words = pixelWords(rgba);
+export function fillTensor(rgba: RgbaPixels, tensor: Float32Array, pixels = modelPixels): void {
+  const words = pixelWords(rgba, pixels);
   const table = normalised;
-  const green = modelPixels;
-  const blue = 2 * modelPixels;
-  for (let p = 0; p < modelPixels; p++) {
+  const green = pixels;
+  const blue = 2 * pixels;
+  for (let p = 0; p < pixels; p++) {
     const word = words[p];
     tensor[p] = table[word & 255];
     tensor[green + p] = table[256 + ((word >>> 8) & 255)];
@@ -62,21 +71,32 @@ export function fillTensor(rgba: RgbaPixels, tensor: Float32Array): void {
 }
 
 /**
- * Decodes a picture file, draws it into the top-left corner of a black 1333 × 800 frame and
- * returns it as the model's input tensor with its geometry. Decoder failures pass on unchanged.
+ * Decodes a picture file, draws it into the top-left corner of a black frame (the model's
+ * 1333 × 800 unless told otherwise) and returns it as the input tensor with its geometry.
+ * Decoder failures pass on unchanged.
  */
-export async function prepareImage(renderer: PictureRenderer, bytes: Uint8Array): Promise<PreparedImage> {
+export async function prepareImage(
+  renderer: PictureRenderer,
+  bytes: Uint8Array,
+  frameSize: FrameSize = modelFrame,
+): Promise<PreparedImage> {
   const picture = await renderer.decode(bytes);
   try {
     const { width, height } = picture;
-    const { scale, resizedWidth, resizedHeight } = frameGeometry(width, height);
-    const frame = await picture.renderOverBlack(modelWidth, modelHeight, resizedWidth, resizedHeight);
+    const { scale, resizedWidth, resizedHeight } = frameGeometry(width, height, frameSize);
+    const framePixels = frameSize.width * frameSize.height;
+    const frame = await picture.renderOverBlack(
+      frameSize.width,
+      frameSize.height,
+      resizedWidth,
+      resizedHeight,
+    );
     try {
       const pixels = await frame.readPixels();
-      if (pixels === undefined || pixels.length < 4 * modelPixels)
+      if (pixels === undefined || pixels.length < 4 * framePixels)
         throw new StateError(imageNotPreparedMessage);
-      const tensorData = new Float32Array(3 * modelPixels);
-      fillTensor(pixels, tensorData);
+      const tensorData = new Float32Array(3 * framePixels);
+      fillTensor(pixels, tensorData, framePixels);
       return new PreparedImage(tensorData, width, height, scale, resizedWidth, resizedHeight);
     } finally {
       frame.release();

@@ -12,3 +12,16 @@ export interface RecognitionResult {
    */
   readonly box: readonly number[];
 }
+
+/** A picture's width and height in pixels, as a person sees it (its orientation tag applied). */
+export interface PictureSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** What one recognition gives: the picture's size as the engine decoded it, and the signs found. */
+export interface Recognition {
+  readonly pictureSize: PictureSize;
+  /** At most 40, best score first. */
+  readonly results: readonly RecognitionResult[];
+}

@@ -4,12 +4,13 @@ import { classLabels } from './classLabels.ts';
 import { type FixedQuery, fixedOutputs } from './fixedDetections.ts';
 import { imageNotPreparedMessage } from './imagePreparation.ts';
 import {
+  disposedMessage,
   missingOutputMessage,
   modelContractMessage,
   outputShapeMessage,
   RecognitionService,
 } from './recognitionService.ts';
-import { emptyPictureFile, type FakeModel, FakeRuntime, fakeRenderer } from './testDoubles.ts';
+import { emptyPictureFile, type FakeModel, FakeRuntime, fakeRenderer } from './testDoubles.test-support.ts';
 
 const la = classLabels.indexOf('LA');
 const ta = classLabels.indexOf('TA');
@@ -54,7 +55,7 @@ describe('RecognitionService.recognize decoding', () => {
     ['just below 0.5 is neither kept nor counted', -1e-7, 0, 0],
   ])('a best score of %s', async (_, logit, passed, valid) => {
     const { service, lines } = engine(withQueries([{ query: 7, logits: { [la]: logit }, box: centreBox }]));
-    const results = await service.recognize(emptyPictureFile);
+    const results = (await service.recognize(emptyPictureFile)).results;
     expect(results).toHaveLength(valid);
     expect(thresholdLine(lines)).toBe(
       `[Velmora][ONNX] queriesAboveThreshold=${passed}; validBoxes=${valid}; threshold=0.5`,
@@ -68,7 +69,7 @@ describe('RecognitionService.recognize decoding', () => {
   ])('a confident query whose box is %s counts as passed but gives no result', async (_, box) => {
     // 1000 × 2000 sits in the left 400 model pixels.
     const { service, lines } = engine(withQueries([{ query: 0, logits: { [la]: 5 }, box }]), 1000, 2000);
-    expect(await service.recognize(emptyPictureFile)).toEqual([]);
+    expect((await service.recognize(emptyPictureFile)).results).toEqual([]);
     expect(thresholdLine(lines)).toContain('queriesAboveThreshold=1; validBoxes=0;');
   });
 
@@ -79,16 +80,21 @@ describe('RecognitionService.recognize decoding', () => {
     // A box over the whole frame is cut to the picture, which is 2 or 1 model pixels wide at scale 1.
     const box: [number, number, number, number] = [0.5, 0.5, 1.5, 1.5];
     const { service, lines } = engine(withQueries([{ query: 0, logits: { [la]: 5 }, box }]), width, 800);
-    const results = await service.recognize(emptyPictureFile);
+    const results = (await service.recognize(emptyPictureFile)).results;
     expect(results.map((r) => r.box)).toEqual(count === 1 ? [[0, 0, 2, 800]] : []);
     expect(thresholdLine(lines)).toContain(`queriesAboveThreshold=1; validBoxes=${count};`);
+  });
+
+  it('reports the size of the picture it decoded', async () => {
+    const { service } = engine(withQueries([]), 1000, 2000);
+    expect((await service.recognize(emptyPictureFile)).pictureSize).toEqual({ width: 1000, height: 2000 });
   });
 
   it('cuts a box at the scaled picture before mapping it back', async () => {
     // scale 0.4: model x 300..666 is cut at 400, which is source x 1000.
     const box = modelBox(300, 100, 366, 200);
     const { service } = engine(withQueries([{ query: 3, logits: { [ta]: 3 }, box }]), 1000, 2000);
-    const [result] = await service.recognize(emptyPictureFile);
+    const [result] = (await service.recognize(emptyPictureFile)).results;
     expect(result.box[0]).toBeCloseTo(750, 3);
     expect(result.box[2]).toBe(1000);
     expect(result.box[1]).toBeCloseTo(250, 3);
@@ -98,7 +104,7 @@ describe('RecognitionService.recognize decoding', () => {
   it('names "MA" as "LA" while its score line names "MA"', async () => {
     const logits = { [ma]: 2, [ta]: 1 };
     const { service, lines } = engine(withQueries([{ query: 12, logits, box: centreBox }]));
-    const [result] = await service.recognize(emptyPictureFile);
+    const [result] = (await service.recognize(emptyPictureFile)).results;
     expect([result.label, result.lowerLabel]).toEqual(['LA', 'la']);
     expect(result.score).toBe(1 / (1 + Math.exp(-2)));
     expect(lines).toContain(
@@ -108,7 +114,7 @@ describe('RecognitionService.recognize decoding', () => {
 
   it('writes the names and ranges lines', async () => {
     const { service, lines } = engine(withQueries([{ query: 0, logits: { [la]: 3.5 }, box: centreBox }]));
-    await service.recognize(emptyPictureFile);
+    (await service.recognize(emptyPictureFile)).results;
     expect(lines[0]).toBe('[Velmora][ONNX] inputs=[images]; outputs=[logits, boxes]');
     expect(lines[1]).toMatch(
       /^\[Velmora\]\[ONNX\] logits=311400 range=-20\.\.3\.5; boxes=7200 range=0\.\.0\.1875$/,
@@ -118,7 +124,7 @@ describe('RecognitionService.recognize decoding', () => {
   it('keeps the lowest class among equal probabilities, and a non-number never wins', async () => {
     const logits = { 0: Number.NaN, [ta]: 1, [la]: 1 };
     const { service, lines } = engine(withQueries([{ query: 0, logits, box: centreBox }]));
-    const [result] = await service.recognize(emptyPictureFile);
+    const [result] = (await service.recognize(emptyPictureFile)).results;
     expect(result.label).toBe('LA');
     expect(lines.find((line) => line.startsWith('[Velmora][SCORE]'))).toContain(
       'runnerUp=TA:0.7311 gap=0.0000',
@@ -130,12 +136,12 @@ describe('RecognitionService.recognize decoding', () => {
     logits.fill(9, 0, 5 * 300 * 173);
     boxes.fill(0.1);
     const { service } = engine({ outputs: { logits, boxes } });
-    expect(await service.recognize(emptyPictureFile)).toEqual([]);
+    expect((await service.recognize(emptyPictureFile)).results).toEqual([]);
   });
 
   it('gives an empty list when every logit is very negative', async () => {
     const { service, lines } = engine(withQueries([], { defaultLogit: -1000 }));
-    expect(await service.recognize(emptyPictureFile)).toEqual([]);
+    expect((await service.recognize(emptyPictureFile)).results).toEqual([]);
     expect(thresholdLine(lines)).toContain('queriesAboveThreshold=0; validBoxes=0;');
   });
 
@@ -146,7 +152,7 @@ describe('RecognitionService.recognize decoding', () => {
       box: modelBox((q % 10) * 120, Math.floor(q / 10) * 150, 100, 100),
     }));
     const { service, lines } = engine(withQueries(queries));
-    const results = await service.recognize(emptyPictureFile);
+    const results = (await service.recognize(emptyPictureFile)).results;
     expect(results).toHaveLength(40);
     expect(results.map((r) => r.score)).toEqual([...results.map((r) => r.score)].sort((a, b) => b - a));
     expect(lines.filter((line) => line.startsWith('[Velmora][SCORE]'))).toHaveLength(30);
@@ -160,7 +166,7 @@ describe('RecognitionService.recognize decoding', () => {
       { query: 2, logits: { [ta]: 2 }, box: modelBox(100, 100, 100, 100) },
     ];
     const { service } = engine(withQueries(queries));
-    const results = await service.recognize(emptyPictureFile);
+    const results = (await service.recognize(emptyPictureFile)).results;
     expect(results.map((r) => r.label)).toEqual(['LA', 'TA']);
     expect(results[0].score).toBe(1 / (1 + Math.exp(-4)));
   });
@@ -184,7 +190,7 @@ describe('RecognitionService failures release every tensor once', () => {
 
   it('releases the tensors after a successful recognition', async () => {
     const { service, runtime } = engine(withQueries([{ query: 0, logits: { [la]: 3 }, box: centreBox }]));
-    await service.recognize(emptyPictureFile);
+    (await service.recognize(emptyPictureFile)).results;
     expect([runtime.tensors.made, runtime.tensors.released, runtime.tensors.doubleReleases]).toEqual([
       3, 3, 0,
     ]);
@@ -232,8 +238,37 @@ describe('RecognitionService session opening', () => {
     ]);
     expect(first).toEqual({ status: 'rejected', reason: missing });
     expect(second).toEqual({ status: 'rejected', reason: missing });
-    await expect(service.recognize(emptyPictureFile)).resolves.toEqual([]);
+    await expect(service.recognize(emptyPictureFile)).resolves.toMatchObject({ results: [] });
     expect(runtime.sessionsOpened).toBe(1);
+  });
+
+  it('closes its session on dispose and recognises nothing afterwards', async () => {
+    const { service, runtime } = engine(withQueries([]));
+    await service.recognize(emptyPictureFile);
+    await service.dispose();
+    expect(runtime.sessionsReleased).toBe(1);
+    await expect(service.recognize(emptyPictureFile)).rejects.toThrow(new StateError(disposedMessage));
+    expect(runtime.sessionsOpened).toBe(1);
+  });
+
+  it('closes a session whose opening ends after dispose', async () => {
+    const { service, runtime } = engine(withQueries([]));
+    let open = () => {};
+    runtime.gate = new Promise((resolve) => {
+      open = resolve;
+    });
+    const recognition = service.recognize(emptyPictureFile);
+    await service.dispose();
+    open();
+    await expect(recognition).rejects.toThrow(disposedMessage);
+    expect([runtime.sessionsOpened, runtime.sessionsReleased]).toEqual([1, 1]);
+  });
+
+  it('keeps one session when initialise is called again, closing the second', async () => {
+    const { service, runtime } = engine(withQueries([]));
+    const first = await service.initialise();
+    expect(await service.initialise()).toBe(first);
+    expect([runtime.sessionsOpened, runtime.sessionsReleased]).toEqual([2, 1]);
   });
 
   it('opens the session before reading the picture file', async () => {

@@ -13,12 +13,13 @@ import { inputDims, modelAsset } from './modelFrame.ts';
 import { maxResults, suppressOverlappingDetections } from './overlapSuppression.ts';
 import type { PictureFile, PictureRenderer } from './pictureRenderer.ts';
 import type { PreparedImage } from './preparedImage.ts';
-import type { RecognitionResult } from './recognitionResult.ts';
+import type { Recognition, RecognitionResult } from './recognitionResult.ts';
 
 export const modelContractMessage = 'Het ONNX-model heeft niet de verwachte invoer en twee uitvoertensors.';
 export const outputShapeMessage =
   'De uitvoer van het model heeft een onverwachte vorm. Verwacht logits [6,1,300,173] en boxes [6,1,300,4].';
 const sessionNotOpenMessage = 'De ONNX-sessie is niet geopend.';
+export const disposedMessage = 'De herkenning is beëindigd.';
 export const missingOutputMessage = 'Het ONNX-model gaf niet de twee verwachte uitvoertensors terug.';
 
 const sessionOptions: SessionOptions = { intraOpThreads: 4, interOpThreads: 1, executionProvider: 'cpu' };
@@ -43,6 +44,7 @@ export class RecognitionService {
   private runtime: InferenceEnvironment | undefined;
   private session: InferenceSession | undefined;
   private initialisation: Promise<InferenceSession> | undefined;
+  private disposed = false;
 
   constructor(parts: RecognitionServiceParts) {
     this.inference = parts.runtime;
@@ -53,10 +55,11 @@ export class RecognitionService {
 
   /**
    * Recognises the signs in one picture file: at most 40 results, best score first, boxes in
-   * source-picture pixels. The session is opened before the file is read, so a failing model fails
-   * every recognition before any picture work.
+   * source-picture pixels, with the picture's size as decoded (so callers need not decode it again).
+   * The session is opened before the file is read, so a failing model fails every recognition
+   * before any picture work.
    */
-  async recognize(picture: PictureFile): Promise<RecognitionResult[]> {
+  async recognize(picture: PictureFile): Promise<Recognition> {
     const session = await this.getSession();
     const prepared = await this.prepareImage(await picture.readBytes());
     const runtime = this.environment();
@@ -64,7 +67,8 @@ export class RecognitionService {
     let outputs: Record<string, InferenceTensor> | undefined;
     try {
       outputs = await session.run({ [session.inputNames[0]]: input });
-      return await this.decode(session, outputs, prepared);
+      const results = await this.decode(session, outputs, prepared);
+      return { pictureSize: { width: prepared.sourceWidth, height: prepared.sourceHeight }, results };
     } finally {
       input.dispose();
       if (outputs !== undefined) for (const tensor of Object.values(outputs)) tensor.dispose();
@@ -95,6 +99,7 @@ export class RecognitionService {
 
   /** The open session, opening it first if needed; callers during one opening share it. */
   async getSession(): Promise<InferenceSession> {
+    if (this.disposed) throw new StateError(disposedMessage);
     if (this.session !== undefined) return this.session;
     let attempt = this.initialisation;
     if (attempt === undefined) {
@@ -110,16 +115,39 @@ export class RecognitionService {
     }
   }
 
-  /** Opens the session and keeps it; a model without an input or with fewer than two outputs fails. */
+  /**
+   * Opens the session and keeps it; a model without an input or with fewer than two outputs fails.
+   * A session that is not kept (the contract fails, the service was disposed meanwhile, or another
+   * opening got there first) is closed at once, so none is ever left open.
+   */
   async initialise(): Promise<InferenceSession> {
-    this.runtime = await this.inference.createEnvironment();
-    const session = await this.runtime.createSession(this.model, sessionOptions);
+    const runtime = await this.inference.createEnvironment();
+    const session = await runtime.createSession(this.model, sessionOptions);
     if (session.inputNames.length === 0 || session.outputNames.length < 2) {
       await session.release();
       throw new StateError(modelContractMessage);
     }
+    if (this.disposed) {
+      await session.release();
+      throw new StateError(disposedMessage);
+    }
+    if (this.session !== undefined) {
+      await session.release();
+      return this.session;
+    }
+    this.runtime = runtime;
     this.session = session;
     return session;
+  }
+
+  /** Closes the session; later recognitions fail, and an opening still under way closes its session. */
+  async dispose(): Promise<void> {
+    this.disposed = true;
+    const session = this.session;
+    this.session = undefined;
+    this.runtime = undefined;
+    this.initialisation = undefined;
+    await session?.release();
   }
 
   /** Decodes a picture file and prepares it as the model's input tensor. */
@@ -128,7 +156,7 @@ export class RecognitionService {
   }
 
   private environment(): InferenceEnvironment {
-    // Set by the opening that getSession awaited and never cleared, so this holds after getSession.
+    // Set with the session by the opening that getSession awaited; only dispose clears it.
     if (this.runtime === undefined) throw new StateError(sessionNotOpenMessage);
     return this.runtime;
   }

@@ -4,11 +4,10 @@ import RemoveIcon from '@mui/icons-material/Remove';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
-import type { RecognitionResult } from '../recognition/recognitionResult.ts';
+import type { PictureSize, RecognitionResult } from '../recognition/recognitionResult.ts';
 import { type LanguageFlags, pick } from '../text/language.ts';
 import { isDoubleTap, type Tap } from './doubleTap.ts';
 import { RecognitionOverlay } from './RecognitionOverlay.tsx';
-import type { PictureSize } from './scannerController.ts';
 import { scannerTexts } from './scannerTexts.ts';
 import {
   changeImageZoom,

@@ -17,10 +17,10 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import type { OpenSign } from '../dictionary/SignDetailPage.tsx';
 import type { SignEntry } from '../dictionary/signEntry.ts';
 import type { ModelDownloadProgress } from '../recognition/browser/recognizer.ts';
+import { supersedingRecognizer } from '../recognition/browser/supersedingRecognizer.ts';
 import { type LanguageFlags, pick } from '../text/language.ts';
 import { ScreenTitle } from '../ui/ScreenTitle.tsx';
 import { type Services, useServices } from '../ui/services.tsx';
-import { decodePictureSize } from './browser/pictureSize.ts';
 import { findDictionaryEntry } from './labelMatching.ts';
 import { PictureViewer } from './PictureViewer.tsx';
 import { ResultCard } from './ResultCard.tsx';
@@ -32,9 +32,8 @@ import { TipsCard } from './TipsCard.tsx';
 function scannerController(services: Services, flags: () => LanguageFlags): ScannerController<File> {
   const { imagePicker, recognizer, gallerySaver, textToSpeech } = services;
   return new ScannerController<File>({
-    pickImage: (source) => imagePicker.pickImage({ source, ...pickLimits }),
-    pictureSize: decodePictureSize,
-    recognize: (picture) => recognizer.recognize(picture),
+    pickImage: (source, onChosen) => imagePicker.pickImage({ source, ...pickLimits, onChosen }),
+    recognize: supersedingRecognizer(recognizer),
     saveToGallery: (picture, album) => gallerySaver.saveImage(picture, album),
     setSpeechLanguage: (language) => textToSpeech.setLanguage(language),
     setSpeechRate: (rate) => textToSpeech.setSpeechRate(rate),

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { StateError } from '../errors.ts';
-import type { RecognitionResult } from '../recognition/recognitionResult.ts';
+import { RecognitionCrashError, RecognitionTimeoutError } from '../recognition/recognitionFailures.ts';
+import type { Recognition, RecognitionResult } from '../recognition/recognitionResult.ts';
 import type { LanguageFlags } from '../text/language.ts';
 import { result } from './resultFixture.test-support.ts';
-import { ScannerController, type ScannerDependencies } from './scannerController.ts';
+import { type SaveOutcome, ScannerController, type ScannerDependencies } from './scannerController.ts';
 
 interface Deferred<T> {
   readonly promise: Promise<T>;
@@ -23,34 +24,47 @@ function deferred<T>(): Deferred<T> {
 
 const dutch: LanguageFlags = { isEnglish: false, isArabic: false };
 const english: LanguageFlags = { isEnglish: true, isArabic: false };
+const arabic: LanguageFlags = { isEnglish: false, isArabic: true };
+
+/** A pick the test answers: `onChosen` marks the user's choice, after which the picker reads and scales. */
+interface Pick extends Deferred<string | undefined> {
+  onChosen(): void;
+  /** The user chooses `picture` and the picker delivers it. */
+  choose(picture: string): void;
+}
+
+const pictureSize = { width: 400, height: 300 };
 
 /** A scanner whose every platform call waits for the test to answer it. */
 function scanner() {
-  const picks: Deferred<string | undefined>[] = [];
-  const runs: Deferred<readonly RecognitionResult[]>[] = [];
-  const saves: Deferred<void>[] = [];
+  const picks: Pick[] = [];
+  const runs: Deferred<Recognition>[] = [];
+  const saves: Deferred<SaveOutcome>[] = [];
   const calls: string[] = [];
   let flags = dutch;
   const dependencies: ScannerDependencies<string> = {
-    pickImage: (source) => {
+    pickImage: (source, onChosen) => {
       calls.push(`pick ${source}`);
       const pick = deferred<string | undefined>();
-      picks.push(pick);
+      picks.push({
+        ...pick,
+        onChosen,
+        choose: (picture) => {
+          onChosen();
+          pick.resolve(picture);
+        },
+      });
       return pick.promise;
-    },
-    pictureSize: async (picture) => {
-      if (picture === 'broken.txt') throw new Error('The source image could not be decoded.');
-      return { width: 400, height: 300 };
     },
     recognize: (picture) => {
       calls.push(`recognize ${picture}`);
-      const run = deferred<readonly RecognitionResult[]>();
+      const run = deferred<Recognition>();
       runs.push(run);
       return run.promise;
     },
     saveToGallery: (picture, album) => {
       calls.push(`save ${picture} ${album}`);
-      const save = deferred<void>();
+      const save = deferred<SaveOutcome>();
       saves.push(save);
       return save.promise;
     },
@@ -76,12 +90,13 @@ function scanner() {
 }
 
 const found = [result('LA', 0.9, [0, 0, 10, 10])];
+const recognised = (results: readonly RecognitionResult[]): Recognition => ({ pictureSize, results });
 
 describe('ScannerController', () => {
   it('shows a chosen picture with cleared results, then the results of its recognition', async () => {
     const s = scanner();
     const first = s.controller.chooseImage('gallery');
-    s.picks[0]?.resolve('one.jpg');
+    s.picks[0]?.choose('one.jpg');
     await s.settle();
     expect(s.controller.state).toMatchObject({
       imageFile: 'one.jpg',
@@ -89,28 +104,66 @@ describe('ScannerController', () => {
       results: [],
       pictureNumber: 1,
     });
-    s.runs[0]?.resolve(found);
+    s.runs[0]?.resolve(recognised(found));
     await first;
     expect(s.controller.state).toMatchObject({
       busy: false,
       message: undefined,
       results: found,
       resultsNumber: 1,
+      imageSize: pictureSize,
     });
+  });
+
+  it('is busy from the moment the user has chosen, showing no results until the new picture has its own', async () => {
+    const s = scanner();
+    const first = s.controller.chooseImage('gallery');
+    s.picks[0]?.choose('one.jpg');
+    await s.settle();
+    s.runs[0]?.resolve(recognised(found));
+    await first;
+    const second = s.controller.chooseImage('gallery');
+    expect(s.controller.state.busy).toBe(false);
+    // Chosen, still being scaled by the picker.
+    s.picks[1]?.choose('two.jpg');
+    expect(s.controller.state).toMatchObject({ busy: true, results: [], imageFile: 'one.jpg' });
+    await s.settle();
+    expect(s.controller.state).toMatchObject({
+      busy: true,
+      results: [],
+      imageFile: 'two.jpg',
+      imageSize: undefined,
+    });
+    s.runs[1]?.resolve(recognised([]));
+    await second;
+    expect(s.controller.state).toMatchObject({ busy: false, imageFile: 'two.jpg', imageSize: pictureSize });
+  });
+
+  it('lets only the latest recognition change the screen', async () => {
+    const s = scanner();
+    const first = s.controller.chooseImage('gallery');
+    s.picks[0]?.choose('one.jpg');
+    await s.settle();
+    const rerun = s.controller.recognize();
+    s.runs[1]?.resolve(recognised(found));
+    await rerun;
+    s.runs[0]?.reject(new Error('superseded'));
+    await first;
+    expect(s.controller.state).toMatchObject({ busy: false, results: found, message: undefined });
   });
 
   it('clears the first results and message before the second picture is recognised', async () => {
     const s = scanner();
     const first = s.controller.chooseImage('gallery');
-    s.picks[0]?.resolve('one.jpg');
+    s.picks[0]?.choose('one.jpg');
     await s.settle();
-    s.runs[0]?.resolve([]);
+    s.runs[0]?.resolve(recognised([]));
     await first;
     expect(s.controller.state.message).toBe(
       'Geen tekens gevonden. Probeer een scherpere foto met gelijkmatig licht.',
     );
     const second = s.controller.chooseImage('camera');
-    s.picks[1]?.resolve('two.jpg');
+    s.picks[1]?.choose('two.jpg');
     await s.settle();
     expect(s.controller.state).toMatchObject({
       imageFile: 'two.jpg',
@@ -118,7 +171,7 @@ describe('ScannerController', () => {
       message: undefined,
       busy: true,
     });
-    s.runs[1]?.resolve(found);
+    s.runs[1]?.resolve(recognised(found));
     await second;
     expect(s.calls).toEqual(['pick gallery', 'recognize one.jpg', 'pick camera', 'recognize two.jpg']);
   });
@@ -135,16 +188,19 @@ describe('ScannerController', () => {
   it('keeps the picture and results when a new pick cannot be decoded, under the error line', async () => {
     const s = scanner();
     const first = s.controller.chooseImage('gallery');
-    s.picks[0]?.resolve('one.jpg');
+    s.picks[0]?.choose('one.jpg');
     await s.settle();
-    s.runs[0]?.resolve(found);
+    s.runs[0]?.resolve(recognised(found));
     await first;
     const second = s.controller.chooseImage('gallery');
-    s.picks[1]?.resolve('broken.txt');
+    s.picks[1]?.onChosen();
+    s.picks[1]?.reject(new Error('The source image could not be decoded.'));
     await second;
     expect(s.controller.state).toMatchObject({
       imageFile: 'one.jpg',
+      imageSize: pictureSize,
       results: found,
+      busy: false,
       message: 'De afbeelding kon niet worden verwerkt: The source image could not be decoded.',
     });
   });
@@ -152,9 +208,9 @@ describe('ScannerController', () => {
   it('keeps the old results under the error line of a failing re-run, in the language of that moment', async () => {
     const s = scanner();
     const first = s.controller.chooseImage('gallery');
-    s.picks[0]?.resolve('one.jpg');
+    s.picks[0]?.choose('one.jpg');
     await s.settle();
-    s.runs[0]?.resolve(found);
+    s.runs[0]?.resolve(recognised(found));
     await first;
     const rerun = s.controller.recognize();
     expect(s.controller.state).toMatchObject({ busy: true, message: undefined, results: found });
@@ -168,6 +224,36 @@ describe('ScannerController', () => {
     });
   });
 
+  it.each([
+    [
+      english,
+      new RecognitionTimeoutError('no answer for 60 s'),
+      'Could not process the image: Recognition took too long without answering and was stopped. Try again.',
+    ],
+    [
+      dutch,
+      new RecognitionCrashError('out of memory'),
+      'De afbeelding kon niet worden verwerkt: De herkenning is onverwacht gestopt. Probeer het opnieuw.',
+    ],
+    [
+      arabic,
+      new RecognitionTimeoutError('no answer for 60 s'),
+      'تعذّرت معالجة الصورة: توقفت عملية التعرّف لأنها لم تستجب لمدة طويلة. حاول مرة أخرى.',
+    ],
+  ])(
+    'tells of a stuck or stopped recognition in the language of the moment (%o)',
+    async (flags, failure, line) => {
+      const s = scanner();
+      s.setLanguage(flags);
+      const pick = s.controller.chooseImage('gallery');
+      s.picks[0]?.choose('one.jpg');
+      await s.settle();
+      s.runs[0]?.reject(failure);
+      await pick;
+      expect(s.controller.state).toMatchObject({ busy: false, message: line });
+    },
+  );
+
   it('reports a refused camera as a processing failure', async () => {
     const s = scanner();
     s.setLanguage(english);
@@ -180,12 +266,12 @@ describe('ScannerController', () => {
   it('saves during a recognition, ignores a second tap while saving, and reports the outcome', async () => {
     const s = scanner();
     const first = s.controller.chooseImage('gallery');
-    s.picks[0]?.resolve('one.jpg');
+    s.picks[0]?.choose('one.jpg');
     await s.settle();
     const save = s.controller.saveImage();
     void s.controller.saveImage();
     expect(s.controller.state).toMatchObject({ saving: true, busy: true });
-    s.saves[0]?.resolve();
+    s.saves[0]?.resolve('saved');
     await save;
     expect(s.controller.state).toMatchObject({
       saving: false,
@@ -202,8 +288,25 @@ describe('ScannerController', () => {
       'save one.jpg Velmora',
       'save one.jpg Velmora',
     ]);
-    s.runs[0]?.resolve(found);
+    s.runs[0]?.resolve(recognised(found));
     await first;
+  });
+
+  it.each<[SaveOutcome, string | undefined]>([
+    ['downloaded', 'Afbeelding gedownload naar je apparaat.'],
+    ['cancelled', undefined],
+  ])('after a save that ended %s, notices %j and shows no failure', async (outcome, notice) => {
+    const s = scanner();
+    const pick = s.controller.chooseImage('gallery');
+    s.picks[0]?.choose('one.jpg');
+    await s.settle();
+    s.runs[0]?.resolve(recognised(found));
+    await pick;
+    const save = s.controller.saveImage();
+    s.saves[0]?.resolve(outcome);
+    await save;
+    expect(s.controller.state).toMatchObject({ saving: false, message: undefined });
+    expect(s.controller.state.notice?.text).toBe(notice);
   });
 
   it('does nothing on save or re-run without a picture', async () => {
@@ -223,7 +326,7 @@ describe('ScannerController', () => {
     const s = scanner();
     const pick = s.controller.chooseImage('gallery');
     s.controller.dispose();
-    s.picks[0]?.resolve('one.jpg');
+    s.picks[0]?.choose('one.jpg');
     await pick;
     expect(s.controller.state.imageFile).toBeUndefined();
     expect(s.calls).toContain('stop');

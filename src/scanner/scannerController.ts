@@ -1,14 +1,16 @@
 import { describeFailure } from '../errors.ts';
-import type { RecognitionResult } from '../recognition/recognitionResult.ts';
+import { RecognitionCrashError, RecognitionTimeoutError } from '../recognition/recognitionFailures.ts';
+import type { PictureSize, Recognition, RecognitionResult } from '../recognition/recognitionResult.ts';
 import { type LanguageFlags, pick } from '../text/language.ts';
 import { scannerTexts } from './scannerTexts.ts';
 
 export type PictureSource = 'camera' | 'gallery';
 
-export interface PictureSize {
-  readonly width: number;
-  readonly height: number;
-}
+/**
+ * How a save ended: handed to the gallery (or the share sheet the user picks it from), downloaded
+ * where the device cannot share files, or cancelled by the user (the share sheet dismissed).
+ */
+export type SaveOutcome = 'saved' | 'downloaded' | 'cancelled';
 
 /** The picker's limits for a scanned picture. */
 export const pickLimits = { maxWidth: 2400, quality: 90 } as const;
@@ -21,12 +23,14 @@ export const speech = { language: 'en-US', rate: 0.42 } as const;
 
 /** What the scanner needs from the platform and the engine; `Picture` is the picked file. */
 export interface ScannerDependencies<Picture> {
-  /** One picture at most `pickLimits` large; nothing when the user cancels. */
-  pickImage(source: PictureSource): Promise<Picture | undefined>;
-  /** Decodes the picture's first frame for its size. */
-  pictureSize(picture: Picture): Promise<PictureSize>;
-  recognize(picture: Picture): Promise<readonly RecognitionResult[]>;
-  saveToGallery(picture: Picture, album: string): Promise<void>;
+  /**
+   * One picture at most `pickLimits` large; nothing when the user cancels. `onChosen` is called as
+   * soon as the user has chosen, before the picture is read and scaled, so the screen is busy from then.
+   */
+  pickImage(source: PictureSource, onChosen: () => void): Promise<Picture | undefined>;
+  /** Recognises the picture, with its size as decoded. */
+  recognize(picture: Picture): Promise<Recognition>;
+  saveToGallery(picture: Picture, album: string): Promise<SaveOutcome>;
   setSpeechLanguage(language: string): Promise<void>;
   setSpeechRate(rate: number): Promise<void>;
   speak(text: string): Promise<void>;
@@ -37,6 +41,7 @@ export interface ScannerDependencies<Picture> {
 
 export interface ScannerState<Picture> {
   readonly imageFile: Picture | undefined;
+  /** The picture's size as the engine decoded it; unknown until its first recognition succeeds. */
   readonly imageSize: PictureSize | undefined;
   /** Counts the pictures chosen, so the viewer starts each new one unzoomed. */
   readonly pictureNumber: number;
@@ -71,6 +76,10 @@ export class ScannerController<Picture> {
   };
   private readonly listeners = new Set<() => void>();
   private disposed = false;
+  /** Counts the picks, so that only the latest one's completion changes the screen. */
+  private picks = 0;
+  /** Counts the recognitions, so that only the latest one's completion changes the screen. */
+  private runs = 0;
 
   constructor(private readonly dependencies: ScannerDependencies<Picture>) {}
 
@@ -96,59 +105,91 @@ export class ScannerController<Picture> {
 
   /** The localised line for a processing failure. */
   errorText(failure: unknown): string {
-    return this.text(scannerTexts.processingFailure) + describeFailure(failure);
+    return this.text(scannerTexts.processingFailure) + this.failureDescription(failure);
   }
 
-  /** Picks a picture from `source`, shows it and recognises it; a cancelled pick changes nothing. */
+  private failureDescription(failure: unknown): string {
+    if (failure instanceof RecognitionTimeoutError) return this.text(scannerTexts.recognitionTimedOut);
+    if (failure instanceof RecognitionCrashError) return this.text(scannerTexts.recognitionStopped);
+    return describeFailure(failure);
+  }
+
+  /**
+   * Picks a picture from `source`, shows it and recognises it; a cancelled pick changes nothing.
+   * The screen is busy from the moment the user has chosen, and shows no results from then on until
+   * this picture's own; a picture that cannot be read brings the previous picture's results back.
+   */
   async chooseImage(source: PictureSource): Promise<void> {
-    let picture: Picture;
+    const pick = ++this.picks;
+    const before = this.current;
+    let chosen = false;
+    let picture: Picture | undefined;
     try {
-      const picked = await this.dependencies.pickImage(source);
-      if (picked === undefined) return;
-      const imageSize = await this.dependencies.pictureSize(picked);
-      picture = picked;
-      this.update({
-        imageFile: picture,
-        imageSize,
-        pictureNumber: this.current.pictureNumber + 1,
-        results: [],
-        message: undefined,
+      picture = await this.dependencies.pickImage(source, () => {
+        chosen = true;
+        if (pick === this.picks) this.update({ busy: true, results: [], message: undefined });
       });
     } catch (failure) {
-      this.update({ message: this.errorText(failure) });
+      if (pick === this.picks)
+        this.update({ busy: before.busy, results: before.results, message: this.errorText(failure) });
       return;
     }
+    if (pick !== this.picks) return;
+    if (picture === undefined) {
+      if (chosen) this.update({ busy: before.busy, results: before.results });
+      return;
+    }
+    this.update({
+      imageFile: picture,
+      imageSize: undefined,
+      pictureNumber: this.current.pictureNumber + 1,
+      results: [],
+      message: undefined,
+    });
     await this.recognize();
   }
 
-  /** Runs the engine on the shown picture; a failure keeps the previous results under the error line. */
+  /**
+   * Runs the engine on the shown picture; a failure keeps the previous results under the error line.
+   * A newer recognition supersedes this one, whose answer then changes nothing.
+   */
   async recognize(): Promise<void> {
     const picture = this.current.imageFile;
     if (picture === undefined) return;
+    const run = ++this.runs;
     this.update({ busy: true, message: undefined });
     try {
-      const results = await this.dependencies.recognize(picture);
+      const { pictureSize, results } = await this.dependencies.recognize(picture);
+      if (run !== this.runs) return;
       this.update({
+        imageSize: pictureSize,
         results: [...results],
         resultsNumber: this.current.resultsNumber + 1,
         message: results.length === 0 ? this.text(scannerTexts.noSigns) : undefined,
       });
     } catch (failure) {
+      if (run !== this.runs) return;
       this.update({ message: this.errorText(failure) });
     }
     this.update({ busy: false });
   }
 
-  /** Hands the picked picture, as the picker delivered it, to the gallery; one save at a time. */
+  /**
+   * Hands the picked picture, as the picker delivered it, to the gallery; one save at a time. A
+   * dismissed share sheet is the user's choice, not a failure: it changes nothing.
+   */
   async saveImage(): Promise<void> {
     const picture = this.current.imageFile;
     if (picture === undefined || this.current.saving) return;
     this.update({ saving: true, message: undefined });
     try {
-      await this.dependencies.saveToGallery(picture, galleryAlbum);
-      this.update({
-        notice: { text: this.text(scannerTexts.saveSuccess), number: (this.current.notice?.number ?? 0) + 1 },
-      });
+      const outcome = await this.dependencies.saveToGallery(picture, galleryAlbum);
+      if (outcome !== 'cancelled') {
+        const text = this.text(
+          outcome === 'downloaded' ? scannerTexts.downloadSuccess : scannerTexts.saveSuccess,
+        );
+        this.update({ notice: { text, number: (this.current.notice?.number ?? 0) + 1 } });
+      }
     } catch (failure) {
       this.update({ message: this.text(scannerTexts.saveFailure) + describeFailure(failure) });
     }

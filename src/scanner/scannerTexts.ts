@@ -70,6 +70,16 @@ export const scannerTexts = {
     en: 'No signs were returned. Try a sharper, evenly lit image.',
     ar: 'لم يتم العثور على علامات. جرّب صورة أوضح وإضاءة متوازنة.',
   },
+  recognitionTimedOut: {
+    nl: 'De herkenning gaf te lang geen antwoord en is gestopt. Probeer het opnieuw.',
+    en: 'Recognition took too long without answering and was stopped. Try again.',
+    ar: 'توقفت عملية التعرّف لأنها لم تستجب لمدة طويلة. حاول مرة أخرى.',
+  },
+  recognitionStopped: {
+    nl: 'De herkenning is onverwacht gestopt. Probeer het opnieuw.',
+    en: 'Recognition stopped unexpectedly. Try again.',
+    ar: 'توقفت عملية التعرّف بشكل غير متوقع. حاول مرة أخرى.',
+  },
   processingFailure: {
     nl: 'De afbeelding kon niet worden verwerkt: ',
     en: 'Could not process the image: ',
@@ -79,6 +89,11 @@ export const scannerTexts = {
     nl: 'Afbeelding opgeslagen in je fotogalerij.',
     en: 'Image saved to your photo gallery.',
     ar: 'تم حفظ الصورة في معرض الصور.',
+  },
+  downloadSuccess: {
+    nl: 'Afbeelding gedownload naar je apparaat.',
+    en: 'Image downloaded to your device.',
+    ar: 'تم تنزيل الصورة إلى جهازك.',
   },
   saveFailure: {
     nl: 'Afbeelding opslaan lukte niet: ',

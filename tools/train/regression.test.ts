@@ -56,7 +56,7 @@ it('the shipped detector finds the signs of synthetic clay tablets and handcopie
   let hits = 0;
   for (const picture of pictures) {
     const bytes = new Uint8Array(readFileSync(new URL(picture.file, fixtures)));
-    const results = await service.recognize({ readBytes: async () => bytes });
+    const { results } = await service.recognize({ readBytes: async () => bytes });
     signs += picture.signs.length;
     found += results.length;
     hits += countHits(picture.signs, results);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadModel, modelCacheName } from './modelDownload.ts';
+import { keepCurrentModel, loadModel, modelCacheName } from './modelDownload.ts';
 
 const url = 'https://app.example/assets/detr_173.onnx';
 
@@ -72,6 +72,17 @@ describe('loadModel', () => {
     expect([...(await loadModel(url, () => {}))]).toEqual([1]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(entries.has(url)).toBe(true);
+  });
+
+  it('keeps the current model: fetched when missing or changed, left alone when unchanged', async () => {
+    const { entries } = memoryCaches();
+    const first = serve(new Uint8Array([1]), '"v1"');
+    await keepCurrentModel(url);
+    await keepCurrentModel(url);
+    expect(first).toEqual(['GET', 'HEAD']);
+    serve(new Uint8Array([2, 2]), '"v2"');
+    await keepCurrentModel(url);
+    expect([...new Uint8Array(await (entries.get(url) as Response).arrayBuffer())]).toEqual([2, 2]);
   });
 
   it('fails with the HTTP status when the model is missing', async () => {

@@ -1,15 +1,20 @@
 import type { ModelDownloadProgress } from './recognizer.ts';
 
-/** Cache Storage bucket for models fetched at first use (a large model does not fit the precache). */
-export const modelCacheName = 'velmora-model-v1';
+/** Names of the model caches of every version; the service worker deletes all but the current one. */
+export const modelCachePrefix = 'velmora-model-';
+/**
+ * The Cache Storage bucket that holds the model, the only copy on the device (it is not precached:
+ * a large model does not fit the precache).
+ */
+export const modelCacheName = `${modelCachePrefix}v1`;
 
 /** Response headers that tell whether the file on the server is still the one kept. */
 const validators = ['ETag', 'Last-Modified', 'Content-Length'];
 
 /**
- * The model's bytes: from Cache Storage when it was fetched before, else from the network (or the
- * service worker's precache) with progress, then kept in Cache Storage for offline use. A kept model
- * that has since changed on the server is forgotten, so the next start fetches the new one.
+ * The model's bytes: from Cache Storage when it was fetched before, else from the network with
+ * progress, then kept in Cache Storage for offline use. A kept model that has since changed on the
+ * server is forgotten, so the next start fetches the new one.
  */
 export async function loadModel(
   url: string,
@@ -18,10 +23,29 @@ export async function loadModel(
   const cache = await openCache();
   const cached = await cache?.match(url);
   if (cache !== undefined && cached !== undefined) {
-    void forgetIfChanged(cache, url, cached);
+    void changedOnServer(url, cached).then((changed) => changed && cache.delete(url));
     return new Uint8Array(await cached.arrayBuffer());
   }
+  return download(cache, url, onProgress);
+}
 
+/**
+ * Makes sure the kept model is the server's current one, fetching it when it is missing or has
+ * changed; offline, a kept model stays. For installing the app, so a first scan works offline.
+ */
+export async function keepCurrentModel(url: string): Promise<void> {
+  const cache = await openCache();
+  if (cache === undefined) return;
+  const cached = await cache.match(url);
+  if (cached !== undefined && !(await changedOnServer(url, cached))) return;
+  await download(cache, url, () => {});
+}
+
+async function download(
+  cache: Cache | undefined,
+  url: string,
+  onProgress: (progress: ModelDownloadProgress) => void,
+): Promise<Uint8Array<ArrayBuffer>> {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`Het model ${url} kon niet worden geladen (HTTP ${response.status}).`);
   const bytes = await readWithProgress(response, onProgress);
@@ -35,18 +59,18 @@ export async function loadModel(
   return bytes;
 }
 
-async function forgetIfChanged(cache: Cache, url: string, cached: Response): Promise<void> {
+/** Whether the server now has another file than the one kept; offline, it has not. */
+async function changedOnServer(url: string, cached: Response): Promise<boolean> {
   try {
     const current = await fetch(url, { method: 'HEAD', cache: 'no-store' });
-    if (!current.ok) return;
-    const changed = validators.some((name) => {
+    if (!current.ok) return false;
+    return validators.some((name) => {
       const now = current.headers.get(name);
       const then = cached.headers.get(name);
       return now !== null && then !== null && now !== then;
     });
-    if (changed) await cache.delete(url);
   } catch {
-    // Offline: the kept model is the one to use.
+    return false;
   }
 }
 

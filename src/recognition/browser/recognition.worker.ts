@@ -37,7 +37,7 @@ self.onmessage = (event: MessageEvent<ToWorker>) => {
     return;
   }
   service.recognize({ readBytes: async () => new Uint8Array(await picture.arrayBuffer()) }).then(
-    (results) => post({ type: 'results', id, results }),
+    (recognition) => post({ type: 'recognition', id, recognition }),
     (failure: unknown) => post({ type: 'failure', id, failure: failureMessage(failure) }),
   );
 };

@@ -1,4 +1,4 @@
-import type { RecognitionResult } from '../recognitionResult.ts';
+import type { Recognition } from '../recognitionResult.ts';
 import type { ModelDownloadProgress } from './recognizer.ts';
 
 // Messages between the main thread and the recognition worker.
@@ -15,7 +15,7 @@ export interface FailureMessage {
 }
 
 export type FromWorker =
-  | { readonly type: 'results'; readonly id: number; readonly results: RecognitionResult[] }
+  | { readonly type: 'recognition'; readonly id: number; readonly recognition: Recognition }
   | { readonly type: 'failure'; readonly id: number; readonly failure: FailureMessage }
   | ({ readonly type: 'modelDownload' } & ModelDownloadProgress)
   | { readonly type: 'threads'; readonly threads: number };

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { describeFailure, StateError } from '../../errors.ts';
+import { RecognitionCrashError, RecognitionTimeoutError } from '../recognitionFailures.ts';
+import type { Recognition } from '../recognitionResult.ts';
+import { supersedingRecognizer } from './supersedingRecognizer.ts';
 import type { FromWorker, ToWorker } from './workerProtocol.ts';
 import { WorkerRecognizer } from './workerRecognizer.ts';
 
@@ -19,8 +22,17 @@ class FakeWorker {
     this.terminated = true;
   }
 
+  /** The ids of the recognitions this worker was asked for, in order. */
+  asked(): number[] {
+    return this.received.flatMap((m) => (m.type === 'recognize' ? [m.id] : []));
+  }
+
   answer(message: FromWorker): void {
     this.onmessage?.({ data: message } as MessageEvent<FromWorker>);
+  }
+
+  recognised(id: number, recognition: Recognition): void {
+    this.answer({ type: 'recognition', id, recognition });
   }
 
   crash(message: string): void {
@@ -28,36 +40,62 @@ class FakeWorker {
   }
 }
 
+const stallLimitMs = 1000;
+
 function recognizer() {
   const workers: FakeWorker[] = [];
   // The fake has the members of Worker that the recognizer uses.
   const start = () => workers[workers.push(new FakeWorker()) - 1] as unknown as Worker;
-  return { recognizer: new WorkerRecognizer(start, 'https://app.example/velmora/'), workers };
+  const subject = new WorkerRecognizer(start, 'https://app.example/velmora/', { stallLimitMs });
+  return { subject, workers };
 }
 
 const picture = new Blob(['jpeg']);
+const pictureSize = { width: 400, height: 300 };
+const none: Recognition = { pictureSize, results: [] };
+const one: Recognition = {
+  pictureSize,
+  results: [{ label: 'LA', score: 0.9, lowerLabel: 'la', box: [0, 0, 4, 4] }],
+};
+
+/** Whether a promise has settled by now, and how. */
+async function state(promise: Promise<unknown>): Promise<'pending' | 'resolved' | 'rejected'> {
+  const pending = Symbol('pending');
+  const outcome = await Promise.race([
+    promise.then(
+      () => 'resolved' as const,
+      () => 'rejected' as const,
+    ),
+    Promise.resolve(pending),
+  ]);
+  return outcome === pending ? 'pending' : outcome;
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('WorkerRecognizer', () => {
-  it('configures one worker on first use and answers each recognition by its id', async () => {
-    const { recognizer: subject, workers } = recognizer();
+  it('configures one worker on first use and hands it one recognition at a time, in order', async () => {
+    const { subject, workers } = recognizer();
     const first = subject.recognize(picture);
     const second = subject.recognize(picture);
     expect(workers).toHaveLength(1);
-    expect(workers[0].received.map((m) => m.type)).toEqual(['configure', 'recognize', 'recognize']);
     expect(workers[0].received[0]).toEqual({
       type: 'configure',
       assetBase: 'https://app.example/velmora/',
       model: undefined,
     });
-    const result = { label: 'LA', score: 0.9, lowerLabel: 'la', box: [0, 0, 4, 4] };
-    workers[0].answer({ type: 'results', id: 1, results: [result] });
-    workers[0].answer({ type: 'results', id: 0, results: [] });
-    await expect(first).resolves.toEqual([]);
-    await expect(second).resolves.toEqual([result]);
+    expect(workers[0].asked()).toEqual([0]);
+    workers[0].recognised(0, none);
+    await expect(first).resolves.toEqual(none);
+    expect(workers[0].asked()).toEqual([0, 1]);
+    workers[0].recognised(1, one);
+    await expect(second).resolves.toEqual(one);
   });
 
   it('gives the engine its own failures back as state errors', async () => {
-    const { recognizer: subject, workers } = recognizer();
+    const { subject, workers } = recognizer();
     const state = subject.recognize(picture);
     const other = subject.recognize(picture);
     workers[0].answer({
@@ -80,7 +118,7 @@ describe('WorkerRecognizer', () => {
   });
 
   it('passes model download progress to its listeners until they stop', () => {
-    const { recognizer: subject, workers } = recognizer();
+    const { subject, workers } = recognizer();
     const seen: number[] = [];
     const stop = subject.onModelDownload((progress) => seen.push(progress.loadedBytes));
     void subject.recognize(picture);
@@ -90,11 +128,59 @@ describe('WorkerRecognizer', () => {
     expect(seen).toEqual([10]);
   });
 
-  it('fails the pending recognitions of a crashed worker and starts a new one next time', async () => {
-    const { recognizer: subject, workers } = recognizer();
+  it('drops an aborted recognition that waits its turn, and refuses one whose signal has aborted', async () => {
+    const { subject, workers } = recognizer();
+    const running = subject.recognize(picture);
+    const waiter = new AbortController();
+    const waiting = subject.recognize(picture, waiter.signal);
+    waiter.abort();
+    await expect(waiting).rejects.toMatchObject({ name: 'AbortError' });
+    await expect(subject.recognize(picture, waiter.signal)).rejects.toMatchObject({ name: 'AbortError' });
+    workers[0].recognised(0, one);
+    await expect(running).resolves.toEqual(one);
+    expect(workers[0].asked()).toEqual([0]);
+  });
+
+  it('lets a new picture supersede one being recognised: the old answer is never delivered', async () => {
+    const { subject, workers } = recognizer();
+    const recognize = supersedingRecognizer(subject);
+    const old = recognize(picture);
+    const next = recognize(picture);
+    await expect(old).rejects.toMatchObject({ name: 'AbortError' });
+    // The worker cannot stop a run half-way: the new picture goes once the old run has answered.
+    expect(workers[0].asked()).toEqual([0]);
+    workers[0].recognised(0, one);
+    expect(await state(next)).toBe('pending');
+    expect(workers[0].asked()).toEqual([0, 1]);
+    workers[0].recognised(1, none);
+    await expect(next).resolves.toEqual(none);
+  });
+
+  it('gives up on a recognition without progress for the stall limit and replaces the stuck worker', async () => {
+    vi.useFakeTimers();
+    const { subject, workers } = recognizer();
+    const stuck = subject.recognize(picture);
+    const queued = subject.recognize(picture);
+    // A model download that keeps coming in is progress, however long it takes in all.
+    for (let chunk = 1; chunk <= 3; chunk++) {
+      vi.advanceTimersByTime(stallLimitMs - 1);
+      workers[0].answer({ type: 'modelDownload', loadedBytes: chunk, totalBytes: 10 });
+    }
+    expect(await state(stuck)).toBe('pending');
+    vi.advanceTimersByTime(stallLimitMs);
+    await expect(stuck).rejects.toBeInstanceOf(RecognitionTimeoutError);
+    expect(workers[0].terminated).toBe(true);
+    expect(workers).toHaveLength(2);
+    expect(workers[1].received.map((m) => m.type)).toEqual(['configure', 'recognize']);
+    workers[1].recognised(1, one);
+    await expect(queued).resolves.toEqual(one);
+  });
+
+  it('fails the recognition of a crashed worker and starts a new one next time', async () => {
+    const { subject, workers } = recognizer();
     const pending = subject.recognize(picture);
     workers[0].crash('out of memory');
-    await expect(pending).rejects.toThrow('out of memory');
+    await expect(pending).rejects.toThrow(new RecognitionCrashError('out of memory'));
     expect(workers[0].terminated).toBe(true);
     void subject.recognize(picture);
     expect(workers).toHaveLength(2);

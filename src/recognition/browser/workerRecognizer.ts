@@ -1,22 +1,39 @@
 import { StateError } from '../../errors.ts';
-import type { RecognitionResult } from '../recognitionResult.ts';
+import { RecognitionCrashError, RecognitionTimeoutError } from '../recognitionFailures.ts';
+import type { Recognition } from '../recognitionResult.ts';
 import type { ModelDownloadProgress, Recognizer } from './recognizer.ts';
 import type { FailureMessage, FromWorker, ToWorker } from './workerProtocol.ts';
 
-interface Pending {
-  readonly resolve: (results: RecognitionResult[]) => void;
-  readonly reject: (failure: Error) => void;
+/**
+ * How long a recognition may go without a sign of progress before its worker counts as stuck.
+ * Opening the session, preparing a phone photograph and a run of a large model on one thread of a
+ * slow phone take a few seconds each; a model download restarts the count with every chunk.
+ */
+export const defaultStallLimitMs = 60_000;
+
+interface Job {
+  readonly id: number;
+  readonly picture: Blob;
+  readonly resolve: (recognition: Recognition) => void;
+  readonly reject: (failure: unknown) => void;
+  /** Removes the abort listener; called when the job settles. */
+  forget: () => void;
 }
 
 /**
  * The main-thread side of the recognition worker. The worker, and with it the model session, is
- * started on the first recognition and kept alive, because opening a session is expensive; a worker
- * that crashed fails its pending recognitions and is started afresh by the next one.
+ * started on the first recognition and kept alive, because opening a session is expensive. It
+ * runs one recognition at a time; the others wait their turn. A recognition that shows no
+ * progress within the stall limit, or whose worker crashes, fails, and its worker is stopped and
+ * replaced for the next one.
  */
 export class WorkerRecognizer implements Recognizer {
   private worker: Worker | undefined;
   private nextId = 0;
-  private readonly pending = new Map<number, Pending>();
+  /** The job the worker is working on; an aborted job stays here, answerless, until the worker is free. */
+  private running: { readonly job: Job; aborted: boolean } | undefined;
+  private readonly waiting: Job[] = [];
+  private stallTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly downloadListeners = new Set<(progress: ModelDownloadProgress) => void>();
   /** Threads the runtime in the worker was set up with, once known. */
   threads: number | undefined;
@@ -24,20 +41,28 @@ export class WorkerRecognizer implements Recognizer {
   /**
    * @param startWorker makes the worker (the shared recognizer starts the app's own)
    * @param assetBase base URL of the app's assets
-   * @param model another model asset than the shipped one
+   * @param options another model asset than the shipped one, another stall limit
    */
   constructor(
     private readonly startWorker: () => Worker,
     private readonly assetBase: string,
-    private readonly model?: string,
+    private readonly options: { readonly model?: string; readonly stallLimitMs?: number } = {},
   ) {}
 
-  recognize(picture: Blob): Promise<RecognitionResult[]> {
-    const worker = this.running();
-    const id = this.nextId++;
+  recognize(picture: Blob, signal?: AbortSignal): Promise<Recognition> {
+    if (signal?.aborted) return Promise.reject(signal.reason);
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      this.send(worker, { type: 'recognize', id, picture });
+      const onAbort = () => this.abort(job, signal?.reason);
+      const job: Job = {
+        id: this.nextId++,
+        picture,
+        resolve,
+        reject,
+        forget: () => signal?.removeEventListener('abort', onAbort),
+      };
+      signal?.addEventListener('abort', onAbort, { once: true });
+      this.waiting.push(job);
+      this.startNext();
     });
   }
 
@@ -46,13 +71,34 @@ export class WorkerRecognizer implements Recognizer {
     return () => this.downloadListeners.delete(listener);
   }
 
-  private running(): Worker {
+  private startNext(): void {
+    if (this.running !== undefined) return;
+    const job = this.waiting.shift();
+    if (job === undefined) return;
+    this.running = { job, aborted: false };
+    this.send(this.started(), { type: 'recognize', id: job.id, picture: job.picture });
+    this.watch();
+  }
+
+  /** An aborted job settles at once; one the worker is running keeps the worker until it answers. */
+  private abort(job: Job, reason: unknown): void {
+    const place = this.waiting.indexOf(job);
+    if (place >= 0) this.waiting.splice(place, 1);
+    else if (this.running?.job === job) this.running.aborted = true;
+    else return;
+    job.forget();
+    job.reject(reason);
+  }
+
+  private started(): Worker {
     if (this.worker !== undefined) return this.worker;
     const worker = this.startWorker();
     worker.onmessage = (event: MessageEvent<FromWorker>) => this.receive(event.data);
-    worker.onerror = (event) => this.crashed(worker, event.message || 'De herkenning is gestopt.');
-    worker.onmessageerror = () => this.crashed(worker, 'De herkenning gaf een onleesbaar antwoord.');
-    this.send(worker, { type: 'configure', assetBase: this.assetBase, model: this.model });
+    worker.onerror = (event) =>
+      this.replace(worker, new RecognitionCrashError(event.message || 'De herkenning is gestopt.'));
+    worker.onmessageerror = () =>
+      this.replace(worker, new RecognitionCrashError('De herkenning gaf een onleesbaar antwoord.'));
+    this.send(worker, { type: 'configure', assetBase: this.assetBase, model: this.options.model });
     this.worker = worker;
     return worker;
   }
@@ -61,15 +107,29 @@ export class WorkerRecognizer implements Recognizer {
     worker.postMessage(message);
   }
 
+  /** (Re)starts the count towards the stall limit of the running job. */
+  private watch(): void {
+    clearTimeout(this.stallTimer);
+    const worker = this.worker;
+    const limit = this.options.stallLimitMs ?? defaultStallLimitMs;
+    this.stallTimer = setTimeout(() => {
+      if (worker === undefined) return;
+      const seconds = Math.round(limit / 1000);
+      this.replace(worker, new RecognitionTimeoutError(`De herkenning gaf ${seconds} s lang geen antwoord.`));
+    }, limit);
+  }
+
   private receive(message: FromWorker): void {
     switch (message.type) {
-      case 'results':
-        this.settle(message.id)?.resolve(message.results);
+      case 'recognition':
+        this.finish(message.id, (job) => job.resolve(message.recognition));
         return;
       case 'failure':
-        this.settle(message.id)?.reject(toError(message.failure));
+        this.finish(message.id, (job) => job.reject(toError(message.failure)));
         return;
       case 'modelDownload':
+        // A download that makes progress is not a stuck worker, however long it takes.
+        if (this.running !== undefined) this.watch();
         for (const listener of this.downloadListeners) {
           listener({ loadedBytes: message.loadedBytes, totalBytes: message.totalBytes });
         }
@@ -80,17 +140,31 @@ export class WorkerRecognizer implements Recognizer {
     }
   }
 
-  private settle(id: number): Pending | undefined {
-    const pending = this.pending.get(id);
-    this.pending.delete(id);
-    return pending;
+  private finish(id: number, settle: (job: Job) => void): void {
+    const running = this.running;
+    if (running?.job.id !== id) return;
+    clearTimeout(this.stallTimer);
+    this.running = undefined;
+    if (!running.aborted) {
+      running.job.forget();
+      settle(running.job);
+    }
+    this.startNext();
   }
 
-  private crashed(worker: Worker, description: string): void {
+  /** Stops a crashed or stuck worker, fails the job it was running and lets a new worker take the rest. */
+  private replace(worker: Worker, failure: Error): void {
     worker.terminate();
-    if (this.worker === worker) this.worker = undefined;
-    for (const { reject } of this.pending.values()) reject(new Error(description));
-    this.pending.clear();
+    if (this.worker !== worker) return;
+    this.worker = undefined;
+    clearTimeout(this.stallTimer);
+    const running = this.running;
+    this.running = undefined;
+    if (running !== undefined && !running.aborted) {
+      running.job.forget();
+      running.job.reject(failure);
+    }
+    this.startNext();
   }
 }
 

@@ -4,7 +4,6 @@ import type {
   InferenceSession,
   InferenceTensor,
 } from './inferenceRuntime.ts';
-import { modelPixels } from './modelFrame.ts';
 import type { PictureFile, PictureRenderer } from './pictureRenderer.ts';
 
 // In-memory engine parts for tests: a runtime whose session answers with fixed outputs and counts
@@ -91,11 +90,11 @@ export function fakeRenderer(
       return {
         width,
         height,
-        async renderOverBlack() {
+        async renderOverBlack(frameWidth, frameHeight) {
           return {
             async readPixels() {
               if (pixels === 'none') return undefined;
-              const frame = new Uint8Array(4 * modelPixels);
+              const frame = new Uint8Array(4 * frameWidth * frameHeight);
               for (let i = 0; i < frame.length; i += 4) frame.set(pixels, i);
               return frame;
             },
