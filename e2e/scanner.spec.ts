@@ -302,7 +302,7 @@ test('save downloads the picture where the share sheet is not allowed after all'
   const download = page.waitForEvent('download');
   await saveButton(page).click();
   expect((await download).suggestedFilename()).toMatch(/^Velmora_\d{8}_\d{6}\.png$/);
-  await expect(page.getByText('Image saved to your photo gallery.')).toBeVisible();
+  await expect(page.getByText('Image downloaded to your device.')).toBeVisible();
   expect(await shared()).toEqual([]);
 });
 
