@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { enterApp, openTab, shownTab } from './support.ts';
 
-test('a first start shows the seeded workspace: 1 manuscript, 3 attestations, 0 verified', async ({ page }) => {
+test('a first start shows the seeded workspace: 1 manuscript, 3 attestations, 0 verified', async ({
+  page,
+}) => {
   await enterApp(page);
   await openTab(page, 'Onderzoek');
   const tab = shownTab(page);
