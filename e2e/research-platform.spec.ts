@@ -1,42 +1,25 @@
 // The research workspace's platform layers on their own in Chromium: the modules are served by a
 // development server and imported into a blank page of its origin.
-import { expect, type Page, test } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import { expect, test } from '@playwright/test';
 import type * as ClipboardModule from '../src/platform/clipboard.ts';
 import type * as ClockModule from '../src/platform/clock.ts';
 import type * as PreferencesModule from '../src/platform/preferences.ts';
+import { blankPage, type ModuleServer, startModuleServer } from './research.test-support.ts';
 
-let server: ViteDevServer;
-let origin: string;
+let server: ModuleServer;
 
 test.beforeAll(async () => {
-  server = await createServer({
-    configFile: false,
-    logLevel: 'silent',
-    server: { port: 0, host: '127.0.0.1' },
-    optimizeDeps: { noDiscovery: true, include: ['idb-keyval'] },
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === 'string') throw new Error('the development server has no port');
-  origin = `http://127.0.0.1:${address.port}`;
+  server = await startModuleServer();
 });
 
 test.afterAll(async () => {
   await server.close();
 });
 
-async function blankPage(page: Page): Promise<void> {
-  await page.route(`${origin}/blank.html`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
-  );
-  await page.goto(`${origin}/blank.html`);
-}
-
 test('preferences keep texts and lists of texts in IndexedDB, and write several at once', async ({
   page,
 }) => {
-  await blankPage(page);
+  await blankPage(page, server.origin);
   const answers = await page.evaluate(async () => {
     const path = '/src/platform/preferences.ts';
     const { IdbPreferences } = (await import(path)) as typeof PreferencesModule;
@@ -75,7 +58,7 @@ test.describe('with clipboard access', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
   test('the clipboard gives back the text written to it', async ({ page }) => {
-    await blankPage(page);
+    await blankPage(page, server.origin);
     const text = await page.evaluate(async () => {
       const path = '/src/platform/clipboard.ts';
       const { BrowserClipboard } = (await import(path)) as typeof ClipboardModule;
@@ -88,7 +71,7 @@ test.describe('with clipboard access', () => {
 });
 
 test('a refused clipboard read counts as no text', async ({ page }) => {
-  await blankPage(page);
+  await blankPage(page, server.origin);
   const text = await page.evaluate(async () => {
     const path = '/src/platform/clipboard.ts';
     const { BrowserClipboard } = (await import(path)) as typeof ClipboardModule;
@@ -98,7 +81,7 @@ test('a refused clipboard read counts as no text', async ({ page }) => {
 });
 
 test('the clock gives microseconds that never repeat and local time stamps', async ({ page }) => {
-  await blankPage(page);
+  await blankPage(page, server.origin);
   const answers = await page.evaluate(async () => {
     const path = '/src/platform/clock.ts';
     const { SystemClock } = (await import(path)) as typeof ClockModule;

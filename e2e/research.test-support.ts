@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { createServer } from 'vite';
 import { openTab, shownTab } from './support.ts';
 
 /** Where the app keeps its preferences in IndexedDB. */
@@ -75,4 +76,35 @@ export function clipboardText(page: Page): Promise<string> {
 
 export async function setClipboardText(page: Page, text: string): Promise<void> {
   await page.evaluate((value) => navigator.clipboard.writeText(value), text);
+}
+
+export interface ModuleServer {
+  /** The server's origin, for example "http://127.0.0.1:41234". */
+  readonly origin: string;
+  close(): Promise<void>;
+}
+
+/**
+ * A development server of the sources, on a free port, for importing single modules into a page
+ * (`await import('/src/…')`) without the app around them.
+ */
+export async function startModuleServer(): Promise<ModuleServer> {
+  const server = await createServer({
+    configFile: false,
+    logLevel: 'silent',
+    server: { port: 0, host: '127.0.0.1' },
+    optimizeDeps: { noDiscovery: true, include: ['idb-keyval'] },
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  if (!address || typeof address === 'string') throw new Error('the development server has no port');
+  return { origin: `http://127.0.0.1:${address.port}`, close: () => server.close() };
+}
+
+/** Opens an empty page of the module server's origin. */
+export async function blankPage(page: Page, origin: string): Promise<void> {
+  await page.route(`${origin}/blank.html`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+  );
+  await page.goto(`${origin}/blank.html`);
 }
