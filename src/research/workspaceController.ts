@@ -135,7 +135,13 @@ export class WorkspaceController implements Workspace {
     if (this.waitingSave) return this.waitingSave;
     const save = this.writeInOrder(async (preferences) => {
       this.waitingSave = undefined;
-      await preferences.setText(researchKey, await researchTextInSlices(this.current, this.pause));
+      try {
+        await preferences.setText(researchKey, await researchTextInSlices(this.current, this.pause));
+      } catch (failure) {
+        // Said here for every caller; one that explains the failure itself shows its notice after this one.
+        this.notify(this.tr(...workspaceTexts.saveFailure) + describeFailure(failure));
+        throw failure;
+      }
     });
     this.waitingSave = save;
     // A refused save never began, so it must not stand in for later ones.
