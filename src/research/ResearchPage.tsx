@@ -97,7 +97,8 @@ export function ResearchPage({ isEnglish, signs }: ResearchPageProps) {
         ))}
       </Tabs>
       <Box
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        // Sideways swipes change the page here; the browser must not take them (for history navigation).
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', touchAction: 'pan-y', overscrollBehaviorX: 'none' }}
         onTouchStart={(event) => {
           const touch = event.touches[0];
           swipeStart.current =
