@@ -139,6 +139,9 @@ test('unreadable stored research text is kept aside and reported, never overwrit
     'Opgeslagen onderzoeksgegevens konden niet worden gelezen. Een kopie is bewaard; er is niets overschreven.';
   await expect(page.getByRole('alert').filter({ hasText: notice })).toBeVisible();
   await expect(tab.locator('header').getByRole('status')).toHaveText(notice);
+  await page.getByRole('alert').getByRole('button', { name: 'Sluiten' }).click();
+  await expect(page.getByRole('alert').filter({ hasText: notice })).toHaveCount(0);
+  await expect(tab.locator('header').getByRole('status')).toHaveText(notice);
   await expect(counters(page)).toHaveText('0Manuscripten0Attestaties0Paleografisch');
   const copies = (await preferenceKeys(page)).filter((key) =>
     key.startsWith('velmora_research_v1_unreadable_'),
