@@ -1,0 +1,68 @@
+/** The feedback categories in the drop-down's order; the value, English always, goes into the e-mail. */
+export const feedbackCategories = [
+  { value: 'General feedback', nl: 'Algemene feedback', en: 'General feedback' },
+  { value: 'Bug report', nl: 'Probleem / fout melden', en: 'Report a problem / bug' },
+  { value: 'Suggestion', nl: 'Suggestie / verbetering', en: 'Suggestion / improvement' },
+  {
+    value: 'Research observation',
+    nl: 'Historische of paleografische observatie',
+    en: 'Historical or palaeographic observation',
+  },
+] as const;
+
+export const defaultFeedbackCategory = feedbackCategories[0].value;
+
+/** The form as typed. */
+export interface FeedbackForm {
+  readonly category: string;
+  readonly name: string;
+  readonly subject: string;
+  readonly message: string;
+}
+
+const bodyTexts = {
+  category: { nl: 'Categorie', en: 'Category' },
+  name: { nl: 'Naam', en: 'Name' },
+  lastLine: { nl: 'Verzonden vanuit Velmora.', en: 'Sent from Velmora.' },
+} as const;
+
+/**
+ * The e-mail's text: heading, category, the name when one was given, an empty line, the
+ * message, an empty line, "---" and the closing line, joined by line feeds.
+ */
+export function feedbackBody(form: FeedbackForm, isEnglish: boolean): string {
+  const text = (pair: { readonly nl: string; readonly en: string }) => (isEnglish ? pair.en : pair.nl);
+  const name = form.name.trim();
+  return [
+    'Velmora – Feedback',
+    `${text(bodyTexts.category)}: ${form.category}`,
+    ...(name === '' ? [] : [`${text(bodyTexts.name)}: ${name}`]),
+    '',
+    form.message.trim(),
+    '',
+    '---',
+    text(bodyTexts.lastLine),
+  ].join('\n');
+}
+
+/**
+ * A text as a URI component: UTF-8 percent-escapes with upper-case digits for all but ASCII letters,
+ * digits and - _ . ! ~ * ' ( ). A half surrogate pair (possible in pasted text) would make the
+ * encoder throw, so it becomes U+FFFD first.
+ */
+export function uriComponent(text: string): string {
+  return encodeURIComponent(
+    text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'),
+  );
+}
+
+/**
+ * The mailto address for the form, subject "[Velmora] …" and the body filled in; nothing when the
+ * subject or the message is blank.
+ */
+export function feedbackMailto(address: string, form: FeedbackForm, isEnglish: boolean): string | undefined {
+  const subject = form.subject.trim();
+  if (subject === '' || form.message.trim() === '') return undefined;
+  const encodedSubject = uriComponent(`[Velmora] ${subject}`);
+  return `mailto:${address}?subject=${encodedSubject}&body=${uriComponent(feedbackBody(form, isEnglish))}`;
+}
