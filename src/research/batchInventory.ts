@@ -1,8 +1,8 @@
 import { jsonToText } from '../json/jsonText.ts';
-import { isJsonArray, type JsonObject } from '../json/jsonValue.ts';
+import { isJsonArray, type JsonValue } from '../json/jsonValue.ts';
 import { writeJson } from '../json/writeJson.ts';
 import type { SignSummary } from '../ui/tabProps.ts';
-import { recordText } from './recordText.ts';
+import { type ResearchRecord, readText } from './researchRecords.ts';
 
 /** The most signs one batch holds: it bounds the selection and what a save accepts. */
 export const batchLimit = 25;
@@ -74,29 +74,29 @@ const byCharacterCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
  * A new batch record, keys `createdAt` then `signs` (sorted by character code), or nothing for a
  * selection that is empty or over the limit.
  */
-export function newBatch(createdAt: string, selection: ReadonlySet<string>): JsonObject | undefined {
+export function newBatch(createdAt: string, selection: ReadonlySet<string>): ResearchRecord | undefined {
   if (selection.size === 0 || selection.size > batchLimit) return undefined;
-  return new Map([
+  return new Map<string, JsonValue>([
     ['createdAt', createdAt],
     ['signs', [...selection].sort(byCharacterCode)],
   ]);
 }
 
 /** The stored batch texts with a new batch after them; the stored list stays oldest first. */
-export function withBatchAppended(stored: readonly string[], batch: JsonObject): string[] {
+export function withBatchAppended(stored: readonly string[], batch: ResearchRecord): string[] {
   return [...stored, writeJson(batch)];
 }
 
 /** A batch's sign ids as texts; `signs` missing or not a list gives none, a null entry the empty text. */
-export function batchSignIds(batch: JsonObject): string[] {
+export function batchSignIds(batch: ResearchRecord): string[] {
   const signs = batch.get('signs');
   if (!isJsonArray(signs)) return [];
   return signs.map((sign) => (sign === null ? '' : jsonToText(sign)));
 }
 
 /** When a batch was made, to the second: its first "T" becomes a space, the fraction is cut. */
-export function batchTimeText(batch: JsonObject): string {
-  const createdAt = recordText(batch, 'createdAt').replace('T', ' ');
+export function batchTimeText(batch: ResearchRecord): string {
+  const createdAt = readText(batch, 'createdAt').replace('T', ' ');
   const point = createdAt.indexOf('.');
   return point < 0 ? createdAt : createdAt.slice(0, point);
 }

@@ -1,5 +1,5 @@
-import type { JsonObject, JsonValue } from '../json/jsonValue.ts';
-import { recordText } from './recordText.ts';
+import type { JsonValue } from '../json/jsonValue.ts';
+import { hasValue, type ResearchRecord, readText } from './researchRecords.ts';
 
 /** The status filter's entries, in the drop-down's order; "all" lets every status through. */
 export const concordanceStatuses = [
@@ -14,8 +14,8 @@ export const concordanceStatuses = [
 
 /** One shown attestation with the manuscript it is linked to, when that manuscript exists. */
 export interface ConcordanceRow {
-  readonly attestation: JsonObject;
-  readonly manuscript: JsonObject | undefined;
+  readonly attestation: ResearchRecord;
+  readonly manuscript: ResearchRecord | undefined;
 }
 
 const attestationSearchKeys = [
@@ -36,8 +36,8 @@ const attestationSearchKeys = [
 const manuscriptSearchKeys = ['shortName', 'museumNumber', 'site', 'collection', 'text'];
 const positionKeys = ['fragment', 'side', 'column', 'line'];
 
-const joinedValues = (record: JsonObject, keys: readonly string[]) =>
-  keys.map((key) => recordText(record, key)).join(' ');
+const joinedValues = (record: ResearchRecord, keys: readonly string[]) =>
+  keys.map((key) => readText(record, key)).join(' ');
 
 /** The search field's text as it is compared: trimmed, then lower-cased. */
 export function concordanceQuery(search: string): string {
@@ -49,10 +49,10 @@ export function concordanceQuery(search: string): string {
  * walking the manuscript list per attestation. Manuscripts without an id are left out: an
  * attestation without a link ("") must not pick one up.
  */
-export function manuscriptsById(manuscripts: readonly JsonObject[]): Map<string, JsonObject> {
-  const byId = new Map<string, JsonObject>();
+export function manuscriptsById(manuscripts: readonly ResearchRecord[]): Map<string, ResearchRecord> {
+  const byId = new Map<string, ResearchRecord>();
   for (const manuscript of manuscripts) {
-    const id = recordText(manuscript, 'id');
+    const id = readText(manuscript, 'id');
     if (id !== '' && !byId.has(id)) byId.set(id, manuscript);
   }
   return byId;
@@ -60,17 +60,20 @@ export function manuscriptsById(manuscripts: readonly JsonObject[]): Map<string,
 
 /** The manuscript an attestation is linked to: the first one with its "manuscriptId". */
 export function linkedManuscript(
-  attestation: JsonObject,
-  byId: ReadonlyMap<string, JsonObject>,
-): JsonObject | undefined {
-  return byId.get(recordText(attestation, 'manuscriptId'));
+  attestation: ResearchRecord,
+  byId: ReadonlyMap<string, ResearchRecord>,
+): ResearchRecord | undefined {
+  return byId.get(readText(attestation, 'manuscriptId'));
 }
 
 /**
  * What a query is looked for in: the attestation's values, then its manuscript's, joined by one
  * space each (a missing value still leaves its space), lower-cased; a query may span two values.
  */
-export function attestationSearchText(attestation: JsonObject, manuscript: JsonObject | undefined): string {
+export function attestationSearchText(
+  attestation: ResearchRecord,
+  manuscript: ResearchRecord | undefined,
+): string {
   const manuscriptText = manuscript ? joinedValues(manuscript, manuscriptSearchKeys) : '';
   return `${joinedValues(attestation, attestationSearchKeys)} ${manuscriptText}`.toLowerCase();
 }
@@ -83,14 +86,14 @@ interface KnownText {
   readonly text: string;
 }
 
-const knownTexts = new WeakMap<JsonObject, KnownText>();
+const knownTexts = new WeakMap<ResearchRecord, KnownText>();
 
 /**
  * The lower-casing of every value dominates a keystroke over thousands of records, so each record
  * keeps its last search text; records change in place, so the text is reused only while every
  * value it was made from is still the same one.
  */
-function searchText(record: JsonObject, keys: readonly string[], linkedText?: string): string {
+function searchText(record: ResearchRecord, keys: readonly string[], linkedText?: string): string {
   const known = knownTexts.get(record);
   if (
     known !== undefined &&
@@ -108,7 +111,11 @@ function searchText(record: JsonObject, keys: readonly string[], linkedText?: st
   return text;
 }
 
-function sameValues(record: JsonObject, keys: readonly string[], values: readonly (JsonValue | undefined)[]) {
+function sameValues(
+  record: ResearchRecord,
+  keys: readonly string[],
+  values: readonly (JsonValue | undefined)[],
+) {
   for (let index = 0; index < keys.length; index++) {
     if (record.get(keys[index] as string) !== values[index]) return false;
   }
@@ -117,8 +124,8 @@ function sameValues(record: JsonObject, keys: readonly string[], values: readonl
 
 /** The attestations shown for a search text and a status filter, in stored order. */
 export function concordanceRows(
-  attestations: readonly JsonObject[],
-  manuscripts: readonly JsonObject[],
+  attestations: readonly ResearchRecord[],
+  manuscripts: readonly ResearchRecord[],
   search: string,
   status: string,
 ): ConcordanceRow[] {
@@ -126,7 +133,7 @@ export function concordanceRows(
   const byId = manuscriptsById(manuscripts);
   const rows: ConcordanceRow[] = [];
   for (const attestation of attestations) {
-    if (status !== 'all' && recordText(attestation, 'status') !== status) continue;
+    if (status !== 'all' && readText(attestation, 'status') !== status) continue;
     const manuscript = linkedManuscript(attestation, byId);
     if (query !== '') {
       const linkedText = manuscript ? searchText(manuscript, manuscriptSearchKeys) : '';
@@ -141,35 +148,35 @@ export function concordanceRows(
  * Where on the tablet: fragment, side, column and line as they were stored (spaces kept), those
  * blank after trimming left out, joined by " · "; empty when the attestation has no position.
  */
-export function manuscriptPosition(attestation: JsonObject): string {
+export function manuscriptPosition(attestation: ResearchRecord): string {
   return positionKeys
-    .map((key) => recordText(attestation, key))
+    .map((key) => readText(attestation, key))
     .filter((value) => value.trim() !== '')
     .join(' · ');
 }
 
 /** The card's badge: the sign's characters, "?" for a record without them. */
-export function concordanceBadge(attestation: JsonObject): string {
-  return recordText(attestation, 'unicode', '?');
+export function concordanceBadge(attestation: ResearchRecord): string {
+  return hasValue(attestation, 'unicode') ? readText(attestation, 'unicode') : '?';
 }
 
-export function concordanceTitle(attestation: JsonObject): string {
-  return `${recordText(attestation, 'sign')} · ${recordText(attestation, 'textReference')}`;
+export function concordanceTitle(attestation: ResearchRecord): string {
+  return `${readText(attestation, 'sign')} · ${readText(attestation, 'textReference')}`;
 }
 
 export type ConcordanceDetail = 'spelling' | 'reading' | 'position' | 'source' | 'note' | 'collationOutcome';
 
 /** The lines of an opened card, in their order: source and note always, the others when not empty. */
 export function concordanceDetails(
-  attestation: JsonObject,
+  attestation: ResearchRecord,
 ): { readonly detail: ConcordanceDetail; readonly value: string }[] {
   const lines: { detail: ConcordanceDetail; value: string; always?: boolean }[] = [
-    { detail: 'spelling', value: recordText(attestation, 'spelling') },
-    { detail: 'reading', value: recordText(attestation, 'reading') },
+    { detail: 'spelling', value: readText(attestation, 'spelling') },
+    { detail: 'reading', value: readText(attestation, 'reading') },
     { detail: 'position', value: manuscriptPosition(attestation) },
-    { detail: 'source', value: recordText(attestation, 'source'), always: true },
-    { detail: 'note', value: recordText(attestation, 'note'), always: true },
-    { detail: 'collationOutcome', value: recordText(attestation, 'collationOutcome') },
+    { detail: 'source', value: readText(attestation, 'source'), always: true },
+    { detail: 'note', value: readText(attestation, 'note'), always: true },
+    { detail: 'collationOutcome', value: readText(attestation, 'collationOutcome') },
   ];
   return lines
     .filter(({ value, always }) => always || value !== '')

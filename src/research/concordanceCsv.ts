@@ -1,5 +1,6 @@
 import { jsonToText } from '../json/jsonText.ts';
-import type { JsonObject, JsonValue } from '../json/jsonValue.ts';
+import type { JsonValue } from '../json/jsonValue.ts';
+import type { ResearchRecord } from './researchRecords.ts';
 
 /** The exported columns: header (English in every language) and the attestation key it holds. */
 export const concordanceCsvColumns = [
@@ -31,7 +32,7 @@ export function csvCell(value: JsonValue | undefined): string {
  * The concordance as CSV: the header line, then one line per attestation in the order given, joined
  * by line feeds with none after the last. Status and manuscript are the stored words and ids.
  */
-export function concordanceCsv(attestations: readonly JsonObject[]): string {
+export function concordanceCsv(attestations: readonly ResearchRecord[]): string {
   const header = concordanceCsvColumns.map(([name]) => csvCell(name)).join(',');
   const lines = attestations.map((attestation) =>
     concordanceCsvColumns.map(([, key]) => csvCell(attestation.get(key))).join(','),
