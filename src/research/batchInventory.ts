@@ -70,12 +70,17 @@ export function toggledSelection(
 /** Ascending by UTF-16 code unit, the same on every device whatever its language. */
 const byCharacterCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
+/** Whether a selection can be saved: at least one sign and no more than the limit. */
+export function canSaveBatch(selection: ReadonlySet<string>): boolean {
+  return selection.size > 0 && selection.size <= batchLimit;
+}
+
 /**
  * A new batch record, keys `createdAt` then `signs` (sorted by character code), or nothing for a
  * selection that is empty or over the limit.
  */
 export function newBatch(createdAt: string, selection: ReadonlySet<string>): ResearchRecord | undefined {
-  if (selection.size === 0 || selection.size > batchLimit) return undefined;
+  if (!canSaveBatch(selection)) return undefined;
   return new Map<string, JsonValue>([
     ['createdAt', createdAt],
     ['signs', [...selection].sort(byCharacterCode)],

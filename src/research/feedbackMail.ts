@@ -1,14 +1,15 @@
+import type { TextPair, Tr } from './translation.ts';
+
 /** The feedback categories in the drop-down's order; the value, English always, goes into the e-mail. */
 export const feedbackCategories = [
-  { value: 'General feedback', nl: 'Algemene feedback', en: 'General feedback' },
-  { value: 'Bug report', nl: 'Probleem / fout melden', en: 'Report a problem / bug' },
-  { value: 'Suggestion', nl: 'Suggestie / verbetering', en: 'Suggestion / improvement' },
+  { value: 'General feedback', label: ['Algemene feedback', 'General feedback'] },
+  { value: 'Bug report', label: ['Probleem / fout melden', 'Report a problem / bug'] },
+  { value: 'Suggestion', label: ['Suggestie / verbetering', 'Suggestion / improvement'] },
   {
     value: 'Research observation',
-    nl: 'Historische of paleografische observatie',
-    en: 'Historical or palaeographic observation',
+    label: ['Historische of paleografische observatie', 'Historical or palaeographic observation'],
   },
-] as const;
+] as const satisfies readonly { value: string; label: TextPair }[];
 
 export const defaultFeedbackCategory = feedbackCategories[0].value;
 
@@ -21,27 +22,26 @@ export interface FeedbackForm {
 }
 
 const bodyTexts = {
-  category: { nl: 'Categorie', en: 'Category' },
-  name: { nl: 'Naam', en: 'Name' },
-  lastLine: { nl: 'Verzonden vanuit Velmora.', en: 'Sent from Velmora.' },
-} as const;
+  category: ['Categorie', 'Category'],
+  name: ['Naam', 'Name'],
+  lastLine: ['Verzonden vanuit Velmora.', 'Sent from Velmora.'],
+} as const satisfies Record<string, TextPair>;
 
 /**
  * The e-mail's text: heading, category, the name when one was given, an empty line, the
  * message, an empty line, "---" and the closing line, joined by line feeds.
  */
-export function feedbackBody(form: FeedbackForm, isEnglish: boolean): string {
-  const text = (pair: { readonly nl: string; readonly en: string }) => (isEnglish ? pair.en : pair.nl);
+export function feedbackBody(form: FeedbackForm, tr: Tr): string {
   const name = form.name.trim();
   return [
     'Velmora – Feedback',
-    `${text(bodyTexts.category)}: ${form.category}`,
-    ...(name === '' ? [] : [`${text(bodyTexts.name)}: ${name}`]),
+    `${tr(...bodyTexts.category)}: ${form.category}`,
+    ...(name === '' ? [] : [`${tr(...bodyTexts.name)}: ${name}`]),
     '',
     form.message.trim(),
     '',
     '---',
-    text(bodyTexts.lastLine),
+    tr(...bodyTexts.lastLine),
   ].join('\n');
 }
 
@@ -60,9 +60,9 @@ export function uriComponent(text: string): string {
  * The mailto address for the form, subject "[Velmora] …" and the body filled in; nothing when the
  * subject or the message is blank.
  */
-export function feedbackMailto(address: string, form: FeedbackForm, isEnglish: boolean): string | undefined {
+export function feedbackMailto(address: string, form: FeedbackForm, tr: Tr): string | undefined {
   const subject = form.subject.trim();
   if (subject === '' || form.message.trim() === '') return undefined;
   const encodedSubject = uriComponent(`[Velmora] ${subject}`);
-  return `mailto:${address}?subject=${encodedSubject}&body=${uriComponent(feedbackBody(form, isEnglish))}`;
+  return `mailto:${address}?subject=${encodedSubject}&body=${uriComponent(feedbackBody(form, tr))}`;
 }
