@@ -1,3 +1,4 @@
+import type { ConcordanceDetail } from './concordance.ts';
 import type { TextPair } from './translation.ts';
 
 /** The texts of the Concordance tab. */
@@ -16,13 +17,17 @@ export const concordanceTexts = {
   noManuscript: ['Geen manuscriptkoppeling', 'No manuscript link'],
   copied: ['Gefilterde concordantie als CSV gekopieerd.', 'Filtered concordance copied as CSV.'],
   copyFailure: ['CSV kopiëren mislukt: ', 'Copying the CSV failed: '],
+} as const satisfies Record<string, TextPair>;
+
+/** The labels of an opened card's lines. */
+export const detailLabels: Record<ConcordanceDetail, TextPair> = {
   spelling: ['Spelling', 'Spelling'],
   reading: ['Lezing / context', 'Reading / context'],
   position: ['Manuscriptpositie', 'Manuscript position'],
   source: ['Bron', 'Source'],
   note: ['Notitie', 'Note'],
   collationOutcome: ['Collatie-uitkomst', 'Collation outcome'],
-} as const satisfies Record<string, TextPair>;
+};
 
 /** "{shown} of {total} attestations". */
 export function countLine(shown: number, total: number): TextPair {

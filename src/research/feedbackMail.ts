@@ -1,17 +1,24 @@
 import type { TextPair, Tr } from './translation.ts';
 
-/** The feedback categories in the drop-down's order; the value, English always, goes into the e-mail. */
-export const feedbackCategories = [
-  { value: 'General feedback', label: ['Algemene feedback', 'General feedback'] },
+/** What the drop-down starts at. */
+export const defaultFeedbackCategory = 'General feedback';
+
+/** A feedback category: the value, English always, goes into the e-mail; the label is shown. */
+export interface FeedbackCategory {
+  readonly value: string;
+  readonly label: TextPair;
+}
+
+/** The feedback categories in the drop-down's order. */
+export const feedbackCategories: readonly FeedbackCategory[] = [
+  { value: defaultFeedbackCategory, label: ['Algemene feedback', 'General feedback'] },
   { value: 'Bug report', label: ['Probleem / fout melden', 'Report a problem / bug'] },
   { value: 'Suggestion', label: ['Suggestie / verbetering', 'Suggestion / improvement'] },
   {
     value: 'Research observation',
     label: ['Historische of paleografische observatie', 'Historical or palaeographic observation'],
   },
-] as const satisfies readonly { value: string; label: TextPair }[];
-
-export const defaultFeedbackCategory = feedbackCategories[0].value;
+];
 
 /** The form as typed. */
 export interface FeedbackForm {
