@@ -1,4 +1,3 @@
-import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import TableChartIcon from '@mui/icons-material/TableChart';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
@@ -102,7 +101,8 @@ function ConcordanceCard({ row, tr }: { row: ConcordanceRow; tr: Tr }) {
       slotProps={{ transition: { unmountOnExit: true } }}
       sx={{ bgcolor: palette.panel, borderRadius: '12px', '&::before': { display: 'none' } }}
     >
-      <AccordionSummary expandIcon={<ExpandMoreIcon />}>
+      {/* The status pill stands where the expand arrow would: the whole row opens the card. */}
+      <AccordionSummary>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', minWidth: 0, flex: 1 }}>
           <Avatar sx={{ bgcolor: accentAlpha(0.2), color: palette.mainText, fontFamily: 'inherit' }}>
             {concordanceBadge(attestation)}
