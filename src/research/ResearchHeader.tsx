@@ -55,11 +55,11 @@ export function ResearchHeader({
         </Button>
       </Box>
       {state.unreadableKept && (
-        <Alert severity="warning" variant="outlined" sx={{ color: palette.mainText }}>
+        <Alert severity="warning" variant="outlined" role="status" sx={{ color: palette.mainText }}>
           {tr(...texts.unreadableKept)}
         </Alert>
       )}
-      <Box sx={{ display: 'flex', gap: '8px' }} role="group" aria-label={tr(...texts.title)}>
+      <Box sx={{ display: 'flex', gap: '8px' }} role="group" aria-label={tr(...texts.countersLabel)}>
         <Metric label={tr(...texts.manuscriptsCounter)} value={String(state.manuscripts.length)} />
         <Metric label={tr(...texts.attestationsCounter)} value={String(state.attestations.length)} />
         <Metric label={tr(...texts.palaeographicCounter)} value={String(palaeo(state.attestations))} />

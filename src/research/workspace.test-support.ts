@@ -87,6 +87,13 @@ export class StillClock implements WorkspaceClock {
   timeStamp(): string {
     return '2026-12-30T10:05:06.123456';
   }
+
+  /** Counts the breaks a long piece of work took. */
+  breaks = 0;
+
+  async yieldToScreen(): Promise<void> {
+    this.breaks += 1;
+  }
 }
 
 /** Dialogs that answer as the test says, and record what they were shown. */
