@@ -1,12 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { enterApp, openTab } from './support.ts';
+import { clipboardText, openResearch, storedPreference } from './research.test-support.ts';
+import { enterApp } from './support.ts';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
 /** Opens a page of the research workspace by its tab's Dutch label and returns that page. */
 async function openResearchTab(page: Page, label: string, id: string) {
-  await openTab(page, 'Onderzoek');
-  await page.getByRole('tab', { name: label }).click();
+  const workspace = await openResearch(page);
+  await workspace.getByRole('tab', { name: label }).click();
   const panel = page.locator(`#research-page-${id}`);
   await expect(panel).toBeVisible();
   return panel;
@@ -32,7 +33,7 @@ test('the concordance copies exactly the rows shown as CSV', async ({ page }) =>
 
   await panel.getByRole('button', { name: 'CSV kopiëren' }).click();
   await expect(page.getByText('Gefilterde concordantie als CSV gekopieerd.')).toBeVisible();
-  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  const copied = await clipboardText(page);
   expect(copied).toBe(
     `${csvHeader}\n"LA","𒆷","Maqlû IX 176","DUG.LA.SAR","karpatu la šaḫarratu","ms_k2385_plus","","","","","eBL sign page; Halvik; CAD Š","documented_candidate","Textual reference documented. Concordance with Tervane 2015 and the exact manuscript position remain unresolved; no paleographic verification claimed."`,
   );
@@ -77,6 +78,9 @@ test('a batch of TU, LA and IŠ is saved sorted, shown first and kept after a re
   await expect(first).toContainText('3 tekens');
   await expect(first).toContainText('IŠ, LA, TU');
   await expect(first).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}I/);
+  const stored = (await storedPreference(page, 'velmora_research_batches_v1')) as string[];
+  expect(stored).toHaveLength(1);
+  expect(stored[0]).toMatch(/^\{"createdAt":"\d{4}-\d{2}-\d{2}T[\d:.]+","signs":\["IŠ","LA","TU"\]\}$/);
 
   await page.reload();
   await enterApp(page);
