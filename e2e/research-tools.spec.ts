@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { clipboardText, openResearch, storedPreference } from './research.test-support.ts';
+import { clipboardText, openResearch, storedPreference, storePreference } from './research.test-support.ts';
 import { enterApp } from './support.ts';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
@@ -53,6 +53,34 @@ test('the concordance copies exactly the rows shown as CSV', async ({ page }) =>
   await expect(count).toHaveText('0 van 3 attestaties');
   await expect(panel.getByText('Geen attestaties gevonden voor deze zoekopdracht.')).toBeVisible();
   await expect(panel.getByRole('button', { name: 'CSV kopiëren' })).toBeDisabled();
+});
+
+test('a long concordance shows its cards as the list scrolls, and counts and copies every row', async ({
+  page,
+}) => {
+  await enterApp(page);
+  const attestations = Array.from({ length: 150 }, (_, i) => ({
+    id: `att_${i}`,
+    sign: `S${i}`,
+    status: 'documented',
+  }));
+  await storePreference(page, 'velmora_research_v1', JSON.stringify({ attestations }));
+  await page.reload();
+  await enterApp(page);
+  const panel = await openResearchTab(page, 'Concordantie', 'concordance');
+  await expect(panel.getByTestId('concordance-count')).toHaveText('150 van 150 attestaties');
+  const cards = panel.getByTestId('concordance-card');
+  expect(await cards.count()).toBeLessThan(150);
+  await expect(async () => {
+    await cards.last().scrollIntoViewIfNeeded();
+    await expect(cards).toHaveCount(150, { timeout: 500 });
+  }).toPass();
+  await expect(cards.last()).toContainText('S149');
+
+  await panel.getByRole('button', { name: 'CSV kopiëren' }).click();
+  await expect(page.getByText('Gefilterde concordantie als CSV gekopieerd.')).toBeVisible();
+  const lines = (await clipboardText(page)).split('\n');
+  expect([lines.length, lines[150]]).toEqual([151, '"S149","","","","","","","","","","","documented",""']);
 });
 
 test('a batch of TU, LA and IŠ is saved sorted, shown first and kept after a reload', async ({ page }) => {

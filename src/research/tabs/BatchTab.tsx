@@ -16,8 +16,12 @@ import { batchTitle, recordCount, selectedCount, batchTexts as texts } from '../
 import { Empty, InfoBox } from '../researchBuilders.tsx';
 import type { ResearchRecord } from '../researchRecords.ts';
 import type { ResearchTabProps } from '../researchTabProps.tsx';
+import { RenderInSteps } from './RenderInSteps.tsx';
 import { recordKey } from './recordKey.ts';
 import { SearchField } from './SearchField.tsx';
+
+/** The whole shipped dictionary at once; a far larger list comes in steps. */
+const chipsPerStep = 300;
 
 /** Up to 25 dictionary signs picked with a search and saved as a dated batch; saved batches below. */
 export function BatchTab({ workspace, state, tr, signs }: ResearchTabProps) {
@@ -57,23 +61,27 @@ export function BatchTab({ workspace, state, tr, signs }: ResearchTabProps) {
       {shown.length === 0 ? (
         <Empty text={tr(...texts.noMatch)} />
       ) : (
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-          {shown.map((sign) => {
-            const selected = selection.has(sign.id);
-            return (
-              <Chip
-                key={recordKey(sign)}
-                data-testid="batch-chip"
-                label={`${sign.unicode}  ${sign.id}`}
-                aria-pressed={selected}
-                color={selected ? 'primary' : 'default'}
-                variant={selected ? 'filled' : 'outlined'}
-                onClick={() => setSelection(toggleBatchSign(workspace, selection, sign.id, !selected))}
-                sx={{ '& .MuiChip-label': { whiteSpace: 'pre' } }}
-              />
-            );
-          })}
-        </Box>
+        <RenderInSteps items={shown} step={chipsPerStep}>
+          {(rendered) => (
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+              {rendered.map((sign) => {
+                const selected = selection.has(sign.id);
+                return (
+                  <Chip
+                    key={recordKey(sign)}
+                    data-testid="batch-chip"
+                    label={`${sign.unicode}  ${sign.id}`}
+                    aria-pressed={selected}
+                    color={selected ? 'primary' : 'default'}
+                    variant={selected ? 'filled' : 'outlined'}
+                    onClick={() => setSelection(toggleBatchSign(workspace, selection, sign.id, !selected))}
+                    sx={{ '& .MuiChip-label': { whiteSpace: 'pre' } }}
+                  />
+                );
+              })}
+            </Box>
+          )}
+        </RenderInSteps>
       )}
       <Button
         variant="contained"

@@ -26,8 +26,11 @@ import { manuscriptName, readText } from '../researchRecords.ts';
 import type { ResearchTabProps } from '../researchTabProps.tsx';
 import { statusLabel } from '../statusWords.ts';
 import type { Tr } from '../translation.ts';
+import { RenderInSteps } from './RenderInSteps.tsx';
 import { recordKey } from './recordKey.ts';
 import { SearchField } from './SearchField.tsx';
+
+const cardsPerStep = 40;
 
 /** Every attestation joined with its manuscript, narrowed by status and text, copied as CSV. */
 export function ConcordanceTab({ workspace, state, tr }: ResearchTabProps) {
@@ -86,7 +89,11 @@ export function ConcordanceTab({ workspace, state, tr }: ResearchTabProps) {
       {rows.length === 0 ? (
         <Empty text={tr(...texts.noRows)} />
       ) : (
-        rows.map((row) => <ConcordanceCard key={recordKey(row.attestation)} row={row} tr={tr} />)
+        <RenderInSteps items={rows} step={cardsPerStep}>
+          {(rendered) =>
+            rendered.map((row) => <ConcordanceCard key={recordKey(row.attestation)} row={row} tr={tr} />)
+          }
+        </RenderInSteps>
       )}
     </Box>
   );
