@@ -1,7 +1,138 @@
+import TableChartIcon from '@mui/icons-material/TableChart';
+import Accordion from '@mui/material/Accordion';
+import AccordionDetails from '@mui/material/AccordionDetails';
+import AccordionSummary from '@mui/material/AccordionSummary';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useMemo, useState } from 'react';
+import { accentAlpha, palette } from '../../ui/palette.ts';
+import {
+  type ConcordanceRow,
+  concordanceBadge,
+  concordanceDetails,
+  concordanceRows,
+  concordanceStatuses,
+  concordanceTitle,
+} from '../concordance.ts';
+import { copyConcordanceCsv } from '../concordanceOperations.ts';
+import { countLine, detailLabels, concordanceTexts as texts } from '../concordanceTexts.ts';
+import { Detail, Empty, StatusPill } from '../researchBuilders.tsx';
+import { manuscriptName, readText } from '../researchRecords.ts';
 import type { ResearchTabProps } from '../researchTabProps.tsx';
-import { TabPlaceholder } from './TabPlaceholder.tsx';
+import { statusLabel } from '../statusWords.ts';
+import type { Tr } from '../translation.ts';
+import { RenderInSteps } from './RenderInSteps.tsx';
+import { recordKey } from './recordKey.ts';
+import { SearchField } from './SearchField.tsx';
 
-/** The searchable concordance and its CSV copy. */
-export function ConcordanceTab({ tr }: ResearchTabProps) {
-  return <TabPlaceholder tab="concordance" tr={tr} />;
+const cardsPerStep = 40;
+
+/** Every attestation joined with its manuscript, narrowed by status and text, copied as CSV. */
+export function ConcordanceTab({ workspace, state, tr }: ResearchTabProps) {
+  const [search, setSearch] = useState('');
+  const [status, setStatus] = useState<string>('all');
+  const { attestations, manuscripts } = state;
+  const rows = useMemo(
+    () => concordanceRows(attestations, manuscripts, search, status),
+    [attestations, manuscripts, search, status],
+  );
+  return (
+    <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
+        {tr(...texts.title)}
+      </Typography>
+      <Typography sx={{ color: palette.secondaryText }}>{tr(...texts.introduction)}</Typography>
+      <SearchField
+        value={search}
+        onChange={setSearch}
+        label={tr(...texts.searchLabel)}
+        clearText={tr(...texts.clear)}
+        clearTooltip
+      />
+      <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
+        <TextField
+          select
+          variant="outlined"
+          label={tr(...texts.statusLabel)}
+          value={status}
+          onChange={(event) => setStatus(event.target.value)}
+          sx={{ flex: 1, minWidth: 0 }}
+        >
+          {concordanceStatuses.map((value) => (
+            <MenuItem key={value} value={value}>
+              {value === 'all' ? tr(...texts.allStatuses) : statusLabel(value, tr)}
+            </MenuItem>
+          ))}
+        </TextField>
+        <Tooltip title={tr(...texts.copyCsv)}>
+          {/* A disabled button fires no events, so the tooltip listens on its wrapper. */}
+          <span>
+            <IconButton
+              aria-label={tr(...texts.copyCsv)}
+              disabled={rows.length === 0}
+              onClick={() => void copyConcordanceCsv(workspace, rows)}
+              sx={{ bgcolor: accentAlpha(0.2), '&:hover': { bgcolor: accentAlpha(0.3) } }}
+            >
+              <TableChartIcon />
+            </IconButton>
+          </span>
+        </Tooltip>
+      </Box>
+      <Typography data-testid="concordance-count" sx={{ color: palette.secondaryText }}>
+        {tr(...countLine(rows.length, attestations.length))}
+      </Typography>
+      {rows.length === 0 ? (
+        <Empty text={tr(...texts.noRows)} />
+      ) : (
+        <RenderInSteps items={rows} step={cardsPerStep}>
+          {(rendered) =>
+            rendered.map((row) => <ConcordanceCard key={recordKey(row.attestation)} row={row} tr={tr} />)
+          }
+        </RenderInSteps>
+      )}
+    </Box>
+  );
+}
+
+function ConcordanceCard({ row, tr }: { row: ConcordanceRow; tr: Tr }) {
+  const { attestation, manuscript } = row;
+  return (
+    <Accordion
+      data-testid="concordance-card"
+      disableGutters
+      slotProps={{ transition: { unmountOnExit: true } }}
+      sx={{ bgcolor: palette.panel, borderRadius: '12px', '&::before': { display: 'none' } }}
+    >
+      {/* The status pill stands where the expand arrow would: the whole row opens the card. */}
+      <AccordionSummary>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', minWidth: 0, flex: 1 }}>
+          <Avatar sx={{ bgcolor: accentAlpha(0.2), color: palette.mainText, fontFamily: 'inherit' }}>
+            {concordanceBadge(attestation)}
+          </Avatar>
+          <Box sx={{ minWidth: 0, flex: 1 }}>
+            <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
+              {concordanceTitle(attestation)}
+            </Typography>
+            <Typography sx={{ fontSize: 13, color: palette.secondaryText, overflowWrap: 'anywhere' }}>
+              {manuscript
+                ? // The row already holds the first manuscript of that id, so naming it needs no search.
+                  manuscriptName([manuscript], readText(attestation, 'manuscriptId'))
+                : tr(...texts.noManuscript)}
+            </Typography>
+          </Box>
+          <StatusPill status={readText(attestation, 'status')} tr={tr} />
+        </Box>
+      </AccordionSummary>
+      <AccordionDetails>
+        {concordanceDetails(attestation).map(({ detail, value }) => (
+          <Detail key={detail} label={tr(...detailLabels[detail])} value={value} />
+        ))}
+      </AccordionDetails>
+    </Accordion>
+  );
 }

@@ -1,7 +1,87 @@
+import EmailIcon from '@mui/icons-material/Email';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { palette } from '../../ui/palette.ts';
+import { useServices } from '../../ui/services.tsx';
+import { defaultFeedbackCategory, type FeedbackForm, feedbackCategories } from '../feedbackMail.ts';
+import { sendFeedback } from '../feedbackOperations.ts';
+import { feedbackTexts as texts } from '../feedbackTexts.ts';
+import { InfoBox } from '../researchBuilders.tsx';
 import type { ResearchTabProps } from '../researchTabProps.tsx';
-import { TabPlaceholder } from './TabPlaceholder.tsx';
 
-/** Feedback to the developer by e-mail. */
-export function FeedbackTab({ tr }: ResearchTabProps) {
-  return <TabPlaceholder tab="feedback" tr={tr} />;
+/** A feedback form that becomes a pre-filled e-mail in the mail app; nothing of it is stored. */
+export function FeedbackTab({ workspace, tr }: ResearchTabProps) {
+  const { urlLauncher } = useServices();
+  const [form, setForm] = useState<FeedbackForm>({
+    category: defaultFeedbackCategory,
+    name: '',
+    subject: '',
+    message: '',
+  });
+  const set = (field: keyof FeedbackForm) => (event: { target: { value: string } }) =>
+    setForm((current) => ({ ...current, [field]: event.target.value }));
+  return (
+    <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
+        {tr(...texts.title)}
+      </Typography>
+      <Typography sx={{ color: palette.secondaryText }}>{tr(...texts.introduction)}</Typography>
+      <TextField
+        select
+        fullWidth
+        variant="outlined"
+        label={tr(...texts.category)}
+        value={form.category}
+        onChange={set('category')}
+      >
+        {feedbackCategories.map((category) => (
+          <MenuItem key={category.value} value={category.value}>
+            {tr(...category.label)}
+          </MenuItem>
+        ))}
+      </TextField>
+      <TextField
+        fullWidth
+        variant="outlined"
+        label={tr(...texts.name)}
+        value={form.name}
+        onChange={set('name')}
+        slotProps={{ htmlInput: { autoCapitalize: 'words', autoComplete: 'name' } }}
+      />
+      <TextField
+        fullWidth
+        variant="outlined"
+        label={tr(...texts.subject)}
+        placeholder={tr(...texts.subjectHint)}
+        value={form.subject}
+        onChange={set('subject')}
+        slotProps={{ htmlInput: { autoCapitalize: 'sentences' }, inputLabel: { shrink: true } }}
+      />
+      <TextField
+        fullWidth
+        multiline
+        minRows={5}
+        maxRows={9}
+        variant="outlined"
+        label={tr(...texts.message)}
+        placeholder={tr(...texts.messageHint)}
+        value={form.message}
+        onChange={set('message')}
+        slotProps={{ htmlInput: { autoCapitalize: 'sentences' }, inputLabel: { shrink: true } }}
+      />
+      <Button
+        variant="contained"
+        startIcon={<EmailIcon />}
+        onClick={() => void sendFeedback(workspace, urlLauncher, form)}
+        sx={{ textTransform: 'none' }}
+      >
+        {tr(...texts.send)}
+      </Button>
+      <InfoBox text={tr(...texts.mailAppNote)} />
+    </Box>
+  );
 }
