@@ -3,7 +3,7 @@
 import { filteredSigns } from '../src/research/batchInventory.ts';
 import { attestationSearchText, concordanceRows } from '../src/research/concordance.ts';
 import { readText, textRecord } from '../src/research/researchRecords.ts';
-import type { SignSummary } from '../src/ui/tabProps.ts';
+import type { SignSummary } from '../src/research/signSummary.ts';
 import { medianTime } from './measure.ts';
 
 const frameBudgetMs = 16;

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../json/parseJson.ts';
 import { writeJson } from '../json/writeJson.ts';
-import type { SignSummary } from '../ui/tabProps.ts';
 import {
   batchLimit,
   batchSignIds,
@@ -12,6 +11,7 @@ import {
   withBatchAppended,
 } from './batchInventory.ts';
 import type { ResearchRecord } from './researchRecords.ts';
+import type { SignSummary } from './signSummary.ts';
 
 const sign = (id: string, unicode: string, transliteration: string, name: string): SignSummary => ({
   id,

@@ -1,8 +1,8 @@
 import { jsonToText } from '../json/jsonText.ts';
 import { isJsonArray, type JsonValue } from '../json/jsonValue.ts';
 import { writeJson } from '../json/writeJson.ts';
-import type { SignSummary } from '../ui/tabProps.ts';
 import { type ResearchRecord, readText } from './researchRecords.ts';
+import type { SignSummary } from './signSummary.ts';
 
 /** The most signs one batch holds: it bounds the selection and what a save accepts. */
 export const batchLimit = 25;
