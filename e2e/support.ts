@@ -20,13 +20,13 @@ export async function enterApp(
   await page.goto(options.url ?? './');
   await page.getByRole('button', { name: 'TIK OM VERDER TE GAAN' }).click();
   await expect(page.getByRole('navigation')).toBeVisible();
-  await expect(page.getByLabel('Loading')).toHaveCount(0);
+  await expect(page.getByRole('main').getByRole('progressbar')).toHaveCount(0);
   if (options.language && options.language !== 'nl') await chooseLanguage(page, options.language);
 }
 
 /** Chooses a destination of the bottom navigation bar by its label in the current language. */
 export async function openTab(page: Page, label: string): Promise<void> {
-  await page.getByRole('navigation').getByRole('button', { name: label }).click();
+  await page.getByRole('navigation').getByRole('tab', { name: label }).click();
 }
 
 /** The tab panel now shown. */

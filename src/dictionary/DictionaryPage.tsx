@@ -8,6 +8,7 @@ import { memo, useMemo, useState } from 'react';
 import type { LanguageFlags } from '../text/language.ts';
 import { ScreenTitle } from '../ui/ScreenTitle.tsx';
 import type { DictionaryPageProps, OpenSign } from '../ui/tabProps.ts';
+import { VirtualList } from '../ui/VirtualList.tsx';
 import {
   type DictionaryFilter,
   dictionaryFilters,
@@ -26,6 +27,9 @@ import {
 import { SignListCard } from './SignListCard.tsx';
 import type { SignEntry } from './signEntry.ts';
 
+/** A card with a one-line name and two lines under it, margins included. */
+const dictionaryRowHeight = 104;
+
 interface DictionaryCardProps extends LanguageFlags {
   readonly entry: SignEntry;
   readonly favourite: boolean;
@@ -42,15 +46,16 @@ const DictionaryCard = memo(function DictionaryCard({
   onToggleFavourite,
   onOpenSign,
 }: DictionaryCardProps) {
+  const name = entry.displayName(isArabic, isEnglish);
   return (
     <SignListCard
       glyph={entry.unicode}
-      title={entry.displayName(isArabic, isEnglish)}
+      title={name}
       subtitle={[entry.transliteration, entry.displayMeaning(isArabic, isEnglish)]}
       onOpen={() => onOpenSign(entry)}
       bookmark={{
         on: favourite,
-        label: bookmarkLabel({ isEnglish, isArabic }),
+        label: bookmarkLabel({ isEnglish, isArabic }, name),
         onToggle: () => onToggleFavourite(entry.id, !favourite),
       }}
     />
@@ -126,18 +131,22 @@ export function DictionaryPage({
       <Typography data-testid="dictionary-count" variant="body2" color="text.secondary" sx={{ px: 2, py: 1 }}>
         {resultCountLine(flags, results.length)}
       </Typography>
-      {results.map((entry) => (
-        <DictionaryCard
-          // Two signs may share an id; their place in the dictionary tells them apart.
-          key={positions.get(entry)}
-          entry={entry}
-          favourite={favouriteIds.has(entry.id)}
-          isEnglish={isEnglish}
-          isArabic={isArabic}
-          onToggleFavourite={onToggleFavourite}
-          onOpenSign={onOpenSign}
-        />
-      ))}
+      <VirtualList
+        items={results}
+        // Two signs may share an id; their place in the dictionary tells them apart.
+        itemKey={(entry, index) => positions.get(entry) ?? -1 - index}
+        estimatedRowHeight={dictionaryRowHeight}
+        renderItem={(entry) => (
+          <DictionaryCard
+            entry={entry}
+            favourite={favouriteIds.has(entry.id)}
+            isEnglish={isEnglish}
+            isArabic={isArabic}
+            onToggleFavourite={onToggleFavourite}
+            onOpenSign={onOpenSign}
+          />
+        )}
+      />
     </Box>
   );
 }

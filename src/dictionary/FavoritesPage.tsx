@@ -2,8 +2,12 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { ScreenTitle } from '../ui/ScreenTitle.tsx';
 import type { FavoritesPageProps } from '../ui/tabProps.ts';
+import { VirtualList } from '../ui/VirtualList.tsx';
 import { favouritesTitle, noFavouritesText } from './dictionaryTexts.ts';
 import { SignListCard } from './SignListCard.tsx';
+
+/** A card with a one-line name and one line under it, margins included. */
+const favouriteRowHeight = 84;
 
 /** The bookmarked signs in dictionary order; read-only, bookmarks change in the dictionary list. */
 export function FavoritesPage({ isEnglish, isArabic, favourites }: FavoritesPageProps) {
@@ -16,15 +20,19 @@ export function FavoritesPage({ isEnglish, isArabic, favourites }: FavoritesPage
           {noFavouritesText(flags)}
         </Typography>
       )}
-      {favourites.map((entry, index) => (
-        <SignListCard
-          // biome-ignore lint/suspicious/noArrayIndexKey: two signs may share an id, and these cards hold no state
-          key={`${index}:${entry.id}`}
-          glyph={entry.unicode}
-          title={entry.displayName(isArabic, isEnglish)}
-          subtitle={[entry.displayMeaning(isArabic, isEnglish)]}
-        />
-      ))}
+      <VirtualList
+        items={favourites}
+        // Two signs may share an id, and these cards hold no state.
+        itemKey={(entry, index) => `${index}:${entry.id}`}
+        estimatedRowHeight={favouriteRowHeight}
+        renderItem={(entry) => (
+          <SignListCard
+            glyph={entry.unicode}
+            title={entry.displayName(isArabic, isEnglish)}
+            subtitle={[entry.displayMeaning(isArabic, isEnglish)]}
+          />
+        )}
+      />
     </Box>
   );
 }

@@ -27,6 +27,8 @@ function CardBody({
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 1.5, minWidth: 0 }}>
       <Box
         data-testid="sign-glyph"
+        role="img"
+        aria-label={title}
         sx={{
           width: 56,
           height: 56,

@@ -36,12 +36,14 @@ export function ResultCard({
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5 }}>
           <Typography
             data-testid="result-glyph"
+            role="img"
+            aria-label={card.title}
             sx={{ width: 44, flexShrink: 0, color: palette.accent, fontSize: 29, lineHeight: 1.2 }}
           >
             {card.glyph}
           </Typography>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography variant="h6" sx={{ color: palette.accent, lineHeight: 1.3 }}>
+            <Typography variant="h6" component="h3" sx={{ color: palette.accent, lineHeight: 1.3 }}>
               {card.title}
             </Typography>
             <Typography variant="body2" sx={{ color: card.statusColour }}>

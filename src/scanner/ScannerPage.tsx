@@ -19,6 +19,7 @@ import { type LanguageFlags, pick } from '../text/language.ts';
 import { ScreenTitle } from '../ui/ScreenTitle.tsx';
 import { type Services, useServices } from '../ui/services.tsx';
 import type { ScannerPageProps } from '../ui/tabProps.ts';
+import { VirtualList } from '../ui/VirtualList.tsx';
 import { decodePictureSize } from './browser/pictureSize.ts';
 import { findDictionaryEntry } from './labelMatching.ts';
 import { PictureViewer } from './PictureViewer.tsx';
@@ -42,6 +43,9 @@ function scannerController(services: Services, flags: () => LanguageFlags): Scan
     languageFlags: flags,
   });
 }
+
+/** A result card with a status line, a meaning and the open-entry button, margins included. */
+const resultRowHeight = 150;
 
 /** An address for showing the picked file, released when the picture changes. */
 function usePictureUrl(picture: File | undefined): string | undefined {
@@ -172,20 +176,24 @@ export function ScannerPage(props: ScannerPageProps) {
 
         {cards.length > 0 && (
           <Box key={state.resultsNumber}>
-            <Typography variant="h6" sx={{ fontWeight: 700 }}>
+            <Typography variant="h6" component="h2" sx={{ fontWeight: 700 }}>
               {text(scannerTexts.resultsHeading)}
             </Typography>
-            {cards.map(({ result, entry }, index) => (
-              <ResultCard
-                // A result has no identity of its own; a new list renews the whole box above.
-                // biome-ignore lint/suspicious/noArrayIndexKey: see above
-                key={index}
-                card={resultCardModel(result, entry, flags)}
-                flags={flags}
-                onSpeak={(title) => void controller.speak(title)}
-                onOpenSign={onOpenSign}
-              />
-            ))}
+            <VirtualList
+              items={cards}
+              // A result has no identity of its own; a new list renews the whole box above.
+              itemKey={(_card, index) => index}
+              estimatedRowHeight={resultRowHeight}
+              testId="result-list"
+              renderItem={({ result, entry }) => (
+                <ResultCard
+                  card={resultCardModel(result, entry, flags)}
+                  flags={flags}
+                  onSpeak={(title) => void controller.speak(title)}
+                  onOpenSign={onOpenSign}
+                />
+              )}
+            />
             <Typography variant="caption" color="text.secondary">
               {text(scannerTexts.resultsDisclaimer)}
             </Typography>

@@ -1,5 +1,5 @@
-import { describeFailure } from '../errors.ts';
 import type { RecognitionResult } from '../recognition/recognitionResult.ts';
+import { failureDescription } from '../text/failureTexts.ts';
 import { type LanguageFlags, pick } from '../text/language.ts';
 import { scannerTexts } from './scannerTexts.ts';
 
@@ -96,7 +96,10 @@ export class ScannerController<Picture> {
 
   /** The localised line for a processing failure. */
   errorText(failure: unknown): string {
-    return this.text(scannerTexts.processingFailure) + describeFailure(failure);
+    return (
+      this.text(scannerTexts.processingFailure) +
+      failureDescription(this.dependencies.languageFlags(), failure)
+    );
   }
 
   /** Picks a picture from `source`, shows it and recognises it; a cancelled pick changes nothing. */
@@ -150,7 +153,11 @@ export class ScannerController<Picture> {
         notice: { text: this.text(scannerTexts.saveSuccess), number: (this.current.notice?.number ?? 0) + 1 },
       });
     } catch (failure) {
-      this.update({ message: this.text(scannerTexts.saveFailure) + describeFailure(failure) });
+      this.update({
+        message:
+          this.text(scannerTexts.saveFailure) +
+          failureDescription(this.dependencies.languageFlags(), failure),
+      });
     }
     this.update({ saving: false });
   }
