@@ -32,6 +32,9 @@ const loadingLabel: Texts = {
   ar: 'جارٍ تحميل القاموس…',
 };
 
+/** Keeps the English word too, so someone lost in a language they cannot read still finds the way out. */
+const languageSelectorLabel: Texts = { nl: 'Taal · Language', en: 'Language', ar: 'اللغة · Language' };
+
 /**
  * A tab stays mounted while hidden so its state (and scroll position) survives. Its long lists
  * draw only what is on screen, so they are told which element scrolls.
@@ -137,7 +140,11 @@ export function HomeScreen({
           >
             Velmora
           </Typography>
-          <LanguageSelector languageCode={languageCode} onLanguageChanged={onLanguageChanged} />
+          <LanguageSelector
+            languageCode={languageCode}
+            onLanguageChanged={onLanguageChanged}
+            label={pick(flags, languageSelectorLabel)}
+          />
         </Toolbar>
       </AppBar>
       <CacheProvider value={isArabic ? rtlCache : ltrCache}>
