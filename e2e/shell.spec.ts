@@ -30,17 +30,17 @@ test('each language changes every text at once; only the body turns right to lef
 }) => {
   await enterApp(page);
   const body = page.getByTestId('home-body');
-  const navigationLabels = () => page.getByRole('navigation').getByRole('tab').allInnerTexts();
+  const navigationTabs = page.getByRole('navigation').getByRole('tab');
 
   await expect(body).toHaveAttribute('dir', 'ltr');
-  expect(await navigationLabels()).toEqual(['Scannen', 'Woordenboek', 'Favorieten', 'Onderzoek']);
+  await expect(navigationTabs).toHaveText(['Scannen', 'Woordenboek', 'Favorieten', 'Onderzoek']);
 
   await chooseLanguage(page, 'en');
-  expect(await navigationLabels()).toEqual(['Scan', 'Dictionary', 'Favourites', 'Research']);
+  await expect(navigationTabs).toHaveText(['Scan', 'Dictionary', 'Favourites', 'Research']);
   await expect(body).toHaveAttribute('dir', 'ltr');
 
   await chooseLanguage(page, 'ar');
-  expect(await navigationLabels()).toEqual(['مسح', 'القاموس', 'المفضلة', 'بحث']);
+  await expect(navigationTabs).toHaveText(['مسح', 'القاموس', 'المفضلة', 'بحث']);
   await expect(body).toHaveAttribute('dir', 'rtl');
   // The bars keep their left-to-right order: the icon stays left of the title, Scan stays leftmost.
   const navigation = page.getByRole('navigation');
@@ -55,7 +55,7 @@ test('each language changes every text at once; only the body turns right to lef
 
   await chooseLanguage(page, 'nl');
   await expect(body).toHaveAttribute('dir', 'ltr');
-  expect(await navigationLabels()).toEqual(['Scannen', 'Woordenboek', 'Favorieten', 'Onderzoek']);
+  await expect(navigationTabs).toHaveText(['Scannen', 'Woordenboek', 'Favorieten', 'Onderzoek']);
 });
 
 test('a tab chosen while the dictionary loads is the one shown when it ends', async ({ page }) => {

@@ -10,6 +10,8 @@ export async function chooseLanguage(page: Page, language: Language): Promise<vo
     .getByRole('group', { name: 'Language' })
     .getByRole('button', { name: selectorLabel[language] })
     .click();
+  // The screens redraw in the new language as one transition; the page's language changes with it.
+  await expect(page.locator('html')).toHaveAttribute('lang', language);
 }
 
 /** Opens the app, taps the splash screen away and waits until the dictionary has loaded. */

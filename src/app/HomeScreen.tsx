@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { ThemeProvider } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { DictionaryPage } from '../dictionary/DictionaryPage.tsx';
 import { FavoritesPage } from '../dictionary/FavoritesPage.tsx';
 import { SignDetailPage, signDetailTitleId } from '../dictionary/SignDetailPage.tsx';
@@ -115,6 +115,12 @@ export function HomeScreen({
     });
   }, []);
 
+  // A new language redraws every tab. As a transition React draws it in slices between which the
+  // screen stays responsive, and shows all of it at once when it is done.
+  const changeLanguage = useCallback(
+    (code: LanguageCode) => startTransition(() => onLanguageChanged(code)),
+    [onLanguageChanged],
+  );
   const openSign = detail.open;
   const onOpenSign = useCallback(
     (entry: SignEntry) => openSign(entry, { isEnglish, isArabic }),
@@ -142,7 +148,7 @@ export function HomeScreen({
           </Typography>
           <LanguageSelector
             languageCode={languageCode}
-            onLanguageChanged={onLanguageChanged}
+            onLanguageChanged={changeLanguage}
             label={pick(flags, languageSelectorLabel)}
           />
         </Toolbar>

@@ -8,6 +8,7 @@ import { memo, useMemo, useState } from 'react';
 import type { LanguageFlags } from '../text/language.ts';
 import { ScreenTitle } from '../ui/ScreenTitle.tsx';
 import type { DictionaryPageProps, OpenSign } from '../ui/tabProps.ts';
+import { useValueAfterPaint } from '../ui/useValueAfterPaint.tsx';
 import { VirtualList } from '../ui/VirtualList.tsx';
 import {
   type DictionaryFilter,
@@ -26,6 +27,8 @@ import {
 } from './dictionaryTexts.ts';
 import { SignListCard } from './SignListCard.tsx';
 import type { SignEntry } from './signEntry.ts';
+
+const noSigns: readonly SignEntry[] = [];
 
 /** A card with a one-line name and two lines under it, margins included. */
 const dictionaryRowHeight = 104;
@@ -77,9 +80,12 @@ export function DictionaryPage({
   const flags = { isEnglish, isArabic };
   const [query, setQuery] = useState('');
   const [filter, setFilter] = useState<DictionaryFilter>('all');
-  const results = useMemo(() => dictionaryResults(signs, query, filter), [signs, query, filter]);
-  const statistics = useMemo(() => dictionaryStatistics(signs), [signs]);
-  const positions = useMemo(() => new Map(signs.map((entry, index) => [entry, index])), [signs]);
+  // Reading every sign's search texts takes a while in a large dictionary: the home screen is
+  // painted first, and this tab fills in right after.
+  const readSigns = useValueAfterPaint(signs, noSigns);
+  const results = useMemo(() => dictionaryResults(readSigns, query, filter), [readSigns, query, filter]);
+  const statistics = useMemo(() => dictionaryStatistics(readSigns), [readSigns]);
+  const positions = useMemo(() => new Map(readSigns.map((entry, index) => [entry, index])), [readSigns]);
 
   return (
     <Box sx={{ pb: 2 }}>
