@@ -15,24 +15,25 @@ export function FavoritesPage({ isEnglish, isArabic, favourites }: FavoritesPage
   return (
     <Box sx={{ pb: 2 }}>
       <ScreenTitle>{favouritesTitle(flags)}</ScreenTitle>
-      {favourites.length === 0 && (
+      {favourites.length === 0 ? (
         <Typography color="text.secondary" sx={{ px: 2, py: 1 }}>
           {noFavouritesText(flags)}
         </Typography>
+      ) : (
+        <VirtualList
+          items={favourites}
+          // Two signs may share an id, and these cards hold no state.
+          itemKey={(entry, index) => `${index}:${entry.id}`}
+          estimatedRowHeight={favouriteRowHeight}
+          renderItem={(entry) => (
+            <SignListCard
+              glyph={entry.unicode}
+              title={entry.displayName(isArabic, isEnglish)}
+              subtitle={[entry.displayMeaning(isArabic, isEnglish)]}
+            />
+          )}
+        />
       )}
-      <VirtualList
-        items={favourites}
-        // Two signs may share an id, and these cards hold no state.
-        itemKey={(entry, index) => `${index}:${entry.id}`}
-        estimatedRowHeight={favouriteRowHeight}
-        renderItem={(entry) => (
-          <SignListCard
-            glyph={entry.unicode}
-            title={entry.displayName(isArabic, isEnglish)}
-            subtitle={[entry.displayMeaning(isArabic, isEnglish)]}
-          />
-        )}
-      />
     </Box>
   );
 }
