@@ -63,7 +63,9 @@ test('the navigation bar is a tab list that tells the selected tab; each panel i
       - textbox "Zoek teken, transliteratie of betekenis"
   `);
 
-  // The arrow keys move along the bar, as in any tab list.
+  // The bar is one stop for the Tab key, and the arrow keys move along it, as in any tab list.
+  await expect(page.getByRole('tab', { name: 'Woordenboek' })).toHaveAttribute('tabindex', '0');
+  await expect(page.getByRole('tab', { name: 'Scannen' })).toHaveAttribute('tabindex', '-1');
   await page.keyboard.press('ArrowRight');
   await expect(page.getByRole('tab', { name: 'Favorieten' })).toBeFocused();
   await expect(page.getByRole('tab', { name: 'Favorieten' })).toHaveAttribute('aria-selected', 'true');

@@ -123,6 +123,8 @@ export function HomeNavigationBar({
             id={tabId(index)}
             aria-controls={panelId(index)}
             aria-selected={selectedTab === index}
+            // One stop for the Tab key; the arrow keys move within the bar.
+            tabIndex={selectedTab === index ? 0 : -1}
             label={pick(flags, destination.label)}
             icon={
               <NavigationIcon selected={selectedTab === index}>

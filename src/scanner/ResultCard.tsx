@@ -37,7 +37,7 @@ export function ResultCard({
           <Typography
             data-testid="result-glyph"
             role="img"
-            aria-label={card.title}
+            aria-label={entry ? entry.displayName(flags.isArabic, flags.isEnglish) : card.title}
             sx={{ width: 44, flexShrink: 0, color: palette.accent, fontSize: 29, lineHeight: 1.2 }}
           >
             {card.glyph}
