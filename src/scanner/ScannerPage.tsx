@@ -184,7 +184,6 @@ export function ScannerPage(props: ScannerPageProps) {
               // A result has no identity of its own; a new list renews the whole box above.
               itemKey={(_card, index) => index}
               estimatedRowHeight={resultRowHeight}
-              testId="result-list"
               renderItem={({ result, entry }) => (
                 <ResultCard
                   card={resultCardModel(result, entry, flags)}

@@ -9,7 +9,6 @@ export interface VirtualListProps<Item> {
   /** A typical row's height in pixels; rows are measured once drawn. */
   readonly estimatedRowHeight: number;
   readonly renderItem: (item: Item, index: number) => ReactNode;
-  readonly testId?: string;
 }
 
 /** Rows drawn beyond each edge of the visible part, so a quick flick or a Tab key lands on drawn rows. */
@@ -26,7 +25,6 @@ export function VirtualList<Item>({
   itemKey,
   estimatedRowHeight,
   renderItem,
-  testId,
 }: VirtualListProps<Item>) {
   const scrollElement = useScrollContainer();
   const listRef = useRef<HTMLUListElement>(null);
@@ -51,7 +49,6 @@ export function VirtualList<Item>({
   return (
     <ul
       ref={listRef}
-      data-testid={testId}
       style={{
         position: 'relative',
         height: virtualizer.getTotalSize(),
