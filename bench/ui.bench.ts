@@ -107,7 +107,7 @@ function line(
   const ms = (value: number) => `${value.toFixed(0).padStart(5)} ms`;
   console.log(
     `  ${label.padEnd(34)} to paint: median ${ms(median(figures.map((f) => f.toPaint)))}, worst ${ms(Math.max(...figures.map((f) => f.toPaint)))}` +
-      `   longest busy: median ${ms(median(figures.map((f) => f.longest)))}, worst ${ms(worst)}` +
+      `   longest busy: median ${ms(median(figures.map((f) => f.longest)))}, worst ${ms(Math.max(...figures.map((f) => f.longest)))}` +
       `  (${judged === 'longest' ? 'busy' : 'paint'} ${worst < goal ? 'within' : 'OVER'} ${goal} ms; busy per run: ${figures.map((f) => f.longest.toFixed(0)).join(' ')})`,
   );
   return worst;
