@@ -188,7 +188,7 @@ async function scanSession(
     await page.goto(url);
     await page.getByRole('button', { name: 'TIK OM VERDER TE GAAN' }).click();
     await page.getByRole('navigation').waitFor();
-    await page.getByLabel('Loading').waitFor({ state: 'detached' });
+    await page.getByLabel('Woordenboek laden…').waitFor({ state: 'detached' });
     const actuallyIsolated = await page.evaluate(() => crossOriginIsolated);
     console.log(actuallyIsolated ? 'cross-origin isolated (4 threads):' : 'not isolated (1 thread):');
     const first = await pick(page, picture);

@@ -165,6 +165,50 @@ test('the detail page in English: cards, sections, links, speech and Back', asyn
   await expect(search(page)).toHaveValue('du11');
 });
 
+test('after a reload with a detail page open, Back closes the next detail page in one press', async ({
+  page,
+}) => {
+  await enterApp(page);
+  await openTab(page, 'Woordenboek');
+  await cards(page).first().getByText('A-teken').click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.reload();
+  await page.getByRole('button', { name: 'TIK OM VERDER TE GAAN' }).click();
+  await openTab(page, 'Woordenboek');
+  await cards(page).nth(1).getByText('KA-teken').click();
+  await expect(page.getByRole('dialog', { name: 'KA-teken' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(4);
+});
+
+test('the detail page takes the focus, closes on Escape and gives the focus back to its card', async ({
+  page,
+}) => {
+  await enterApp(page, { language: 'en' });
+  await openTab(page, 'Dictionary');
+  const card = cards(page)
+    .nth(1)
+    .getByRole('button', { name: /^KA sign/ });
+  await card.focus();
+  await page.keyboard.press('Enter');
+  const detail = page.getByRole('dialog', { name: 'KA sign' });
+  await expect(detail).toBeFocused();
+  // The home screen behind it can be neither reached nor read.
+  for (const behind of [
+    page.getByRole('navigation'),
+    page.getByRole('main'),
+    page.getByRole('group', { name: 'Language' }),
+  ]) {
+    expect(await behind.evaluate((element) => element.closest('[inert]') !== null)).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(detail).toHaveCount(0);
+  await expect(card).toBeFocused();
+  // Escape went back in the history: Back now leaves nothing open to close.
+  expect(await page.evaluate(() => history.state)).toBeNull();
+});
+
 test('the detail page in Arabic stays left to right, with Dutch and English fall-backs', async ({ page }) => {
   await enterApp(page, { language: 'ar' });
   await openTab(page, 'القاموس');
@@ -229,30 +273,58 @@ test.describe('with the shipped dictionary', () => {
     await page.unroute('**/assets/data/signs.json');
   });
 
-  test('every sign gets a card, and the scroll position survives the detail page, tabs and languages', async ({
+  test('the list draws only the cards on screen, and its scroll position survives the detail page, tabs and languages', async ({
     page,
   }) => {
-    const shipped = JSON.parse(
+    const shipped: { name_nl: string }[] = JSON.parse(
       await readFile(new URL('../public/assets/data/signs.json', import.meta.url), 'utf8'),
     );
     await enterApp(page);
     await openTab(page, 'Woordenboek');
-    await expect(cards(page)).toHaveCount(shipped.length);
     await expect(shownTab(page).getByTestId('dictionary-count')).toHaveText(`${shipped.length} vermeldingen`);
+    const drawn = await cards(page).count();
+    expect(drawn).toBeGreaterThan(3);
+    expect(drawn).toBeLessThan(shipped.length / 4);
 
     const scrollTop = () => shownTab(page).evaluate((panel) => panel.scrollTop);
+    /** The list position of the card under a point in the middle of the screen. */
+    const cardInTheMiddle = () =>
+      page.evaluate(() => document.elementFromPoint(150, 420)?.closest('li')?.getAttribute('aria-posinset'));
     await shownTab(page).evaluate((panel) => panel.scrollTo(0, 2000));
-    await expect.poll(scrollTop).toBe(2000);
-    await page.mouse.click(150, 420); // a card in the middle of the screen
+    // Cards measured on their way into view move the list by what they differ from the estimate.
+    let settled = -1;
+    await expect
+      .poll(
+        async () => {
+          const before = settled;
+          settled = await scrollTop();
+          return settled === before;
+        },
+        { intervals: [150] },
+      )
+      .toBe(true);
+    expect(settled).toBeGreaterThan(1500);
+    const middle = await cardInTheMiddle();
+    expect(Number(middle)).toBeGreaterThan(10);
+    await shownTab(page).locator(`li[aria-posinset="${middle}"]`).getByTestId('sign-card').click();
     await expect(page.getByRole('dialog')).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    expect(await scrollTop()).toBe(2000);
+    expect(await scrollTop()).toBe(settled);
 
     await openTab(page, 'Scannen');
     await openTab(page, 'Woordenboek');
-    expect(await scrollTop()).toBe(2000);
+    expect(await scrollTop()).toBe(settled);
     await chooseLanguage(page, 'en');
-    expect(await scrollTop()).toBe(2000);
+    await expect(shownTab(page).getByTestId('dictionary-count')).toHaveText(`${shipped.length} entries`);
+    expect(await cardInTheMiddle()).toBe(middle);
+
+    // The last sign is there when the list is scrolled to its end.
+    await shownTab(page).evaluate((panel) => panel.scrollTo(0, panel.scrollHeight));
+    await expect(cards(page).last()).toContainText(shipped.at(-1)?.name_nl ?? '');
+    await expect(shownTab(page).locator('li').last()).toHaveAttribute(
+      'aria-posinset',
+      String(shipped.length),
+    );
   });
 });

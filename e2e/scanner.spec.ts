@@ -227,7 +227,7 @@ test('the camera asks for the rear camera; a cancelled pick changes nothing', as
 test('open-entry shows the sign and Back returns to the scan as it was', async ({ page }) => {
   await enterApp(page);
   await scanTablet(page);
-  const firstTitle = await cards(page).first().locator('h6').innerText();
+  const firstTitle = await cards(page).first().getByRole('heading', { level: 3 }).innerText();
   const glyph = await cards(page).first().getByTestId('result-glyph').innerText();
   await cards(page).first().getByRole('button', { name: 'Bekijk in woordenboek' }).click();
   const detail = page.getByRole('dialog');
@@ -236,14 +236,14 @@ test('open-entry shows the sign and Back returns to the scan as it was', async (
   await expect(detail).toHaveCount(0);
   await expect(cards(page)).toHaveCount(4);
   await expect(tags(page)).toHaveCount(4);
-  await expect(cards(page).first().locator('h6')).toHaveText(firstTitle);
+  await expect(cards(page).first().getByRole('heading', { level: 3 })).toHaveText(firstTitle);
 });
 
 test('the speaker reads the title in American English, slightly slowly', async ({ page }) => {
   const spoken = await stubSpeech(page);
   await enterApp(page);
   await scanTablet(page);
-  const title = await cards(page).first().locator('h6').innerText();
+  const title = await cards(page).first().getByRole('heading', { level: 3 }).innerText();
   await cards(page).first().getByRole('button', { name: 'Beluister transliteratie' }).click();
   await expect.poll(spoken).toEqual([{ text: title, lang: 'en-US', rate: 0.84 }]);
 });

@@ -18,7 +18,7 @@ test('the splash screen leads to the home screen with one tap', async ({ page })
   await expect(page.getByText('Velmora', { exact: true })).toBeVisible();
   const navigation = page.getByRole('navigation');
   for (const label of ['Scannen', 'Woordenboek', 'Favorieten', 'Onderzoek']) {
-    await expect(navigation.getByRole('button', { name: label })).toBeVisible();
+    await expect(navigation.getByRole('tab', { name: label })).toBeVisible();
   }
   await expect(
     page.getByRole('group', { name: 'Language' }).getByRole('button', { name: 'NL' }),
@@ -30,22 +30,22 @@ test('each language changes every text at once; only the body turns right to lef
 }) => {
   await enterApp(page);
   const body = page.getByTestId('home-body');
-  const navigationLabels = () => page.getByRole('navigation').getByRole('button').allInnerTexts();
+  const navigationTabs = page.getByRole('navigation').getByRole('tab');
 
   await expect(body).toHaveAttribute('dir', 'ltr');
-  expect(await navigationLabels()).toEqual(['Scannen', 'Woordenboek', 'Favorieten', 'Onderzoek']);
+  await expect(navigationTabs).toHaveText(['Scannen', 'Woordenboek', 'Favorieten', 'Onderzoek']);
 
   await chooseLanguage(page, 'en');
-  expect(await navigationLabels()).toEqual(['Scan', 'Dictionary', 'Favourites', 'Research']);
+  await expect(navigationTabs).toHaveText(['Scan', 'Dictionary', 'Favourites', 'Research']);
   await expect(body).toHaveAttribute('dir', 'ltr');
 
   await chooseLanguage(page, 'ar');
-  expect(await navigationLabels()).toEqual(['مسح', 'القاموس', 'المفضلة', 'بحث']);
+  await expect(navigationTabs).toHaveText(['مسح', 'القاموس', 'المفضلة', 'بحث']);
   await expect(body).toHaveAttribute('dir', 'rtl');
   // The bars keep their left-to-right order: the icon stays left of the title, Scan stays leftmost.
   const navigation = page.getByRole('navigation');
-  const scan = await navigation.getByRole('button', { name: 'مسح' }).boundingBox();
-  const research = await navigation.getByRole('button', { name: 'بحث' }).boundingBox();
+  const scan = await navigation.getByRole('tab', { name: 'مسح' }).boundingBox();
+  const research = await navigation.getByRole('tab', { name: 'بحث' }).boundingBox();
   expect(scan && research && scan.x < research.x).toBe(true);
   const title = await page.getByText('Velmora', { exact: true }).boundingBox();
   const selector = await page.getByRole('group', { name: 'Language' }).boundingBox();
@@ -55,7 +55,7 @@ test('each language changes every text at once; only the body turns right to lef
 
   await chooseLanguage(page, 'nl');
   await expect(body).toHaveAttribute('dir', 'ltr');
-  expect(await navigationLabels()).toEqual(['Scannen', 'Woordenboek', 'Favorieten', 'Onderzoek']);
+  await expect(navigationTabs).toHaveText(['Scannen', 'Woordenboek', 'Favorieten', 'Onderzoek']);
 });
 
 test('a tab chosen while the dictionary loads is the one shown when it ends', async ({ page }) => {
@@ -69,10 +69,10 @@ test('a tab chosen while the dictionary loads is the one shown when it ends', as
   });
   await page.goto('./');
   await page.getByRole('button', { name: 'TIK OM VERDER TE GAAN' }).click();
-  await expect(page.getByLabel('Loading')).toBeVisible();
+  await expect(page.getByLabel('Woordenboek laden…')).toBeVisible();
   await openTab(page, 'Favorieten');
   release();
-  await expect(page.getByLabel('Loading')).toHaveCount(0);
+  await expect(page.getByLabel('Woordenboek laden…')).toHaveCount(0);
   await expect(shownTab(page).getByRole('heading', { name: 'Favoriete tekens' })).toBeVisible();
 });
 
@@ -82,7 +82,10 @@ test('the selected tab is kept across language changes', async ({ page }) => {
   await chooseLanguage(page, 'en');
   await expect(shownTab(page).getByRole('heading', { name: 'Research' })).toBeVisible();
   await chooseLanguage(page, 'ar');
-  await expect(page.getByRole('navigation').getByRole('button', { name: 'بحث' })).toHaveClass(/Mui-selected/);
+  await expect(page.getByRole('navigation').getByRole('tab', { name: 'بحث' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 });
 
 test.describe('a dictionary that cannot be read leaves every tab working, silently', () => {

@@ -10,6 +10,8 @@ export async function chooseLanguage(page: Page, language: Language): Promise<vo
     .getByRole('group', { name: 'Language' })
     .getByRole('button', { name: selectorLabel[language] })
     .click();
+  // The screens redraw in the new language as one transition; the page's language changes with it.
+  await expect(page.locator('html')).toHaveAttribute('lang', language);
 }
 
 /** Opens the app, taps the splash screen away and waits until the dictionary has loaded. */
@@ -20,13 +22,13 @@ export async function enterApp(
   await page.goto(options.url ?? './');
   await page.getByRole('button', { name: 'TIK OM VERDER TE GAAN' }).click();
   await expect(page.getByRole('navigation')).toBeVisible();
-  await expect(page.getByLabel('Loading')).toHaveCount(0);
+  await expect(page.getByRole('main').getByRole('progressbar')).toHaveCount(0);
   if (options.language && options.language !== 'nl') await chooseLanguage(page, options.language);
 }
 
 /** Chooses a destination of the bottom navigation bar by its label in the current language. */
 export async function openTab(page: Page, label: string): Promise<void> {
-  await page.getByRole('navigation').getByRole('button', { name: label }).click();
+  await page.getByRole('navigation').getByRole('tab', { name: label }).click();
 }
 
 /** The tab panel now shown. */

@@ -5,36 +5,85 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { ThemeProvider } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { type ReactNode, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { DictionaryPage } from '../dictionary/DictionaryPage.tsx';
 import { FavoritesPage } from '../dictionary/FavoritesPage.tsx';
-import { SignDetailPage } from '../dictionary/SignDetailPage.tsx';
+import { SignDetailPage, signDetailTitleId } from '../dictionary/SignDetailPage.tsx';
 import type { SignEntry } from '../dictionary/signEntry.ts';
 import { ResearchPage } from '../research/ResearchPage.tsx';
 import { ScannerPage } from '../scanner/ScannerPage.tsx';
-import { type LanguageCode, languageFlags } from '../text/language.ts';
+import { type LanguageCode, languageFlags, pick, type Texts } from '../text/language.ts';
 import { palette } from '../ui/palette.ts';
+import { ScrollContainerContext } from '../ui/scrollContainer.ts';
 import { velmoraTheme } from '../ui/theme.ts';
 import { ltrCache, rtlCache } from './directionCache.ts';
-import { HomeNavigationBar } from './HomeNavigationBar.tsx';
+import { HomeNavigationBar, panelId, tabId } from './HomeNavigationBar.tsx';
 import { LanguageSelector } from './LanguageSelector.tsx';
 import { favouriteSigns, signSummaries } from './signSummaries.ts';
 import { useDictionary } from './useDictionary.ts';
-import { useSignDetail } from './useSignDetail.ts';
+import { type OpenedSign, useSignDetail } from './useSignDetail.ts';
 
 const ltrTheme = velmoraTheme('ltr');
 const rtlTheme = velmoraTheme('rtl');
 
-/** A tab stays mounted while hidden so its state (and scroll position) survives. */
-function TabPanel({ shown, children }: { shown: boolean; children: ReactNode }) {
+const loadingLabel: Texts = {
+  nl: 'Woordenboek laden…',
+  en: 'Loading the dictionary…',
+  ar: 'جارٍ تحميل القاموس…',
+};
+
+/** Keeps the English word too, so someone lost in a language they cannot read still finds the way out. */
+const languageSelectorLabel: Texts = { nl: 'Taal · Language', en: 'Language', ar: 'اللغة · Language' };
+
+/**
+ * A tab stays mounted while hidden so its state (and scroll position) survives. Its long lists
+ * draw only what is on screen, so they are told which element scrolls.
+ */
+function TabPanel({ index, shown, children }: { index: number; shown: boolean; children: ReactNode }) {
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   return (
     <Box
+      ref={setScrollElement}
       role="tabpanel"
+      id={panelId(index)}
+      aria-labelledby={tabId(index)}
       aria-hidden={!shown}
       inert={!shown}
       sx={{ position: 'absolute', inset: 0, overflowY: 'auto', visibility: shown ? 'visible' : 'hidden' }}
     >
-      {children}
+      <ScrollContainerContext.Provider value={scrollElement}>{children}</ScrollContainerContext.Provider>
+    </Box>
+  );
+}
+
+/** The sign detail page over the home screen: a dialog named by its title, which Escape closes. */
+function SignDetailDialog({ opened, onClose }: { opened: OpenedSign; onClose: () => void }) {
+  const dialog = useRef<HTMLDivElement>(null);
+  // A new sign is a new page: focus goes to it, so a screen reader starts at its title.
+  useEffect(() => {
+    dialog.current?.focus();
+  }, []);
+  return (
+    <Box
+      ref={dialog}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={signDetailTitleId}
+      tabIndex={-1}
+      dir="ltr"
+      onKeyDown={(event) => {
+        if (event.key === 'Escape') onClose();
+      }}
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1200,
+        bgcolor: palette.navy,
+        overflowY: 'auto',
+        outline: 'none',
+      }}
+    >
+      <SignDetailPage entry={opened.entry} {...opened.flags} />
     </Box>
   );
 }
@@ -52,6 +101,10 @@ export function HomeScreen({
   const { loading, signs } = useDictionary();
   const [favouriteIds, setFavouriteIds] = useState<ReadonlySet<string>>(() => new Set());
   const detail = useSignDetail();
+  const covered = detail.opened !== null;
+  useEffect(() => {
+    document.documentElement.lang = languageCode;
+  }, [languageCode]);
 
   const onToggleFavourite = useCallback((id: string, favourite: boolean) => {
     setFavouriteIds((old) => {
@@ -62,6 +115,12 @@ export function HomeScreen({
     });
   }, []);
 
+  // A new language redraws every tab. As a transition React draws it in slices between which the
+  // screen stays responsive, and shows all of it at once when it is done.
+  const changeLanguage = useCallback(
+    (code: LanguageCode) => startTransition(() => onLanguageChanged(code)),
+    [onLanguageChanged],
+  );
   const openSign = detail.open;
   const onOpenSign = useCallback(
     (entry: SignEntry) => openSign(entry, { isEnglish, isArabic }),
@@ -72,7 +131,7 @@ export function HomeScreen({
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: palette.navy }} dir="ltr">
-      <AppBar position="static">
+      <AppBar position="static" inert={covered}>
         <Toolbar sx={{ gap: '12px', px: '12px !important' }}>
           <Box
             component="img"
@@ -87,7 +146,11 @@ export function HomeScreen({
           >
             Velmora
           </Typography>
-          <LanguageSelector languageCode={languageCode} onLanguageChanged={onLanguageChanged} />
+          <LanguageSelector
+            languageCode={languageCode}
+            onLanguageChanged={changeLanguage}
+            label={pick(flags, languageSelectorLabel)}
+          />
         </Toolbar>
       </AppBar>
       <CacheProvider value={isArabic ? rtlCache : ltrCache}>
@@ -97,15 +160,16 @@ export function HomeScreen({
             data-testid="home-body"
             dir={isArabic ? 'rtl' : 'ltr'}
             lang={languageCode}
+            inert={covered}
             sx={{ flex: 1, position: 'relative', minHeight: 0 }}
           >
             {loading ? (
               <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-                <CircularProgress aria-label="Loading" />
+                <CircularProgress aria-label={pick(flags, loadingLabel)} />
               </Box>
             ) : (
               <>
-                <TabPanel shown={selectedTab === 0}>
+                <TabPanel index={0} shown={selectedTab === 0}>
                   <ScannerPage
                     isEnglish={isEnglish}
                     isArabic={isArabic}
@@ -113,7 +177,7 @@ export function HomeScreen({
                     onOpenSign={onOpenSign}
                   />
                 </TabPanel>
-                <TabPanel shown={selectedTab === 1}>
+                <TabPanel index={1} shown={selectedTab === 1}>
                   <DictionaryPage
                     isEnglish={isEnglish}
                     isArabic={isArabic}
@@ -123,10 +187,10 @@ export function HomeScreen({
                     onOpenSign={onOpenSign}
                   />
                 </TabPanel>
-                <TabPanel shown={selectedTab === 2}>
+                <TabPanel index={2} shown={selectedTab === 2}>
                   <FavoritesPage isEnglish={isEnglish} isArabic={isArabic} favourites={favourites} />
                 </TabPanel>
-                <TabPanel shown={selectedTab === 3}>
+                <TabPanel index={3} shown={selectedTab === 3}>
                   <ResearchPage isEnglish={isEnglish} signs={summaries} />
                 </TabPanel>
               </>
@@ -134,16 +198,9 @@ export function HomeScreen({
           </Box>
         </ThemeProvider>
       </CacheProvider>
-      <HomeNavigationBar flags={flags} selectedTab={selectedTab} onSelect={setSelectedTab} />
+      <HomeNavigationBar flags={flags} selectedTab={selectedTab} onSelect={setSelectedTab} inert={covered} />
       {detail.opened && (
-        <Box
-          role="dialog"
-          aria-modal="true"
-          dir="ltr"
-          sx={{ position: 'fixed', inset: 0, zIndex: 1200, bgcolor: palette.navy, overflowY: 'auto' }}
-        >
-          <SignDetailPage entry={detail.opened.entry} {...detail.opened.flags} />
-        </Box>
+        <SignDetailDialog key={detail.opened.entry.id} opened={detail.opened} onClose={detail.close} />
       )}
     </Box>
   );

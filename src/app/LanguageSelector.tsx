@@ -13,16 +13,19 @@ const segments: readonly { value: LanguageCode; label: string }[] = [
 export function LanguageSelector({
   languageCode,
   onLanguageChanged,
+  label,
 }: {
   languageCode: LanguageCode;
   onLanguageChanged: (code: LanguageCode) => void;
+  /** Names the selector for screen readers. */
+  label: string;
 }) {
   return (
     <ToggleButtonGroup
       exclusive
       size="small"
       value={languageCode}
-      aria-label="Language"
+      aria-label={label}
       onChange={(_event, value: LanguageCode | null) => {
         if (value) onLanguageChanged(value);
       }}

@@ -7,6 +7,8 @@ import Typography from '@mui/material/Typography';
 import { memo, useMemo, useState } from 'react';
 import type { LanguageFlags } from '../text/language.ts';
 import { ScreenTitle } from '../ui/ScreenTitle.tsx';
+import { useValueAfterPaint } from '../ui/useValueAfterPaint.tsx';
+import { VirtualList } from '../ui/VirtualList.tsx';
 import {
   type DictionaryFilter,
   dictionaryFilters,
@@ -33,6 +35,11 @@ export interface DictionaryPageProps extends LanguageFlags {
   readonly onOpenSign: OpenSign;
 }
 
+const noSigns: readonly SignEntry[] = [];
+
+/** A card with a one-line name and two lines under it, margins included. */
+const dictionaryRowHeight = 104;
+
 interface DictionaryCardProps extends LanguageFlags {
   readonly entry: SignEntry;
   readonly favourite: boolean;
@@ -49,15 +56,16 @@ const DictionaryCard = memo(function DictionaryCard({
   onToggleFavourite,
   onOpenSign,
 }: DictionaryCardProps) {
+  const name = entry.displayName(isArabic, isEnglish);
   return (
     <SignListCard
       glyph={entry.unicode}
-      title={entry.displayName(isArabic, isEnglish)}
+      title={name}
       subtitle={[entry.transliteration, entry.displayMeaning(isArabic, isEnglish)]}
       onOpen={() => onOpenSign(entry)}
       bookmark={{
         on: favourite,
-        label: bookmarkLabel({ isEnglish, isArabic }),
+        label: bookmarkLabel({ isEnglish, isArabic }, name),
         onToggle: () => onToggleFavourite(entry.id, !favourite),
       }}
     />
@@ -79,9 +87,12 @@ export function DictionaryPage({
   const flags = { isEnglish, isArabic };
   const [query, setQuery] = useState('');
   const [filter, setFilter] = useState<DictionaryFilter>('all');
-  const results = useMemo(() => dictionaryResults(signs, query, filter), [signs, query, filter]);
-  const statistics = useMemo(() => dictionaryStatistics(signs), [signs]);
-  const positions = useMemo(() => new Map(signs.map((entry, index) => [entry, index])), [signs]);
+  // Reading every sign's search texts takes a while in a large dictionary: the home screen is
+  // painted first, and this tab fills in right after.
+  const readSigns = useValueAfterPaint(signs, noSigns);
+  const results = useMemo(() => dictionaryResults(readSigns, query, filter), [readSigns, query, filter]);
+  const statistics = useMemo(() => dictionaryStatistics(readSigns), [readSigns]);
+  const positions = useMemo(() => new Map(readSigns.map((entry, index) => [entry, index])), [readSigns]);
 
   return (
     <Box sx={{ pb: 2 }}>
@@ -133,18 +144,22 @@ export function DictionaryPage({
       <Typography data-testid="dictionary-count" variant="body2" color="text.secondary" sx={{ px: 2, py: 1 }}>
         {resultCountLine(flags, results.length)}
       </Typography>
-      {results.map((entry) => (
-        <DictionaryCard
-          // Two signs may share an id; their place in the dictionary tells them apart.
-          key={positions.get(entry)}
-          entry={entry}
-          favourite={favouriteIds.has(entry.id)}
-          isEnglish={isEnglish}
-          isArabic={isArabic}
-          onToggleFavourite={onToggleFavourite}
-          onOpenSign={onOpenSign}
-        />
-      ))}
+      <VirtualList
+        items={results}
+        // Two signs may share an id; their place in the dictionary tells them apart.
+        itemKey={(entry, index) => positions.get(entry) ?? -1 - index}
+        estimatedRowHeight={dictionaryRowHeight}
+        renderItem={(entry) => (
+          <DictionaryCard
+            entry={entry}
+            favourite={favouriteIds.has(entry.id)}
+            isEnglish={isEnglish}
+            isArabic={isArabic}
+            onToggleFavourite={onToggleFavourite}
+            onOpenSign={onOpenSign}
+          />
+        )}
+      />
     </Box>
   );
 }

@@ -26,6 +26,17 @@ export interface SignDetailPageProps extends LanguageFlags {
   readonly entry: SignEntry;
 }
 
+/** Names the dialog that shows this page. */
+export const signDetailTitleId = 'sign-detail-title';
+
+/**
+ * The page stays left to right, so a label that mixes Arabic with a Latin name ("… eBL") is set
+ * apart and takes its direction from its first letter: words and full stops keep their order.
+ */
+function OwnDirection({ children }: { children: string }) {
+  return <bdi dir="auto">{children}</bdi>;
+}
+
 function LinkButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
     <Button
@@ -34,7 +45,7 @@ function LinkButton({ label, onClick }: { label: string; onClick: () => void }) 
       onClick={onClick}
       sx={{ justifyContent: 'flex-start', textTransform: 'none', textAlign: 'start' }}
     >
-      {label}
+      <OwnDirection>{label}</OwnDirection>
     </Button>
   );
 }
@@ -110,7 +121,12 @@ export function SignDetailPage({ entry, isEnglish, isArabic }: SignDetailPagePro
           >
             <ArrowBackIcon />
           </IconButton>
-          <Typography component="h1" noWrap sx={{ fontWeight: 700, fontSize: 20, flex: 1 }}>
+          <Typography
+            id={signDetailTitleId}
+            component="h1"
+            noWrap
+            sx={{ fontWeight: 700, fontSize: 20, flex: 1 }}
+          >
             {entry.displayName(isArabic, isEnglish)}
           </Typography>
         </Toolbar>
@@ -119,6 +135,7 @@ export function SignDetailPage({ entry, isEnglish, isArabic }: SignDetailPagePro
         <FittedGlyph
           glyph={entry.unicode}
           testId="detail-glyph"
+          label={entry.displayName(isArabic, isEnglish)}
           sx={{
             mx: 'auto',
             my: 1,
@@ -138,7 +155,7 @@ export function SignDetailPage({ entry, isEnglish, isArabic }: SignDetailPagePro
         <VerificationCards entry={entry} flags={flags} />
         {detailSections(entry, flags).map((section) => (
           <Box key={section.title} component="section" aria-label={section.title} sx={{ my: 2 }}>
-            <Typography variant="subtitle2" sx={{ fontWeight: 700, color: palette.accent }}>
+            <Typography variant="subtitle2" component="h2" sx={{ fontWeight: 700, color: palette.accent }}>
               {section.title}
             </Typography>
             <Typography sx={{ fontSize: 18, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
@@ -148,7 +165,7 @@ export function SignDetailPage({ entry, isEnglish, isArabic }: SignDetailPagePro
         ))}
         {sources.length > 0 && (
           <Box component="section" sx={{ my: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
-            <Typography variant="subtitle2" sx={{ fontWeight: 700, color: palette.accent }}>
+            <Typography variant="subtitle2" component="h2" sx={{ fontWeight: 700, color: palette.accent }}>
               {pick(flags, detailTexts.supplementaryHeading)}
             </Typography>
             {sources.map((source) => (
@@ -191,7 +208,7 @@ export function SignDetailPage({ entry, isEnglish, isArabic }: SignDetailPagePro
         open={message !== null}
         autoHideDuration={4000}
         onClose={() => setMessage(null)}
-        message={message}
+        message={message === null ? null : <OwnDirection>{message}</OwnDirection>}
       />
     </Box>
   );

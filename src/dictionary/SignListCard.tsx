@@ -29,6 +29,7 @@ function CardBody({
       <FittedGlyph
         glyph={glyph}
         testId="sign-glyph"
+        label={title}
         sx={{
           width: 56,
           height: 56,

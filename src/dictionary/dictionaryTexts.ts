@@ -35,9 +35,9 @@ export function searchHint(flags: LanguageFlags): string {
   });
 }
 
-/** Names the bookmark button and the chip row for screen readers. */
-export function bookmarkLabel(flags: LanguageFlags): string {
-  return pick(flags, { nl: 'Bladwijzer', en: 'Bookmark', ar: 'إشارة مرجعية' });
+/** Names the bookmark button of the sign called `name`, for screen readers. */
+export function bookmarkLabel(flags: LanguageFlags, name: string): string {
+  return pick(flags, { nl: `Bladwijzer voor ${name}`, en: `Bookmark ${name}`, ar: `إشارة مرجعية: ${name}` });
 }
 
 export function filterGroupLabel(flags: LanguageFlags): string {

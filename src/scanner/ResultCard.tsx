@@ -43,6 +43,7 @@ export function ResultCard({
           <FittedGlyph
             glyph={card.glyph}
             testId="result-glyph"
+            label={entry ? entry.displayName(flags.isArabic, flags.isEnglish) : card.title}
             sx={{
               width: 44,
               height: 35,
@@ -53,7 +54,7 @@ export function ResultCard({
             }}
           />
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography variant="h6" sx={{ color: palette.accent, lineHeight: 1.3 }}>
+            <Typography variant="h6" component="h3" sx={{ color: palette.accent, lineHeight: 1.3 }}>
               {card.title}
             </Typography>
             <Typography variant="body2" sx={{ color: statusColours[card.statusTone] }}>

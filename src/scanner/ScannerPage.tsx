@@ -21,6 +21,7 @@ import { supersedingRecognizer } from '../recognition/browser/supersedingRecogni
 import { type LanguageFlags, pick } from '../text/language.ts';
 import { ScreenTitle } from '../ui/ScreenTitle.tsx';
 import { type Services, useServices } from '../ui/services.tsx';
+import { VirtualList } from '../ui/VirtualList.tsx';
 import { findDictionaryEntry } from './labelMatching.ts';
 import { PictureViewer } from './PictureViewer.tsx';
 import { ResultCard } from './ResultCard.tsx';
@@ -42,6 +43,9 @@ function scannerController(services: Services, flags: () => LanguageFlags): Scan
     languageFlags: flags,
   });
 }
+
+/** A result card with a status line, a meaning and the open-entry button, margins included. */
+const resultRowHeight = 150;
 
 /** An address for showing the picked file, released when the picture changes. */
 function usePictureUrl(picture: File | undefined): string | undefined {
@@ -177,20 +181,23 @@ export function ScannerPage(props: ScannerPageProps) {
 
         {cards.length > 0 && (
           <Box key={state.resultsNumber}>
-            <Typography variant="h6" sx={{ fontWeight: 700 }}>
+            <Typography variant="h6" component="h2" sx={{ fontWeight: 700 }}>
               {text(scannerTexts.resultsHeading)}
             </Typography>
-            {cards.map(({ result, entry }, index) => (
-              <ResultCard
-                // A result has no identity of its own; a new list renews the whole box above.
-                // biome-ignore lint/suspicious/noArrayIndexKey: see above
-                key={index}
-                card={resultCardModel(result, entry, flags)}
-                flags={flags}
-                onSpeak={(title) => void controller.speak(title)}
-                onOpenSign={onOpenSign}
-              />
-            ))}
+            <VirtualList
+              items={cards}
+              // A result has no identity of its own; a new list renews the whole box above.
+              itemKey={(_card, index) => index}
+              estimatedRowHeight={resultRowHeight}
+              renderItem={({ result, entry }) => (
+                <ResultCard
+                  card={resultCardModel(result, entry, flags)}
+                  flags={flags}
+                  onSpeak={(title) => void controller.speak(title)}
+                  onOpenSign={onOpenSign}
+                />
+              )}
+            />
             <Typography variant="caption" color="text.secondary">
               {text(scannerTexts.resultsDisclaimer)}
             </Typography>

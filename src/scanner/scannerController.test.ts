@@ -201,7 +201,8 @@ describe('ScannerController', () => {
       imageSize: pictureSize,
       results: found,
       busy: false,
-      message: 'De afbeelding kon niet worden verwerkt: The source image could not be decoded.',
+      message:
+        'De afbeelding kon niet worden verwerkt: het bestand is geen afbeelding die dit apparaat kan lezen. Kies een foto in JPEG- of PNG-formaat.',
     });
   });
 
@@ -282,7 +283,8 @@ describe('ScannerController', () => {
     await failing;
     expect(s.controller.state).toMatchObject({
       saving: false,
-      message: 'Afbeelding opslaan lukte niet: No space left',
+      message:
+        'Afbeelding opslaan lukte niet: de opslag van het apparaat is vol. Maak ruimte vrij en probeer het opnieuw.',
     });
     expect(s.calls.filter((call) => call.startsWith('save'))).toEqual([
       'save one.jpg Velmora',

@@ -1,6 +1,6 @@
-import { describeFailure } from '../errors.ts';
 import { RecognitionCrashError, RecognitionTimeoutError } from '../recognition/recognitionFailures.ts';
 import type { PictureSize, Recognition, RecognitionResult } from '../recognition/recognitionResult.ts';
+import { failureDescription } from '../text/failureTexts.ts';
 import { type LanguageFlags, pick } from '../text/language.ts';
 import { scannerTexts } from './scannerTexts.ts';
 
@@ -111,7 +111,7 @@ export class ScannerController<Picture> {
   private failureDescription(failure: unknown): string {
     if (failure instanceof RecognitionTimeoutError) return this.text(scannerTexts.recognitionTimedOut);
     if (failure instanceof RecognitionCrashError) return this.text(scannerTexts.recognitionStopped);
-    return describeFailure(failure);
+    return failureDescription(this.dependencies.languageFlags(), failure);
   }
 
   /**
@@ -191,7 +191,9 @@ export class ScannerController<Picture> {
         this.update({ notice: { text, number: (this.current.notice?.number ?? 0) + 1 } });
       }
     } catch (failure) {
-      this.update({ message: this.text(scannerTexts.saveFailure) + describeFailure(failure) });
+      this.update({
+        message: this.text(scannerTexts.saveFailure) + this.failureDescription(failure),
+      });
     }
     this.update({ saving: false });
   }

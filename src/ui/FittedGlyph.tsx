@@ -9,6 +9,8 @@ export interface FittedGlyphProps {
   /** The glyph's box: its size, padding, colours and font size. */
   readonly sx: SxProps<Theme>;
   readonly testId?: string;
+  /** What a screen reader says for the glyph: the sign's name. */
+  readonly label?: string;
 }
 
 /** The room inside an element's padding. */
@@ -27,7 +29,7 @@ function contentSize(element: HTMLElement) {
  * glyph's own layout size stays what the font gives and the box never resizes in answer; it is
  * measured again when the font arrives (the glyph changes size) and when the box changes size.
  */
-export function FittedGlyph({ glyph, sx, testId }: FittedGlyphProps) {
+export function FittedGlyph({ glyph, sx, testId, label }: FittedGlyphProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const glyphRef = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
@@ -49,6 +51,8 @@ export function FittedGlyph({ glyph, sx, testId }: FittedGlyphProps) {
     <Box
       ref={boxRef}
       data-testid={testId}
+      role={label === undefined ? undefined : 'img'}
+      aria-label={label}
       // Flex centring stays centred in both directions of text, also while the glyph overflows. The
       // font is set here, not inherited: inside a button (a card's action area) the browser's own
       // button font would take the glyph.
