@@ -59,6 +59,8 @@ test('a long concordance shows its cards as the list scrolls, and counts and cop
   page,
 }) => {
   await enterApp(page);
+  // The first start seeds its records; wait for that write so it cannot land over the stored ones.
+  await expect.poll(() => storedPreference(page, 'velmora_research_v1')).toBeTruthy();
   const attestations = Array.from({ length: 150 }, (_, i) => ({
     id: `att_${i}`,
     sign: `S${i}`,

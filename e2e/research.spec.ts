@@ -7,7 +7,7 @@ import {
   storedPreference,
   storePreference,
 } from './research.test-support.ts';
-import { chooseLanguage, enterApp, shownTab } from './support.ts';
+import { chooseLanguage, enterApp, openTab, shownTab } from './support.ts';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -164,7 +164,7 @@ test('when the preferences cannot be opened the tab says so and loads on a retry
     };
   });
   await enterApp(page);
-  await page.getByRole('navigation').getByRole('button', { name: 'Onderzoek' }).click();
+  await openTab(page, 'Onderzoek');
   const tab = shownTab(page);
   await expect(
     tab.getByText('Onderzoeksgegevens konden niet worden geladen: The storage is unavailable.'),
@@ -206,7 +206,7 @@ test('a change of language keeps the records and the chosen page; a swipe change
   await chooseLanguage(page, 'en');
   await expect(tab.getByRole('heading', { name: 'Research workspace' })).toBeVisible();
   await expect(tab.getByRole('tab', { name: 'Batch' })).toHaveAttribute('aria-selected', 'true');
-  await expect(tab.getByRole('tabpanel')).toHaveText('Batch');
+  await expect(tab.getByRole('tabpanel')).toContainText('Batch inventory');
   await expect(counters(page)).toHaveText('1Manuscripts3Attestations0Palaeographic');
 
   const pages = await tab.getByRole('tabpanel').boundingBox();
