@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
+import { BrowserDocumentsFolder, type DocumentsFolder } from '../platform/documentsFolder.ts';
 import { BrowserGallerySaver, type GallerySaver } from '../platform/gallerySaver.ts';
 import { BrowserImagePicker, type ImagePicker } from '../platform/imagePicker.ts';
 import { BrowserTextToSpeech, type TextToSpeech } from '../platform/textToSpeech.ts';
@@ -16,6 +17,7 @@ export interface Services {
   readonly imagePicker: ImagePicker;
   readonly gallerySaver: GallerySaver;
   readonly recognizer: Recognizer;
+  readonly documentsFolder: DocumentsFolder;
 }
 
 export function browserServices(): Services {
@@ -25,6 +27,7 @@ export function browserServices(): Services {
     imagePicker: new BrowserImagePicker(),
     gallerySaver: new BrowserGallerySaver(),
     recognizer: sharedRecognizer(),
+    documentsFolder: new BrowserDocumentsFolder(),
   };
 }
 
