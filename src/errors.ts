@@ -12,7 +12,19 @@ export class StateError extends Error {
 
 /** The text a screen or the command line shows after its own prefix for any caught failure. */
 export function describeFailure(failure: unknown): string {
-  if (failure instanceof StateError) return failure.toString();
+  if (failure instanceof StateError || failure instanceof FormatError) return failure.toString();
   if (failure instanceof Error) return failure.message;
   return String(failure);
+}
+
+/**
+ * Text that is not in the form it must have (a backup that fails validation).
+ * Its description is "FormatException: " followed by the message.
+ */
+export class FormatError extends Error {
+  override readonly name = 'FormatError';
+
+  override toString(): string {
+    return `FormatException: ${this.message}`;
+  }
 }

@@ -1,6 +1,141 @@
-import { ScreenTitle } from '../ui/ScreenTitle.tsx';
+import Alert from '@mui/material/Alert';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Snackbar from '@mui/material/Snackbar';
+import { useTheme } from '@mui/material/styles';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useServices } from '../ui/services.tsx';
 import type { ResearchPageProps } from '../ui/tabProps.ts';
+import { exportResearchBackup, importResearchBackup } from './backupOperations.ts';
+import { workspaceServices } from './browser/workspacePlatform.ts';
+import { useDialogHost } from './dialogHost.tsx';
+import { ResearchHeader } from './ResearchHeader.tsx';
+import { workspaceDialogs } from './RestoreDialogs.tsx';
+import { researchTabs, swipedTab } from './researchTabs.ts';
+import { tabPages } from './tabs/tabPages.tsx';
+import { translator } from './translation.ts';
+import { WorkspaceController } from './workspaceController.ts';
+import { workspaceTexts as texts } from './workspaceTexts.ts';
 
-export function ResearchPage({ isEnglish }: ResearchPageProps) {
-  return <ScreenTitle>{isEnglish ? 'Research' : 'Onderzoek'}</ScreenTitle>;
+/** The Research tab: the workspace's header, its seven tabs and their pages. */
+export function ResearchPage({ isEnglish, signs }: ResearchPageProps) {
+  const services = useServices();
+  const isEnglishNow = useRef(isEnglish);
+  isEnglishNow.current = isEnglish;
+  const [dialogs, openDialogs] = useDialogHost();
+  const [controller] = useState(
+    () =>
+      new WorkspaceController(
+        workspaceServices(
+          services,
+          workspaceDialogs(dialogs, () => isEnglishNow.current),
+        ),
+        () => isEnglishNow.current,
+      ),
+  );
+  useEffect(() => {
+    void controller.load();
+  }, [controller]);
+  useEffect(() => () => controller.dispose(), [controller]);
+  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const [selected, setSelected] = useState(0);
+  const swipeStart = useRef<{ x: number; y: number } | undefined>(undefined);
+  const rightToLeft = useTheme().direction === 'rtl';
+  const tr = translator(isEnglish);
+
+  if (state.phase !== 'ready') {
+    return (
+      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center', p: '14px' }}>
+        {state.phase === 'loading' ? (
+          <CircularProgress aria-label={tr(...texts.loading)} />
+        ) : (
+          <Alert
+            severity="error"
+            action={
+              <Button color="inherit" onClick={() => void controller.load()}>
+                {tr(...texts.tryAgain)}
+              </Button>
+            }
+          >
+            {tr(...texts.loadFailure) + (state.loadFailure ?? '')}
+            <br />
+            {tr(...texts.loadFailureNote)}
+          </Alert>
+        )}
+      </Box>
+    );
+  }
+
+  const tabProps = { workspace: controller, state, tr, isEnglish, signs, dialogs };
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <ResearchHeader
+        state={state}
+        tr={tr}
+        onBackup={() => void exportResearchBackup(controller)}
+        onRestore={() => void importResearchBackup(controller)}
+      />
+      <Tabs
+        value={selected}
+        onChange={(_, index: number) => setSelected(index)}
+        variant="scrollable"
+        scrollButtons={false}
+        aria-label={tr(...texts.tabsLabel)}
+        sx={{ flexShrink: 0, borderBottom: 1, borderColor: 'divider' }}
+      >
+        {researchTabs.map((tab) => (
+          <Tab
+            key={tab.id}
+            label={tr(...tab.label)}
+            id={`research-tab-${tab.id}`}
+            aria-controls={`research-page-${tab.id}`}
+            sx={{ textTransform: 'none' }}
+          />
+        ))}
+      </Tabs>
+      <Box
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        onTouchStart={(event) => {
+          const touch = event.touches[0];
+          swipeStart.current =
+            touch && event.touches.length === 1 ? { x: touch.clientX, y: touch.clientY } : undefined;
+        }}
+        onTouchEnd={(event) => {
+          const start = swipeStart.current;
+          const touch = event.changedTouches[0];
+          swipeStart.current = undefined;
+          if (start && touch)
+            setSelected(swipedTab(selected, touch.clientX - start.x, touch.clientY - start.y, rightToLeft));
+        }}
+      >
+        {researchTabs.map((tab, index) => {
+          const Page = tabPages[tab.id];
+          return (
+            <div
+              key={tab.id}
+              role="tabpanel"
+              hidden={index !== selected}
+              id={`research-page-${tab.id}`}
+              aria-labelledby={`research-tab-${tab.id}`}
+            >
+              <Page {...tabProps} />
+            </div>
+          );
+        })}
+      </Box>
+      {openDialogs}
+      <Snackbar
+        key={state.notice?.number}
+        open={state.notice !== undefined}
+        message={state.notice?.text}
+        autoHideDuration={4000}
+        onClose={(_, reason) => {
+          if (reason !== 'clickaway') controller.dismissNotice();
+        }}
+      />
+    </Box>
+  );
 }

@@ -1,7 +1,10 @@
 import { createContext, type ReactNode, useContext } from 'react';
+import { BrowserClipboard, type Clipboard } from '../platform/clipboard.ts';
+import { type Clock, SystemClock } from '../platform/clock.ts';
 import { BrowserDocumentsFolder, type DocumentsFolder } from '../platform/documentsFolder.ts';
 import { BrowserGallerySaver, type GallerySaver } from '../platform/gallerySaver.ts';
 import { BrowserImagePicker, type ImagePicker } from '../platform/imagePicker.ts';
+import { IdbPreferences, type Preferences } from '../platform/preferences.ts';
 import { BrowserTextToSpeech, type TextToSpeech } from '../platform/textToSpeech.ts';
 import { BrowserUrlLauncher, type UrlLauncher } from '../platform/urlLauncher.ts';
 import type { Recognizer } from '../recognition/browser/recognizer.ts';
@@ -17,6 +20,9 @@ export interface Services {
   readonly imagePicker: ImagePicker;
   readonly gallerySaver: GallerySaver;
   readonly recognizer: Recognizer;
+  readonly preferences: Preferences;
+  readonly clipboard: Clipboard;
+  readonly clock: Clock;
   readonly documentsFolder: DocumentsFolder;
 }
 
@@ -27,6 +33,9 @@ export function browserServices(): Services {
     imagePicker: new BrowserImagePicker(),
     gallerySaver: new BrowserGallerySaver(),
     recognizer: sharedRecognizer(),
+    preferences: new IdbPreferences(),
+    clipboard: new BrowserClipboard(),
+    clock: new SystemClock(),
     documentsFolder: new BrowserDocumentsFolder(),
   };
 }

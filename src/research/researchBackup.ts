@@ -1,0 +1,57 @@
+import { FormatError } from '../errors.ts';
+import { isJsonArray, isJsonObject, JsonNumber, type JsonObject, type JsonValue } from '../json/jsonValue.ts';
+import { JsonSyntaxError, parseJson } from '../json/parseJson.ts';
+import { writeIndentedJson } from '../json/writeIndentedJson.ts';
+import { listNames, objectRecords, type ResearchLists, type ResearchRecords } from './researchRecords.ts';
+
+export const backupFormat = 'velmora_research_backup';
+export const backupSchemaVersion = 1;
+
+/** The backup text: format, version, time of export and the four lists, indented by two spaces. */
+export function backupText(records: ResearchRecords, exportedAt: string): string {
+  const backup: JsonObject = new Map<string, JsonValue>([
+    ['format', backupFormat],
+    ['schemaVersion', new JsonNumber(String(backupSchemaVersion))],
+    ['exportedAt', exportedAt],
+  ]);
+  for (const name of listNames) backup.set(name, [...records[name]]);
+  return writeIndentedJson(backup);
+}
+
+/**
+ * The four lists of a backup text, checked in order: JSON, then format and version, then each
+ * list (present, an array, only objects). The first fault ends the reading with a FormatError.
+ */
+export function readBackup(text: string): ResearchLists {
+  let value: JsonValue;
+  try {
+    value = parseJson(text);
+  } catch (failure) {
+    if (failure instanceof JsonSyntaxError) throw new FormatError(failure.message);
+    throw failure;
+  }
+  if (
+    !isJsonObject(value) ||
+    value.get('format') !== backupFormat ||
+    !isVersionOne(value.get('schemaVersion'))
+  ) {
+    throw new FormatError('Unsupported backup format or version');
+  }
+  const backup = value;
+  const readRecords = (key: keyof ResearchLists) => {
+    const member = backup.get(key);
+    if (!isJsonArray(member) || !member.every(isJsonObject)) throw new FormatError(`Invalid ${key} data`);
+    return objectRecords(member);
+  };
+  return {
+    manuscripts: readRecords('manuscripts'),
+    attestations: readRecords('attestations'),
+    referenceForms: readRecords('referenceForms'),
+    batches: readRecords('batches'),
+  };
+}
+
+/** A number equal to 1, however written (1.0 counts); a text holding 1 does not. */
+function isVersionOne(value: JsonValue | undefined): boolean {
+  return value instanceof JsonNumber && value.value === backupSchemaVersion;
+}

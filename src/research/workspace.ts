@@ -1,0 +1,54 @@
+import type { ResearchLists, ResearchRecords } from './researchRecords.ts';
+import type { Tr } from './translation.ts';
+import type { WorkspacePreferences, WorkspaceServices } from './workspaceServices.ts';
+
+/**
+ * Loading until the stored records are read; `failed` when the preferences could not be read
+ * (nothing is written then); `ready` once, and for good, when the records are in.
+ */
+export type WorkspacePhase = 'loading' | 'failed' | 'ready';
+
+/** A short notice for a snack bar, numbered so the same text twice shows twice. */
+export interface Notice {
+  readonly text: string;
+  readonly number: number;
+}
+
+export interface WorkspaceState extends ResearchRecords {
+  readonly phase: WorkspacePhase;
+  /** The description of the last load's failure. */
+  readonly loadFailure: string | undefined;
+  /** Stored research text could not be read and was copied aside; shown until the next restore. */
+  readonly unreadableKept: boolean;
+  readonly notice: Notice | undefined;
+}
+
+/**
+ * What a tab's operations are given: the records, the ways to change them, notices and the
+ * services. Operations live in the tab's own module as functions taking a `Workspace`.
+ */
+export interface Workspace {
+  readonly state: WorkspaceState;
+  readonly services: WorkspaceServices;
+  /** False once the screen has gone: a late completion then shows nothing. */
+  readonly isShown: boolean;
+  /** The text in the interface language of this moment. */
+  readonly tr: Tr;
+  /** A new record id: `prefix` and the microseconds since the Unix epoch, for example "ms_1718000000123456". */
+  newId(prefix: string): string;
+  /** Changes the records in one state update, then saves manuscripts, attestations and reference forms in full. */
+  update(change: (lists: ResearchLists) => void): Promise<void>;
+  /** Changes the records in one state update without saving them (batches are stored by their own writer). */
+  change(change: (lists: ResearchLists) => void): void;
+  /** Writes manuscripts, attestations and reference forms as they stand when the write begins. */
+  save(): Promise<void>;
+  /**
+   * Runs a write of the preferences after every earlier one has ended, so stored data follow
+   * the order of the changes; refused until the records are loaded.
+   */
+  writeInOrder<T>(write: (preferences: WorkspacePreferences) => Promise<T>): Promise<T>;
+  /** Stores all four lists at once and then shows them; on failure both stay as they were. */
+  replaceAll(lists: ResearchLists): Promise<void>;
+  /** Shows `text` in a snack bar while the screen is shown. */
+  notify(text: string): void;
+}
