@@ -1,5 +1,4 @@
-import type { JsonObject } from '../json/jsonValue.ts';
-import { recordText } from './recordText.ts';
+import { hasValue, type ResearchRecord, readText } from './researchRecords.ts';
 
 /** The tablet sides, each with its label in both languages at once. */
 export const tabletSides = [
@@ -26,7 +25,7 @@ export interface AttestationInput {
 
 /** Whether an attestation already links this sign to this manuscript and (trimmed) passage. */
 export function isDuplicateAttestation(
-  attestations: readonly JsonObject[],
+  attestations: readonly ResearchRecord[],
   sign: string,
   manuscriptId: string,
   textReference: string,
@@ -34,9 +33,9 @@ export function isDuplicateAttestation(
   const passage = textReference.trim();
   return attestations.some(
     (attestation) =>
-      recordText(attestation, 'sign') === sign &&
-      recordText(attestation, 'manuscriptId') === manuscriptId &&
-      recordText(attestation, 'textReference') === passage,
+      readText(attestation, 'sign') === sign &&
+      readText(attestation, 'manuscriptId') === manuscriptId &&
+      readText(attestation, 'textReference') === passage,
   );
 }
 
@@ -48,7 +47,7 @@ export function newAttestation(
   id: string,
   input: AttestationInput,
   signs: readonly { readonly id: string; readonly unicode: string }[],
-): JsonObject | undefined {
+): ResearchRecord | undefined {
   const textReference = input.textReference.trim();
   if (textReference === '') return undefined;
   return new Map([
@@ -70,24 +69,24 @@ export function newAttestation(
 }
 
 /** The card's badge: the sign's characters, "?" for a record without them. */
-export function attestationBadge(attestation: JsonObject): string {
-  return recordText(attestation, 'unicode', '?');
+export function attestationBadge(attestation: ResearchRecord): string {
+  return hasValue(attestation, 'unicode') ? readText(attestation, 'unicode') : '?';
 }
 
-export function attestationTitle(attestation: JsonObject): string {
-  return `${recordText(attestation, 'sign')} · ${recordText(attestation, 'textReference')}`;
+export function attestationTitle(attestation: ResearchRecord): string {
+  return `${readText(attestation, 'sign')} · ${readText(attestation, 'textReference')}`;
 }
 
 /** Spelling and source, or the source alone when there is no spelling. */
-export function attestationSubtitle(attestation: JsonObject): string {
-  const spelling = recordText(attestation, 'spelling');
-  const source = recordText(attestation, 'source');
+export function attestationSubtitle(attestation: ResearchRecord): string {
+  const spelling = readText(attestation, 'spelling');
+  const source = readText(attestation, 'source');
   return spelling === '' ? source : `${spelling} · ${source}`;
 }
 
 /** Only an attestation in a manuscript can be collated or moved along the workflow. */
-export function hasManuscript(attestation: JsonObject): boolean {
-  return recordText(attestation, 'manuscriptId') !== '';
+export function hasManuscript(attestation: ResearchRecord): boolean {
+  return readText(attestation, 'manuscriptId') !== '';
 }
 
 export type AttestationDetail =
@@ -107,7 +106,7 @@ export type AttestationDetail =
  * only when not empty. The manuscript line carries the manuscript's id, for the screen to name.
  */
 export function attestationDetails(
-  attestation: JsonObject,
+  attestation: ResearchRecord,
 ): { readonly detail: AttestationDetail; readonly value: string }[] {
   const lines: { detail: AttestationDetail; key: string; always?: boolean }[] = [
     { detail: 'reading', key: 'reading' },
@@ -122,7 +121,7 @@ export function attestationDetails(
     { detail: 'collationPosition', key: 'collationPosition' },
   ];
   return lines
-    .map(({ detail, key, always }) => ({ detail, value: recordText(attestation, key), always }))
+    .map(({ detail, key, always }) => ({ detail, value: readText(attestation, key), always }))
     .filter(({ value, always }) => always || value !== '')
     .map(({ detail, value }) => ({ detail, value }));
 }

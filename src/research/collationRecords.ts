@@ -1,5 +1,4 @@
-import type { JsonObject } from '../json/jsonValue.ts';
-import { recordText } from './recordText.ts';
+import { hasValue, type ResearchRecord, readText } from './researchRecords.ts';
 
 /** The outcomes of a visual check, in the drop-down's order. */
 export const collationOutcomes = [
@@ -17,11 +16,13 @@ export interface Collation {
 }
 
 /** The dialog's starting values: the last saved collation, or nothing checked yet. */
-export function savedCollation(attestation: JsonObject): Collation {
+export function savedCollation(attestation: ResearchRecord): Collation {
   return {
-    position: recordText(attestation, 'collationPosition'),
-    outcome: recordText(attestation, 'collationOutcome', 'not_checked'),
-    notes: recordText(attestation, 'collationNotes'),
+    position: readText(attestation, 'collationPosition'),
+    outcome: hasValue(attestation, 'collationOutcome')
+      ? readText(attestation, 'collationOutcome')
+      : 'not_checked',
+    notes: readText(attestation, 'collationNotes'),
   };
 }
 
@@ -30,7 +31,7 @@ export function savedCollation(attestation: JsonObject): Collation {
  * their place, new ones are appended in the order position, outcome, notes, checked-at. The
  * verification status is left alone.
  */
-export function applyCollation(attestation: JsonObject, collation: Collation, checkedAt: string): void {
+export function applyCollation(attestation: ResearchRecord, collation: Collation, checkedAt: string): void {
   attestation.set('collationPosition', collation.position.trim());
   attestation.set('collationOutcome', collation.outcome);
   attestation.set('collationNotes', collation.notes.trim());

@@ -1,5 +1,4 @@
-import type { JsonObject } from '../json/jsonValue.ts';
-import { recordText } from './recordText.ts';
+import { hasValue, type ResearchRecord, readText } from './researchRecords.ts';
 
 /** What the registration dialog asks, as typed. */
 export interface ManuscriptInput {
@@ -13,7 +12,7 @@ export interface ManuscriptInput {
 }
 
 /** A new manuscript record in its fixed key order, or nothing when the short name is blank. */
-export function newManuscript(id: string, input: ManuscriptInput): JsonObject | undefined {
+export function newManuscript(id: string, input: ManuscriptInput): ResearchRecord | undefined {
   const shortName = input.shortName.trim();
   if (shortName === '') return undefined;
   return new Map([
@@ -30,28 +29,34 @@ export function newManuscript(id: string, input: ManuscriptInput): JsonObject | 
 }
 
 /** The first manuscript with this id. */
-export function findManuscript(manuscripts: readonly JsonObject[], id: string): JsonObject | undefined {
-  return manuscripts.find((manuscript) => recordText(manuscript, 'id') === id);
+export function findManuscript(
+  manuscripts: readonly ResearchRecord[],
+  id: string,
+): ResearchRecord | undefined {
+  return manuscripts.find((manuscript) => readText(manuscript, 'id') === id);
 }
 
 /** The card's subtitle: provenance and period. */
-export function manuscriptSubtitle(manuscript: JsonObject): string {
-  return `${recordText(manuscript, 'site')} · ${recordText(manuscript, 'period')}`;
+export function manuscriptSubtitle(manuscript: ResearchRecord): string {
+  return `${readText(manuscript, 'site')} · ${readText(manuscript, 'period')}`;
 }
 
 /** The manuscript's status word; a manuscript without one is a candidate. */
-export function manuscriptStatus(manuscript: JsonObject): string {
-  return recordText(manuscript, 'status', 'candidate');
+export function manuscriptStatus(manuscript: ResearchRecord): string {
+  return hasValue(manuscript, 'status') ? readText(manuscript, 'status') : 'candidate';
 }
 
 /**
  * The attestations linked to a manuscript, in list order, each "sign (passage)", joined by "; ";
  * the empty text when none is linked.
  */
-export function linkedAttestationsText(manuscript: JsonObject, attestations: readonly JsonObject[]): string {
-  const id = recordText(manuscript, 'id');
+export function linkedAttestationsText(
+  manuscript: ResearchRecord,
+  attestations: readonly ResearchRecord[],
+): string {
+  const id = readText(manuscript, 'id');
   return attestations
-    .filter((attestation) => recordText(attestation, 'manuscriptId') === id)
-    .map((attestation) => `${recordText(attestation, 'sign')} (${recordText(attestation, 'textReference')})`)
+    .filter((attestation) => readText(attestation, 'manuscriptId') === id)
+    .map((attestation) => `${readText(attestation, 'sign')} (${readText(attestation, 'textReference')})`)
     .join('; ');
 }
