@@ -8,6 +8,8 @@ export const collationOutcomes = [
   'not_visible',
 ] as const;
 
+export type CollationOutcome = (typeof collationOutcomes)[number];
+
 /** What the collation dialog edits. */
 export interface Collation {
   readonly position: string;

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { writeJson } from '../json/writeJson.ts';
+import type { CollationRequest } from './collationOperations.ts';
+import { openCollation } from './collationOperations.ts';
+import { FixturePreferences, fixtureWorkspace } from './workspaceFixture.ts';
+
+describe('openCollation', () => {
+  it('saves the collation onto the attestation, reopens with it, and leaves the status', async () => {
+    const preferences = new FixturePreferences();
+    const workspace = await fixtureWorkspace(preferences);
+    const la = workspace.state.attestations[0];
+    const requests: CollationRequest[] = [];
+    await openCollation(workspace, la, async (request) => {
+      requests.push(request);
+      return { position: ' obv. 12 ', outcome: 'visible_match', notes: ' three wedges ' };
+    });
+    expect(requests[0].manuscript).toBe(workspace.state.manuscripts[0]);
+    expect(requests[0].saved).toEqual({ position: '', outcome: 'not_checked', notes: '' });
+    expect([...la.keys()].slice(-5)).toEqual([
+      'note',
+      'collationPosition',
+      'collationOutcome',
+      'collationNotes',
+      'collationCheckedAt',
+    ]);
+    expect(la.get('status')).toBe('documented_candidate');
+    expect(preferences.research()).toContain('"collationNotes":"three wedges"');
+    expect(workspace.state.notice?.text).toBe('Collation saved; verification status unchanged.');
+
+    const firstCheck = la.get('collationCheckedAt');
+    await openCollation(workspace, la, async (request) => {
+      requests.push(request);
+      return request.saved;
+    });
+    expect(requests[1].saved).toEqual({
+      position: 'obv. 12',
+      outcome: 'visible_match',
+      notes: 'three wedges',
+    });
+    expect(la.get('collationCheckedAt')).not.toBe(firstCheck);
+  });
+
+  it.each([
+    ['the dialog is cancelled', 'ms_k2385_plus'],
+    ['the manuscript is unknown', 'ms_gone'],
+  ])('changes nothing when %s', async (_, manuscriptId) => {
+    const workspace = await fixtureWorkspace();
+    const la = workspace.state.attestations[0];
+    la.set('manuscriptId', manuscriptId);
+    const before = writeJson(la);
+    let asked = false;
+    await openCollation(workspace, la, async () => {
+      asked = true;
+      return undefined;
+    });
+    expect(writeJson(la)).toBe(before);
+    expect(asked).toBe(manuscriptId === 'ms_k2385_plus');
+  });
+});
