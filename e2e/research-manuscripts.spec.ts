@@ -1,4 +1,6 @@
+import { readFile } from 'node:fs/promises';
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { storePreference } from './research.test-support.ts';
 import { enterApp, openTab, shownTab } from './support.ts';
 
 const fixture = (name: string) => new URL(`fixtures/${name}`, import.meta.url).pathname;
@@ -287,4 +289,47 @@ test('an attestation is linked once, the duplicate refused; LA advances to verif
   const reloaded = await opened(card(page, 'attestation', 'LA · Maqlû IX 176'));
   await expect(reloaded.getByText('Collation outcome: visible_match')).toBeVisible();
   await expect(card(page, 'attestation', 'LA · Maqlû IX 176')).toContainText('Palaeographically verified');
+});
+
+test('a stored path elsewhere in the documents folder is shown but never deleted; a path of another device shows the missing box', async ({
+  page,
+}) => {
+  const elsewhere = '/documents/notes/keep.png';
+  const picture = [...(await readFile(fixture('scan-tablet.png')))];
+  await page.evaluate(async (bytes) => {
+    let folder = await navigator.storage.getDirectory();
+    for (const name of ['documents', 'notes'])
+      folder = await folder.getDirectoryHandle(name, { create: true });
+    const writer = await (await folder.getFileHandle('keep.png', { create: true })).createWritable();
+    await writer.write(new Uint8Array(bytes));
+    await writer.close();
+  }, picture);
+  const manuscript = {
+    id: 'ms_restored',
+    shortName: 'Restored',
+    status: 'candidate',
+    tabletPhotoPath: elsewhere,
+    handcopyPath:
+      '/data/user/0/org.example.velmora/app_flutter/velmora/manuscripts/ms_restored_handcopyPath_1.jpg',
+  };
+  await storePreference(
+    page,
+    'velmora_research_v1',
+    JSON.stringify({ manuscripts: [manuscript], attestations: [], referenceForms: [] }),
+  );
+  await enterApp(page, { language: 'en' });
+  await openWorkspace(page, 'Manuscripts');
+  const details = await opened(card(page, 'manuscript', 'Restored'));
+  await expectDecoded(details, 'Tablet photo');
+  await expect(details.getByTestId('missing-image')).toHaveCount(1);
+
+  await choosePicture(page, details.getByRole('button', { name: 'Add tablet photo' }), 'scan-second.png');
+  await expect(page.getByText('Image saved to manuscript.')).toBeVisible();
+  expect(await storedImages(page)).toEqual([expect.stringMatching(/^ms_restored_tabletPhotoPath_\d+\.png$/)]);
+  const kept = await page.evaluate(async () => {
+    let folder = await navigator.storage.getDirectory();
+    for (const name of ['documents', 'notes']) folder = await folder.getDirectoryHandle(name);
+    return (await (await folder.getFileHandle('keep.png')).getFile()).size;
+  });
+  expect(kept).toBe(picture.length);
 });
