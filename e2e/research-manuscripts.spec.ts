@@ -256,6 +256,18 @@ test('an attestation is linked once, the duplicate refused; LA advances to verif
   await expect(dialog).toContainText('LA · Maqlû IX 176');
   await expect(dialog.getByTestId('collation-placeholder')).toHaveCount(2);
   await expect(dialog.getByText('Add visual material to the manuscript first.')).toHaveCount(2);
+  // One below the other on the phone, side by side where the dialog is wide enough.
+  const panelTops = async () =>
+    Promise.all(
+      (await dialog.getByTestId('collation-placeholder').all()).map(
+        async (panel) => (await panel.boundingBox())?.y,
+      ),
+    );
+  const [photoTop, handcopyTop] = await panelTops();
+  expect(handcopyTop).toBeGreaterThan((photoTop ?? 0) + 190);
+  await page.setViewportSize({ width: 900, height: 844 });
+  await expect.poll(async () => new Set(await panelTops()).size).toBe(1);
+  await page.setViewportSize({ width: 390, height: 844 });
   await dialog.getByLabel('Exact image position (fragment / side / column / line)').fill(' obv. 12 ');
   await dialog.getByRole('combobox', { name: 'Visual check outcome' }).click();
   await page.getByRole('option', { name: 'Sign visible – match' }).click();
