@@ -12,7 +12,7 @@ async function openWorkspace(page: Page, tab: 'Manuscripts' | 'Attestations') {
 }
 
 const page$ = (page: Page) => shownTab(page).locator('[role="tabpanel"]:not([hidden])');
-const counters = (page: Page) => shownTab(page).getByRole('group', { name: 'Research workspace' });
+const counters = (page: Page) => shownTab(page).getByRole('group', { name: 'Counts' });
 
 function card(page: Page, kind: 'manuscript' | 'attestation', title: string | RegExp): Locator {
   return page$(page).getByTestId(`${kind}-card`).filter({ hasText: title });
