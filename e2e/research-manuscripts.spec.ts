@@ -345,3 +345,32 @@ test('a stored path elsewhere in the documents folder is shown but never deleted
   });
   expect(kept).toBe(picture.length);
 });
+
+for (const language of ['nl', 'ar'] as const) {
+  test(`in ${language === 'nl' ? 'Dutch' : 'Arabic'} the two tabs and the status dialog speak Dutch`, async ({
+    page,
+  }) => {
+    await enterApp(page, { language });
+    await openTab(page, language === 'nl' ? 'Onderzoek' : 'بحث');
+    const tab = page$(page);
+    await expect(tab.getByText('Geregistreerde manuscripten')).toBeVisible();
+    const manuscript = await opened(tab.getByTestId('manuscript-card'));
+    await expect(manuscript.getByText('Gekoppelde attestaties: LA (Maqlû IX 176)')).toBeVisible();
+    await expect(manuscript.getByRole('button')).toHaveText(['Tabletfoto toevoegen', 'Handkopie toevoegen']);
+    await expect(
+      manuscript.getByText('Afbeeldingen worden lokaal op dit apparaat opgeslagen.'),
+    ).toBeVisible();
+
+    await shownTab(page).getByRole('tab', { name: 'Attestaties' }).click();
+    await expect(page$(page).getByText('Historische attestaties')).toBeVisible();
+    const la = await opened(card(page, 'attestation', 'LA · Maqlû IX 176'));
+    await expect(la.getByRole('button')).toHaveText(['Collatie openen', 'Verificatiestatus aanpassen']);
+    await la.getByRole('button', { name: 'Verificatiestatus aanpassen' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Status wijzigen' });
+    await expect(dialog).toContainText(
+      'De status wordt aangepast naar "documented". Gebruik dit alleen nadat de bijbehorende controle werkelijk is uitgevoerd.',
+    );
+    await dialog.getByRole('button', { name: 'Annuleren' }).click();
+    await expect(card(page, 'attestation', 'LA · Maqlû IX 176')).toContainText('Documentaire kandidaat');
+  });
+}
