@@ -15,7 +15,7 @@ import { outcomeLabels, collationTexts as texts } from '../collationTexts.ts';
 import { DocumentImage, useDocumentExists } from '../DocumentImage.tsx';
 import type { CloseDialog } from '../dialogHost.tsx';
 import { FormField, InfoBox } from '../researchBuilders.tsx';
-import { type ResearchRecord, readText } from '../researchRecords.ts';
+import { readText } from '../researchRecords.ts';
 import type { Tr } from '../translation.ts';
 import { ChoiceField } from './ChoiceField.tsx';
 
@@ -79,7 +79,7 @@ export function CollationDialog({
   manuscriptName: string;
   close: CloseDialog<Collation>;
 }) {
-  const { attestation, manuscript }: { attestation: ResearchRecord; manuscript: ResearchRecord } = request;
+  const { attestation, manuscript } = request;
   const [collation, setCollation] = useState(request.saved);
   return (
     <Dialog
