@@ -64,7 +64,7 @@ export function DocumentImage({
   if (current && 'failed' in current) return fallback;
   return (
     <Box
-      sx={{ width, height, borderRadius: '8px', overflow: 'hidden', bgcolor: palette.panel, flexShrink: 0 }}
+      sx={{ width, height, borderRadius: '8px', overflow: 'hidden', bgcolor: palette.navy, flexShrink: 0 }}
     >
       {current && (
         <Box

@@ -13,7 +13,7 @@ import type { Tr } from '../translation.ts';
 
 const thumbnail = { width: 132, height: 100 };
 
-/** The thumbnail shown when an image cannot be shown. */
+/** The thumbnail shown when an image cannot be shown; dark, to stand out on its card. */
 function MissingImage({ label }: { label: string }) {
   return (
     <Box
@@ -23,7 +23,7 @@ function MissingImage({ label }: { label: string }) {
       sx={{
         ...thumbnail,
         borderRadius: '8px',
-        bgcolor: palette.panel,
+        bgcolor: palette.navy,
         display: 'grid',
         placeItems: 'center',
         color: 'rgba(255, 255, 255, 0.54)',
