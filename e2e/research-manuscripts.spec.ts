@@ -323,7 +323,7 @@ test('a stored path elsewhere in the documents folder is shown but never deleted
     status: 'candidate',
     tabletPhotoPath: elsewhere,
     handcopyPath:
-      '/data/user/0/org.example.velmora/app_flutter/velmora/manuscripts/ms_restored_handcopyPath_1.jpg',
+      '/data/user/0/org.example.velmora/files/velmora/manuscripts/ms_restored_handcopyPath_1.jpg',
   };
   await storePreference(
     page,
