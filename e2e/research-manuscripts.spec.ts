@@ -322,8 +322,7 @@ test('a stored path elsewhere in the documents folder is shown but never deleted
     shortName: 'Restored',
     status: 'candidate',
     tabletPhotoPath: elsewhere,
-    handcopyPath:
-      '/data/user/0/org.example.velmora/files/velmora/manuscripts/ms_restored_handcopyPath_1.jpg',
+    handcopyPath: '/data/user/0/org.example.velmora/files/velmora/manuscripts/ms_restored_handcopyPath_1.jpg',
   };
   await storePreference(
     page,
