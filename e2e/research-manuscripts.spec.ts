@@ -374,3 +374,42 @@ for (const language of ['nl', 'ar'] as const) {
     await expect(card(page, 'attestation', 'LA · Maqlû IX 176')).toContainText('Documentaire kandidaat');
   });
 }
+
+test('a long list of attestations is shown a step at a time, and a card worked on far down stays', async ({
+  page,
+}) => {
+  const attestations = Array.from({ length: 120 }, (_, index) => ({
+    id: `att_${index}`,
+    sign: 'LA',
+    unicode: '𒆷',
+    textReference: `Passage ${index + 1}`,
+    source: 'Edition',
+    manuscriptId: 'ms_1',
+    status: 'documented_candidate',
+    note: '',
+  }));
+  await storePreference(
+    page,
+    'velmora_research_v1',
+    JSON.stringify({
+      manuscripts: [{ id: 'ms_1', shortName: 'BM 1', status: 'candidate' }],
+      attestations,
+      referenceForms: [],
+    }),
+  );
+  await enterApp(page, { language: 'en' });
+  await openWorkspace(page, 'Attestations');
+  const cards = page$(page).getByTestId('attestation-card');
+  await expect(cards).toHaveCount(40);
+  await expect(counters(page)).toHaveText('1Manuscripts120Attestations0Palaeographic');
+
+  await cards.last().scrollIntoViewIfNeeded();
+  await expect.poll(() => cards.count()).toBeGreaterThan(40);
+  const far = card(page, 'attestation', /^𒆷LA · Passage 60Edition/);
+  await far.scrollIntoViewIfNeeded();
+  const details = await opened(far);
+  await details.getByRole('button', { name: 'Change verification status' }).click();
+  await page.getByRole('dialog', { name: 'Change status' }).getByRole('button', { name: 'Confirm' }).click();
+  await expect(far.getByText('Documented', { exact: true })).toBeVisible();
+  await expect(far.getByRole('region')).toBeVisible();
+});

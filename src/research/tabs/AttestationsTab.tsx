@@ -19,13 +19,17 @@ import {
 } from '../attestationRecords.ts';
 import { detailLabels, attestationTexts as texts } from '../attestationTexts.ts';
 import { openCollation } from '../collationOperations.ts';
-import { recordKey } from '../recordKey.ts';
 import { Detail, Empty, StatusPill } from '../researchBuilders.tsx';
 import { manuscriptName, type ResearchRecord, readText } from '../researchRecords.ts';
 import type { ResearchTabProps } from '../researchTabProps.tsx';
 import { AttestationDialog } from './AttestationDialog.tsx';
 import { CollationDialog } from './CollationDialog.tsx';
+import { RenderInSteps } from './RenderInSteps.tsx';
+import { recordKey } from './recordKey.ts';
 import { StatusDialog } from './StatusDialog.tsx';
+import { useSameList } from './useSameList.tsx';
+
+const cardsPerStep = 40;
 
 function AttestationCard({
   attestation,
@@ -99,6 +103,7 @@ function AttestationCard({
 
 /** The historical attestations, oldest first: link a new one, collate one, move one along the workflow. */
 export function AttestationsTab({ workspace, state, tr, signs, dialogs }: ResearchTabProps) {
+  const attestations = useSameList(state.attestations);
   const link = () =>
     void linkAttestation(workspace, signs, (first) =>
       dialogs.open((close) => (
@@ -149,16 +154,20 @@ export function AttestationsTab({ workspace, state, tr, signs, dialogs }: Resear
         </Button>
       </Box>
       {state.attestations.length === 0 && <Empty text={tr(...texts.empty)} />}
-      {state.attestations.map((attestation) => (
-        <AttestationCard
-          key={recordKey(attestation)}
-          attestation={attestation}
-          manuscripts={state.manuscripts}
-          tr={tr}
-          onCollate={() => collate(attestation)}
-          onAdvance={() => advance(attestation)}
-        />
-      ))}
+      <RenderInSteps items={attestations} step={cardsPerStep}>
+        {(rendered) =>
+          rendered.map((attestation) => (
+            <AttestationCard
+              key={recordKey(attestation)}
+              attestation={attestation}
+              manuscripts={state.manuscripts}
+              tr={tr}
+              onCollate={() => collate(attestation)}
+              onAdvance={() => advance(attestation)}
+            />
+          ))
+        }
+      </RenderInSteps>
     </Box>
   );
 }

@@ -16,12 +16,16 @@ import type { ManuscriptImageField } from '../imagePath.ts';
 import { pickManuscriptImage, registerManuscript } from '../manuscriptOperations.ts';
 import { linkedAttestationsText, manuscriptStatus, manuscriptSubtitle } from '../manuscriptRecords.ts';
 import { manuscriptTexts as texts } from '../manuscriptTexts.ts';
-import { recordKey } from '../recordKey.ts';
 import { Detail, Empty, StatusPill } from '../researchBuilders.tsx';
 import { type ResearchRecord, readText } from '../researchRecords.ts';
 import type { ResearchTabProps } from '../researchTabProps.tsx';
 import { ManuscriptDialog } from './ManuscriptDialog.tsx';
 import { ManuscriptImageSection } from './ManuscriptImages.tsx';
+import { RenderInSteps } from './RenderInSteps.tsx';
+import { recordKey } from './recordKey.ts';
+import { useSameList } from './useSameList.tsx';
+
+const cardsPerStep = 40;
 
 function ManuscriptCard({
   manuscript,
@@ -77,6 +81,7 @@ export function ManuscriptsTab({ workspace, state, tr, dialogs }: ResearchTabPro
     () => researchImageServices(services.imagePicker, services.documentsFolder),
     [services],
   );
+  const manuscripts = useSameList(state.manuscripts);
   const register = () =>
     void registerManuscript(workspace, () =>
       dialogs.open((close) => <ManuscriptDialog tr={tr} close={close} />),
@@ -94,15 +99,19 @@ export function ManuscriptsTab({ workspace, state, tr, dialogs }: ResearchTabPro
         </Tooltip>
       </Box>
       {state.manuscripts.length === 0 && <Empty text={tr(...texts.empty)} />}
-      {state.manuscripts.map((manuscript) => (
-        <ManuscriptCard
-          key={recordKey(manuscript)}
-          manuscript={manuscript}
-          attestations={state.attestations}
-          tr={tr}
-          onPick={(field) => void pickManuscriptImage(workspace, images, manuscript, field)}
-        />
-      ))}
+      <RenderInSteps items={manuscripts} step={cardsPerStep}>
+        {(rendered) =>
+          rendered.map((manuscript) => (
+            <ManuscriptCard
+              key={recordKey(manuscript)}
+              manuscript={manuscript}
+              attestations={state.attestations}
+              tr={tr}
+              onPick={(field) => void pickManuscriptImage(workspace, images, manuscript, field)}
+            />
+          ))
+        }
+      </RenderInSteps>
     </Box>
   );
 }
