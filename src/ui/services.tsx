@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import { BrowserClipboard, type Clipboard } from '../platform/clipboard.ts';
 import { type Clock, SystemClock } from '../platform/clock.ts';
+import { BrowserDocumentsFolder, type DocumentsFolder } from '../platform/documentsFolder.ts';
 import { BrowserGallerySaver, type GallerySaver } from '../platform/gallerySaver.ts';
 import { BrowserImagePicker, type ImagePicker } from '../platform/imagePicker.ts';
 import { IdbPreferences, type Preferences } from '../platform/preferences.ts';
@@ -22,6 +23,7 @@ export interface Services {
   readonly preferences: Preferences;
   readonly clipboard: Clipboard;
   readonly clock: Clock;
+  readonly documentsFolder: DocumentsFolder;
 }
 
 export function browserServices(): Services {
@@ -34,6 +36,7 @@ export function browserServices(): Services {
     preferences: new IdbPreferences(),
     clipboard: new BrowserClipboard(),
     clock: new SystemClock(),
+    documentsFolder: new BrowserDocumentsFolder(),
   };
 }
 

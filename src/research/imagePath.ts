@@ -1,0 +1,44 @@
+import { manuscriptImageFolder } from './pathGuard.ts';
+
+const defaultExtension = '.jpg';
+
+/**
+ * The extension a stored copy keeps: the picked name's last point and what follows when that is
+ * 1 to 10 ASCII letters or digits (".heic", ".JPG"), else ".jpg", so no picked name can put a
+ * separator or odd character into a stored path.
+ */
+export function pickedImageExtension(pickedName: string): string {
+  const point = pickedName.lastIndexOf('.');
+  if (point < 0) return defaultExtension;
+  const extension = pickedName.slice(point);
+  return /^\.[A-Za-z0-9]{1,10}$/.test(extension) ? extension : defaultExtension;
+}
+
+/** A record id made safe for a file name: every character but ASCII letters, digits, "_" and "-" becomes "_". */
+export function safeFileId(id: string, fallback: string): string {
+  return (id === '' ? fallback : id).replace(/[^A-Za-z0-9_-]/gu, '_');
+}
+
+/** `<base>_<milliseconds><extension>`, the extension taken from the picked file's name. */
+export function imageFileName(base: string, milliseconds: number, pickedName: string): string {
+  return `${base}_${Math.trunc(milliseconds)}${pickedImageExtension(pickedName)}`;
+}
+
+export type ManuscriptImageField = 'tabletPhotoPath' | 'handcopyPath';
+
+/** The folder a manuscript's images are copied into. */
+export function manuscriptImageFolderPath(documentsRoot: string): string {
+  return `${documentsRoot.replace(/\/+$/, '')}${manuscriptImageFolder}`;
+}
+
+/** Where a picked image of a manuscript is copied: safe id, field, milliseconds, extension. */
+export function manuscriptImagePath(
+  documentsRoot: string,
+  manuscriptId: string,
+  field: ManuscriptImageField,
+  milliseconds: number,
+  pickedName: string,
+): string {
+  const base = `${safeFileId(manuscriptId, 'manuscript')}_${field}`;
+  return `${manuscriptImageFolderPath(documentsRoot)}/${imageFileName(base, milliseconds, pickedName)}`;
+}
