@@ -1,7 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.ts';
+import { freePort } from './scripts/freePort.ts';
 
-const port = Number(process.env.VELMORA_E2E_PORT ?? 4179);
+// A free port, chosen once: the test workers load this file again and inherit the variable.
+process.env.VELMORA_E2E_PORT ??= String(await freePort());
+const port = Number(process.env.VELMORA_E2E_PORT);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -30,10 +33,11 @@ export default defineConfig({
     },
   },
   webServer: {
-    // Several test runs (and a test's own server) may serve builds side by side.
+    // Several test runs (and a test's own server) may serve builds side by side. A server already
+    // on the port serves some other build: the run stops rather than test it.
     command: `npx vite preview --port ${port} --strictPort --host 127.0.0.1 --bypass-lock`,
     url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });

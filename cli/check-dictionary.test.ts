@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { signElementText } from '../src/dictionary/signFixture.ts';
+import { signElementText } from '../src/dictionary/signFixture.test-support.ts';
 import { checkDictionaryText } from './check-dictionary.ts';
 
 describe('check-dictionary', () => {

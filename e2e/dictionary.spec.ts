@@ -196,6 +196,25 @@ test('a launcher that fails shows the message of its button', async ({ page }) =
   await expect(page.getByText('De eBL-tekenpagina kon niet worden geopend.')).toBeVisible();
 });
 
+test('a source link opens in a window of its own that has no handle on the app', async ({
+  page,
+  context,
+}) => {
+  await context.route('https://oracc.museum.upenn.edu/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Oracc</title>' }),
+  );
+  await enterApp(page, { language: 'en' });
+  await openTab(page, 'Dictionary');
+  await search(page).fill('du11');
+  await cards(page).first().getByText('KA sign').click();
+  const opened = context.waitForEvent('page');
+  await page.getByRole('dialog').getByRole('button', { name: 'Oracc Sign List' }).click();
+  const popup = await opened;
+  await expect(popup).toHaveURL('https://oracc.museum.upenn.edu/ogsl/signlist/l0234/');
+  expect(await popup.evaluate(() => window.opener)).toBeNull();
+  await expect(page.getByRole('dialog').getByRole('heading', { name: 'KA sign' })).toBeVisible();
+});
+
 test('the eBL link of an id with a space and a bar is percent-encoded', async ({ page }) => {
   await stubWindows(page);
   await enterApp(page);

@@ -256,30 +256,63 @@ test('save hands the picked picture to a download and reports success', async ({
   expect(saved.equals(await readFile(tablet))).toBe(true);
 });
 
-test('save uses the share sheet where the device can share files', async ({ page }) => {
-  await page.addInitScript(() => {
+/**
+ * Gives the page a share sheet for files, as phones have, which records the names of the files
+ * shared; it refuses without a tap, like the real one, and fails with `failure` when one is given.
+ */
+async function stubShareSheet(page: Page, failure?: { name: string; message: string }) {
+  await page.addInitScript((failWith) => {
     const shared: string[] = [];
     (window as unknown as { shared: string[] }).shared = shared;
     Object.assign(navigator, {
       canShare: (data: ShareData) => (data.files?.length ?? 0) > 0,
       share: async (data: ShareData) => {
         if (!navigator.userActivation.isActive) throw new DOMException('no gesture', 'NotAllowedError');
+        if (failWith) throw new DOMException(failWith.message, failWith.name);
         shared.push(...(data.files ?? []).map((file) => file.name));
       },
     });
-  });
+  }, failure);
+  return () => page.evaluate(() => (window as unknown as { shared: string[] }).shared);
+}
+
+const saveButton = (page: Page) => shownTab(page).getByRole('button', { name: 'Save image to gallery' });
+
+test('save uses the share sheet where the device can share files', async ({ page }) => {
+  const shared = await stubShareSheet(page);
   await enterApp(page, { language: 'en' });
-  await choosePicture(page, 'Choose photo', tablet);
-  await expect(cards(page)).toHaveCount(4);
+  await scanTabletIn(page, 'Choose photo');
   let downloaded = false;
   page.on('download', () => {
     downloaded = true;
   });
-  await shownTab(page).getByRole('button', { name: 'Save image to gallery' }).click();
+  await saveButton(page).click();
   await expect(page.getByText('Image saved to your photo gallery.')).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { shared: string[] }).shared)).toEqual([
-    'scan-tablet.png',
-  ]);
+  expect(await shared()).toEqual(['scan-tablet.png']);
+  expect(downloaded).toBe(false);
+});
+
+test('save downloads the picture where the share sheet is not allowed after all', async ({ page }) => {
+  const shared = await stubShareSheet(page, { name: 'NotAllowedError', message: 'blocked by policy' });
+  await enterApp(page, { language: 'en' });
+  await scanTabletIn(page, 'Choose photo');
+  const download = page.waitForEvent('download');
+  await saveButton(page).click();
+  expect((await download).suggestedFilename()).toMatch(/^Velmora_\d{8}_\d{6}\.png$/);
+  await expect(page.getByText('Image saved to your photo gallery.')).toBeVisible();
+  expect(await shared()).toEqual([]);
+});
+
+test('a share that fails is reported with its reason, and nothing is downloaded', async ({ page }) => {
+  await stubShareSheet(page, { name: 'DataError', message: 'The file could not be shared.' });
+  await enterApp(page, { language: 'en' });
+  await scanTabletIn(page, 'Choose photo');
+  let downloaded = false;
+  page.on('download', () => {
+    downloaded = true;
+  });
+  await saveButton(page).click();
+  await expect(page.getByText('Could not save image: The file could not be shared.')).toBeVisible();
   expect(downloaded).toBe(false);
 });
 

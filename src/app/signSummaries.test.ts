@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeSign } from '../dictionary/signFixture.ts';
+import { makeSign } from '../dictionary/signFixture.test-support.ts';
 import { favouriteSigns, signSummaries } from './signSummaries.ts';
 
 const signs = ['A', 'B', 'A', 'C'].map((id, index) =>

@@ -7,7 +7,6 @@ import Typography from '@mui/material/Typography';
 import { memo, useMemo, useState } from 'react';
 import type { LanguageFlags } from '../text/language.ts';
 import { ScreenTitle } from '../ui/ScreenTitle.tsx';
-import type { DictionaryPageProps, OpenSign } from '../ui/tabProps.ts';
 import {
   type DictionaryFilter,
   dictionaryFilters,
@@ -23,8 +22,16 @@ import {
   searchHint,
   statisticsLine,
 } from './dictionaryTexts.ts';
+import type { OpenSign } from './SignDetailPage.tsx';
 import { SignListCard } from './SignListCard.tsx';
 import type { SignEntry } from './signEntry.ts';
+
+export interface DictionaryPageProps extends LanguageFlags {
+  readonly signs: readonly SignEntry[];
+  readonly favouriteIds: ReadonlySet<string>;
+  readonly onToggleFavourite: (id: string, favourite: boolean) => void;
+  readonly onOpenSign: OpenSign;
+}
 
 interface DictionaryCardProps extends LanguageFlags {
   readonly entry: SignEntry;

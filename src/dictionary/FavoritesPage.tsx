@@ -1,9 +1,14 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import type { LanguageFlags } from '../text/language.ts';
 import { ScreenTitle } from '../ui/ScreenTitle.tsx';
-import type { FavoritesPageProps } from '../ui/tabProps.ts';
 import { favouritesTitle, noFavouritesText } from './dictionaryTexts.ts';
 import { SignListCard } from './SignListCard.tsx';
+import type { SignEntry } from './signEntry.ts';
+
+export interface FavoritesPageProps extends LanguageFlags {
+  readonly favourites: readonly SignEntry[];
+}
 
 /** The bookmarked signs in dictionary order; read-only, bookmarks change in the dictionary list. */
 export function FavoritesPage({ isEnglish, isArabic, favourites }: FavoritesPageProps) {

@@ -9,14 +9,21 @@ import Snackbar from '@mui/material/Snackbar';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import { pick, type Texts } from '../text/language.ts';
+import { type LanguageFlags, pick, type Texts } from '../text/language.ts';
 import { accentAlpha, palette } from '../ui/palette.ts';
 import { useServices } from '../ui/services.tsx';
-import type { SignDetailPageProps } from '../ui/tabProps.ts';
 import { detailSections, spokenTransliteration } from './signDetailSections.ts';
 import { detailTexts, supplementaryButtons } from './signDetailTexts.ts';
+import type { SignEntry } from './signEntry.ts';
 import { eblLink, externalLink, externalSourceLabel, oraccLink } from './signLinks.ts';
 import { VerificationCards } from './VerificationCards.tsx';
+
+/** Opens the sign detail page over the home screen. */
+export type OpenSign = (entry: SignEntry) => void;
+
+export interface SignDetailPageProps extends LanguageFlags {
+  readonly entry: SignEntry;
+}
 
 function LinkButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (

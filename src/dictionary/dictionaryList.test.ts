@@ -5,7 +5,7 @@ import {
   dictionaryStatistics,
   passesFilter,
 } from './dictionaryList.ts';
-import { makeSign } from './signFixture.ts';
+import { makeSign } from './signFixture.test-support.ts';
 
 const neither = makeSign({ id: 'neither', meaning_en: 'river' });
 const reviewedOnly = makeSign({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DictionaryRepository, dictionaryAssetPath } from './dictionaryRepository.ts';
-import { signElementText } from './signFixture.ts';
+import { signElementText } from './signFixture.test-support.ts';
 
 const sign = (id: string) => signElementText({ id });
 

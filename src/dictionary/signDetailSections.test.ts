@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { detailSections, spokenTransliteration } from './signDetailSections.ts';
-import { makeSign } from './signFixture.ts';
+import { makeSign } from './signFixture.test-support.ts';
 
 const dutch = { isEnglish: false, isArabic: false };
 const english = { isEnglish: true, isArabic: false };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { supplementaryButtons } from './signDetailTexts.ts';
-import { makeSign } from './signFixture.ts';
+import { makeSign } from './signFixture.test-support.ts';
 
 describe('supplementaryButtons', () => {
   it('lists the filled links in order, stored as they are', () => {

@@ -4,7 +4,7 @@ import { parseJson } from '../json/parseJson.ts';
 import { DictionaryFileError, parseDictionary } from './dictionaryFile.ts';
 import { SignFieldError } from './readingRules.ts';
 import { SignEntry } from './signEntry.ts';
-import { makeSign } from './signFixture.ts';
+import { makeSign } from './signFixture.test-support.ts';
 
 const required = {
   id: 'LA',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeSign } from './signFixture.ts';
+import { makeSign } from './signFixture.test-support.ts';
 import {
   eblVerificationCard,
   researchSourceNote,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { downloadName, MemoryGallerySaver } from './gallerySaver.ts';
+import { downloadName } from './gallerySaver.ts';
 
 describe('downloadName', () => {
   const now = new Date(2026, 11, 30, 4, 5, 6);
@@ -10,17 +10,5 @@ describe('downloadName', () => {
     [{ name: 'photo', type: '' }, 'Velmora_20261230_040506.jpg'],
   ])('names %o %s', (file, expected) => {
     expect(downloadName('Velmora', file, now)).toBe(expected);
-  });
-});
-
-describe('MemoryGallerySaver', () => {
-  it('keeps what was saved, or fails with the failure set', async () => {
-    const saver = new MemoryGallerySaver();
-    const file = new File(['x'], 'a.jpg', { type: 'image/jpeg' });
-    await saver.saveImage(file, 'Velmora');
-    expect(saver.saved).toEqual([{ file, album: 'Velmora' }]);
-    saver.failure = new Error('No space left on device');
-    await expect(saver.saveImage(file, 'Velmora')).rejects.toThrow('No space left on device');
-    expect(saver.saved).toHaveLength(1);
   });
 });

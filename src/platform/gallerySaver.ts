@@ -61,14 +61,3 @@ export class BrowserGallerySaver implements GallerySaver {
     download(file, album);
   }
 }
-
-/** Keeps saved pictures in memory, for tests; fails with `failure` when one is set. */
-export class MemoryGallerySaver implements GallerySaver {
-  readonly saved: { readonly file: File; readonly album: string }[] = [];
-  failure: Error | undefined;
-
-  async saveImage(file: File, album: string): Promise<void> {
-    if (this.failure) throw this.failure;
-    this.saved.push({ file, album });
-  }
-}

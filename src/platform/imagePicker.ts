@@ -69,18 +69,3 @@ export class BrowserImagePicker implements ImagePicker {
     return file && limitWidth(file, options.maxWidth, options.quality);
   }
 }
-
-/** Answers picks from a list, in order, for tests: a file, nothing (cancelled) or a failure. */
-export class MemoryImagePicker implements ImagePicker {
-  readonly requests: PickImageOptions[] = [];
-
-  constructor(private readonly answers: (File | undefined | Error)[]) {}
-
-  async pickImage(options: PickImageOptions): Promise<File | undefined> {
-    this.requests.push(options);
-    if (this.answers.length === 0) throw new Error('MemoryImagePicker has no answer left');
-    const answer = this.answers.shift();
-    if (answer instanceof Error) throw answer;
-    return answer;
-  }
-}

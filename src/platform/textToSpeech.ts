@@ -58,20 +58,3 @@ export class BrowserTextToSpeech implements TextToSpeech {
     globalThis.speechSynthesis?.cancel();
   }
 }
-
-/** Records what would have been said, for tests. */
-export class MemoryTextToSpeech implements TextToSpeech {
-  readonly calls: string[] = [];
-  async setLanguage(language: string): Promise<void> {
-    this.calls.push(`language ${language}`);
-  }
-  async setSpeechRate(rate: number): Promise<void> {
-    this.calls.push(`rate ${rate}`);
-  }
-  async speak(text: string): Promise<void> {
-    this.calls.push(`speak ${text}`);
-  }
-  async stop(): Promise<void> {
-    this.calls.push('stop');
-  }
-}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BrowserUrlLauncher, MemoryUrlLauncher } from './urlLauncher.ts';
+import { BrowserUrlLauncher } from './urlLauncher.ts';
 
 interface FakeWindow {
   opener: unknown;
@@ -50,13 +50,5 @@ describe('BrowserUrlLauncher', () => {
     expect(await new BrowserUrlLauncher().open(url)).toBe(false);
     expect(browser.open).not.toHaveBeenCalled();
     expect(browser.location.href).toBe('https://app.example/');
-  });
-});
-
-describe('MemoryUrlLauncher', () => {
-  it('records and answers as told', async () => {
-    const launcher = new MemoryUrlLauncher(false);
-    expect(await launcher.open('https://x.example/')).toBe(false);
-    expect(launcher.opened).toEqual(['https://x.example/']);
   });
 });

@@ -28,13 +28,3 @@ export class BrowserUrlLauncher implements UrlLauncher {
     return true;
   }
 }
-
-/** Records the addresses asked for and answers as told, for tests. */
-export class MemoryUrlLauncher implements UrlLauncher {
-  readonly opened: string[] = [];
-  constructor(private readonly answer = true) {}
-  async open(url: string): Promise<boolean> {
-    this.opened.push(url);
-    return this.answer;
-  }
-}

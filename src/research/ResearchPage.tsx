@@ -8,17 +8,22 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useServices } from '../ui/services.tsx';
-import type { ResearchPageProps } from '../ui/tabProps.ts';
 import { exportResearchBackup, importResearchBackup } from './backupOperations.ts';
 import { workspaceServices } from './browser/workspacePlatform.ts';
 import { useDialogHost } from './dialogHost.tsx';
 import { ResearchHeader } from './ResearchHeader.tsx';
 import { workspaceDialogs } from './RestoreDialogs.tsx';
 import { researchTabs, swipedTab } from './researchTabs.ts';
+import type { SignSummary } from './signSummary.ts';
 import { tabPages } from './tabs/tabPages.tsx';
 import { translator } from './translation.ts';
 import { WorkspaceController } from './workspaceController.ts';
 import { workspaceTexts as texts } from './workspaceTexts.ts';
+
+export interface ResearchPageProps {
+  readonly isEnglish: boolean;
+  readonly signs: readonly SignSummary[];
+}
 
 /** The Research tab: the workspace's header, its seven tabs and their pages. */
 export function ResearchPage({ isEnglish, signs }: ResearchPageProps) {

@@ -1,5 +1,5 @@
-import type { SignSummary } from '../ui/tabProps.ts';
 import type { DialogHost } from './dialogHost.tsx';
+import type { SignSummary } from './signSummary.ts';
 import type { Tr } from './translation.ts';
 import type { Workspace, WorkspaceState } from './workspace.ts';
 

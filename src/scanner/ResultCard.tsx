@@ -14,8 +14,13 @@ import Typography from '@mui/material/Typography';
 import type { SignEntry } from '../dictionary/signEntry.ts';
 import { type LanguageFlags, pick } from '../text/language.ts';
 import { palette } from '../ui/palette.ts';
-import type { ResultCardModel } from './resultCard.ts';
+import type { ResultCardModel, StatusTone } from './resultCard.ts';
 import { scannerTexts } from './scannerTexts.ts';
+
+const statusColours: Readonly<Record<StatusTone, string>> = {
+  reviewed: '#8FD3A8',
+  preliminary: palette.accent,
+};
 
 /** One recognition result: glyph, reading, status, meaning, score, and the ways on from it. */
 export function ResultCard({
@@ -44,7 +49,7 @@ export function ResultCard({
             <Typography variant="h6" sx={{ color: palette.accent, lineHeight: 1.3 }}>
               {card.title}
             </Typography>
-            <Typography variant="body2" sx={{ color: card.statusColour }}>
+            <Typography variant="body2" sx={{ color: statusColours[card.statusTone] }}>
               {card.status}
             </Typography>
             {card.meaning !== '' && (

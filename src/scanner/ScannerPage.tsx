@@ -14,11 +14,12 @@ import Snackbar from '@mui/material/Snackbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import type { OpenSign } from '../dictionary/SignDetailPage.tsx';
+import type { SignEntry } from '../dictionary/signEntry.ts';
 import type { ModelDownloadProgress } from '../recognition/browser/recognizer.ts';
 import { type LanguageFlags, pick } from '../text/language.ts';
 import { ScreenTitle } from '../ui/ScreenTitle.tsx';
 import { type Services, useServices } from '../ui/services.tsx';
-import type { ScannerPageProps } from '../ui/tabProps.ts';
 import { decodePictureSize } from './browser/pictureSize.ts';
 import { findDictionaryEntry } from './labelMatching.ts';
 import { PictureViewer } from './PictureViewer.tsx';
@@ -60,6 +61,11 @@ function useModelDownload(services: Services): ModelDownloadProgress | undefined
   const [progress, setProgress] = useState<ModelDownloadProgress | undefined>(undefined);
   useEffect(() => services.recognizer.onModelDownload(setProgress), [services]);
   return progress;
+}
+
+export interface ScannerPageProps extends LanguageFlags {
+  readonly signs: readonly SignEntry[];
+  readonly onOpenSign: OpenSign;
 }
 
 /** The Scan tab: photograph or choose a tablet, see its signs tagged and listed, hear and save. */

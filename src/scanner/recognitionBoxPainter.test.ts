@@ -6,8 +6,8 @@ import {
   type TagCanvas,
   tagText,
 } from './recognitionBoxPainter.ts';
+import { result } from './resultFixture.test-support.ts';
 import { firstLineLayout } from './tagTextLayout.ts';
-import { result } from './testResults.ts';
 
 // Six units a character and eleven a line: a tag "LA 90%" is 46 by 15.
 const layout = (text: string, maxWidth: number) => firstLineLayout(text, maxWidth, (t) => t.length * 6, 11);

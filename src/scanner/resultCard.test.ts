@@ -1,34 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { SignEntry } from '../dictionary/signEntry.ts';
-import { isJsonObject } from '../json/jsonValue.ts';
-import { parseJson } from '../json/parseJson.ts';
-import { palette } from '../ui/palette.ts';
-import { resultCardModel, reviewedColour } from './resultCard.ts';
-import { result } from './testResults.ts';
+import { makeSign } from '../dictionary/signFixture.test-support.ts';
+import { resultCardModel } from './resultCard.ts';
+import { result } from './resultFixture.test-support.ts';
 
 const dutch = { isEnglish: false, isArabic: false };
 const english = { isEnglish: true, isArabic: false };
 const arabic = { isEnglish: false, isArabic: true };
 
-function sign(fields: Record<string, string> = {}): SignEntry {
-  const json = parseJson(
-    JSON.stringify({
-      id: 'LA',
-      unicode: '𒆷',
-      name_nl: 'LA',
-      name_en: 'LA',
-      transliteration: 'la',
-      meaning_nl: 'niet',
-      meaning_en: 'not',
-      sumerian: '',
-      akkadian: '',
-      notes_nl: '',
-      notes_en: '',
-      ...fields,
-    }),
-  );
-  if (!isJsonObject(json)) throw new Error('test sign must be an object');
-  return SignEntry.fromJson(json);
+/** The sign LA, "niet" / "not", with the given keys. */
+function sign(fields: Record<string, string> = {}) {
+  return makeSign({
+    id: 'LA',
+    unicode: '𒆷',
+    transliteration: 'la',
+    meaning_nl: 'niet',
+    meaning_en: 'not',
+    ...fields,
+  });
 }
 
 const la = result('LA', 0.876, [0, 0, 10, 10]);
@@ -39,7 +27,7 @@ describe('resultCardModel', () => {
       glyph: '·',
       title: 'unclearsign',
       status: 'Preliminary model match · needs review',
-      statusColour: palette.accent,
+      statusTone: 'preliminary',
       meaning: '',
       extras: [],
       score: '50%',
@@ -87,18 +75,18 @@ describe('resultCardModel', () => {
       'confirmed by the user',
       { user_validation_status: 'user_confirmed_identity' },
       'Sign identity confirmed by user',
-      reviewedColour,
+      'reviewed',
     ],
-    ['reviewed', { review_status: 'alias_to_existing_entry' }, 'Dictionary entry available', reviewedColour],
+    ['reviewed', { review_status: 'alias_to_existing_entry' }, 'Dictionary entry available', 'reviewed'],
     [
       'preliminary',
       { review_status: 'needs_visual_validation' },
       'Preliminary model match · needs review',
-      palette.accent,
+      'preliminary',
     ],
-  ])('shows a %s entry with its status and colour', (_name, fields, status, colour) => {
+  ])('shows a %s entry with its status and tone', (_name, fields, status, tone) => {
     const card = resultCardModel(la, sign(fields), english);
-    expect([card.status, card.statusColour]).toEqual([status, colour]);
+    expect([card.status, card.statusTone]).toEqual([status, tone]);
   });
 
   it.each([

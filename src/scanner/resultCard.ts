@@ -1,9 +1,11 @@
 import type { SignEntry } from '../dictionary/signEntry.ts';
 import type { RecognitionResult } from '../recognition/recognitionResult.ts';
 import { type LanguageFlags, pick } from '../text/language.ts';
-import { palette } from '../ui/palette.ts';
 import { scannerTexts } from './scannerTexts.ts';
 import { scorePercent } from './scorePercent.ts';
+
+/** How far the sign's identity is established; the card colours its status line by it. */
+export type StatusTone = 'reviewed' | 'preliminary';
 
 /** Everything a result card shows, worked out from the result and its dictionary entry. */
 export interface ResultCardModel {
@@ -11,7 +13,7 @@ export interface ResultCardModel {
   readonly glyph: string;
   readonly title: string;
   readonly status: string;
-  readonly statusColour: string;
+  readonly statusTone: StatusTone;
   /** Empty when there is nothing to show. */
   readonly meaning: string;
   /** The Sumerian and Akkadian texts that are present, for the expandable section. */
@@ -20,8 +22,6 @@ export interface ResultCardModel {
   /** The entry the open-entry button opens; absent when there is no button. */
   readonly openableEntry: SignEntry | undefined;
 }
-
-export const reviewedColour = '#8FD3A8';
 
 function meaningOf(entry: SignEntry, flags: LanguageFlags): string {
   const meaning = entry.displayMeaning(flags.isArabic, flags.isEnglish);
@@ -45,7 +45,7 @@ export function resultCardModel(
     glyph: entry ? entry.unicode : '·',
     title: entry ? entry.transliteration : result.lowerLabel,
     status: pick(flags, status),
-    statusColour: reviewed ? reviewedColour : palette.accent,
+    statusTone: reviewed ? 'reviewed' : 'preliminary',
     meaning: entry ? meaningOf(entry, flags) : '',
     extras: entry ? [entry.sumerian.trim(), entry.akkadian.trim()].filter((text) => text !== '') : [],
     score: scorePercent(result.score),

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { StateError } from '../errors.ts';
 import type { RecognitionResult } from '../recognition/recognitionResult.ts';
 import type { LanguageFlags } from '../text/language.ts';
+import { result } from './resultFixture.test-support.ts';
 import { ScannerController, type ScannerDependencies } from './scannerController.ts';
-import { result } from './testResults.ts';
 
 interface Deferred<T> {
   readonly promise: Promise<T>;
