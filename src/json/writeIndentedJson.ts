@@ -3,11 +3,12 @@ import { JsonNumber, type JsonValue } from './jsonValue.ts';
 /**
  * JSON text with two spaces of indent per level: every member and element on a line of its own,
  * ": " after a member name, and an empty array or object as its two brackets. Keys keep their
- * order and numbers their written form.
+ * order and numbers their written form. `indent` is the indent of the line the value starts on,
+ * for a value written inside a larger text.
  */
-export function writeIndentedJson(value: JsonValue): string {
+export function writeIndentedJson(value: JsonValue, indent = ''): string {
   const parts: string[] = [];
-  write(value, '', parts);
+  write(value, indent, parts);
   return parts.join('');
 }
 

@@ -6,6 +6,8 @@ export interface Clock {
   milliseconds(): number;
   /** The local date and time, for example "2026-12-30T10:05:06.123" or "2026-12-30T10:05:06.123456". */
   timeStamp(): string;
+  /** Resolves after the screen has had its turn to handle input and paint: the break in a long piece of work. */
+  yieldToScreen(): Promise<void>;
 }
 
 const two = (value: number) => String(value).padStart(2, '0');
@@ -42,5 +44,18 @@ export class SystemClock implements Clock {
   timeStamp(): string {
     const microseconds = this.microseconds();
     return formatTimeStamp(new Date(Math.floor(microseconds / 1000)), microseconds % 1000);
+  }
+
+  yieldToScreen(): Promise<void> {
+    // A message task, not scheduler.yield: its continuations go before painting, so a long save
+    // broken up with it still froze the screen; and timers are clamped to 4 ms once nested.
+    return new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(undefined);
+    });
   }
 }

@@ -29,8 +29,8 @@ export class PreferenceTypeError extends Error {
 }
 
 /**
- * Preferences in IndexedDB, one database of their own; the database opens on first use, so a
- * browser without storage fails the first read, not the start of the app.
+ * Preferences in IndexedDB, one database of their own; the database opens on first use (a
+ * browser without storage fails the first read, not the start of the app) and again after a failure.
  */
 export class IdbPreferences implements Preferences {
   private store: UseStore | undefined;
@@ -40,38 +40,45 @@ export class IdbPreferences implements Preferences {
     private readonly storeName = 'preferences',
   ) {}
 
-  private opened(): UseStore {
+  /** Runs `operation` on the store; after a failure the next call opens the database afresh. */
+  private async use<T>(operation: (store: UseStore) => Promise<T>): Promise<T> {
     this.store ??= createStore(this.databaseName, this.storeName);
-    return this.store;
+    try {
+      return await operation(this.store);
+    } catch (failure) {
+      this.store = undefined;
+      throw failure;
+    }
   }
 
   async getText(key: string): Promise<string | undefined> {
-    const value: unknown = await get(key, this.opened());
+    const value: unknown = await this.use((store) => get(key, store));
     if (value === undefined || typeof value === 'string') return value;
     throw new PreferenceTypeError(key, 'a text');
   }
 
   async getTextList(key: string): Promise<string[] | undefined> {
-    const value: unknown = await get(key, this.opened());
+    const value: unknown = await this.use((store) => get(key, store));
     if (value === undefined) return undefined;
     if (Array.isArray(value) && value.every((item) => typeof item === 'string')) return value;
     throw new PreferenceTypeError(key, 'a list of texts');
   }
 
   setText(key: string, text: string): Promise<void> {
-    return set(key, text, this.opened());
+    return this.use((store) => set(key, text, store));
   }
 
   setTextList(key: string, list: readonly string[]): Promise<void> {
-    return set(key, [...list], this.opened());
+    return this.use((store) => set(key, [...list], store));
   }
 
   setAll(entries: readonly PreferenceEntry[]): Promise<void> {
     // One transaction: IndexedDB stores all of it or nothing.
-    return setMany(
-      entries.map(({ key, value }) => [key, typeof value === 'string' ? value : [...value]]),
-      this.opened(),
-    );
+    const values: [string, string | string[]][] = entries.map(({ key, value }) => [
+      key,
+      typeof value === 'string' ? value : [...value],
+    ]);
+    return this.use((store) => setMany(values, store));
   }
 
   async persist(): Promise<boolean> {

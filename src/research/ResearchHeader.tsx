@@ -55,7 +55,7 @@ export function ResearchHeader({
         </Button>
       </Box>
       {state.unreadableKept && (
-        <Alert severity="warning" variant="outlined" sx={{ color: palette.mainText }}>
+        <Alert severity="warning" variant="outlined" role="status" sx={{ color: palette.mainText }}>
           {tr(...texts.unreadableKept)}
         </Alert>
       )}

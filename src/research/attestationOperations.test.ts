@@ -2,7 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { writeJson } from '../json/writeJson.ts';
 import { advanceStatus, linkAttestation } from './attestationOperations.ts';
 import { palaeo } from './researchRecords.ts';
-import { FixturePreferences, fixtureWorkspace } from './workspaceFixture.ts';
+import { researchKey } from './researchStore.ts';
+import { testWorkspace } from './workspace.test-support.ts';
+
+/** A loaded workspace on in-memory services, in English, seeded. */
+async function loadedWorkspace() {
+  const test = testWorkspace();
+  test.setEnglish(true);
+  await test.controller.load();
+  return { workspace: test.controller, preferences: test.preferences };
+}
 
 const signs = [
   { id: 'LA', unicode: '𒆷' },
@@ -25,7 +34,7 @@ const input = {
 
 describe('linkAttestation', () => {
   it('opens on the first sign, the first manuscript and the obverse', async () => {
-    const workspace = await fixtureWorkspace();
+    const { workspace } = await loadedWorkspace();
     let first: unknown;
     await linkAttestation(workspace, signs, async (choice) => {
       first = choice;
@@ -35,12 +44,11 @@ describe('linkAttestation', () => {
   });
 
   it('links, then refuses the same sign, manuscript and passage with a trailing space', async () => {
-    const preferences = new FixturePreferences();
-    const workspace = await fixtureWorkspace(preferences);
+    const { workspace, preferences } = await loadedWorkspace();
     await linkAttestation(workspace, signs, async () => input);
     expect(workspace.state.attestations).toHaveLength(4);
     expect(workspace.state.attestations[3].get('unicode')).toBe('𒌅');
-    expect(preferences.research()).toContain('"textReference":"Maqlû IX 180"');
+    expect(preferences.values.get(researchKey)).toContain('"textReference":"Maqlû IX 180"');
     expect(workspace.state.notice?.text).toBe('Attestation linked to manuscript.');
 
     await linkAttestation(workspace, signs, async () => ({ ...input, textReference: 'Maqlû IX 180 ' }));
@@ -54,14 +62,14 @@ describe('linkAttestation', () => {
     ['a blank passage', { ...input, textReference: '  ' }],
     ['a cancelled dialog', undefined],
   ])('adds nothing and says nothing for %s', async (_, answer) => {
-    const workspace = await fixtureWorkspace();
+    const { workspace } = await loadedWorkspace();
     await linkAttestation(workspace, signs, async () => answer);
     expect(workspace.state.attestations).toHaveLength(3);
     expect(workspace.state.notice).toBeUndefined();
   });
 
   it('asks nothing without a sign list or without a manuscript', async () => {
-    const workspace = await fixtureWorkspace();
+    const { workspace } = await loadedWorkspace();
     const ask = async () => {
       throw new Error('asked');
     };
@@ -76,8 +84,7 @@ describe('linkAttestation', () => {
 
 describe('advanceStatus', () => {
   it('moves the seeded LA attestation one confirmed step at a time, then keeps it at the last', async () => {
-    const preferences = new FixturePreferences();
-    const workspace = await fixtureWorkspace(preferences);
+    const { workspace, preferences } = await loadedWorkspace();
     const la = workspace.state.attestations[0];
     const proposals: string[] = [];
     const confirm = async (proposed: string) => {
@@ -93,12 +100,12 @@ describe('advanceStatus', () => {
     ]);
     expect(la.get('status')).toBe('palaeographically_verified');
     expect(palaeo(workspace.state.attestations)).toBe(1);
-    expect(preferences.research()).toContain('"status":"palaeographically_verified"');
+    expect(preferences.values.get(researchKey)).toContain('"status":"palaeographically_verified"');
     expect(workspace.state.notice).toBeUndefined();
   });
 
   it.each([false, undefined])('changes nothing when the dialog answers %s', async (answer) => {
-    const workspace = await fixtureWorkspace();
+    const { workspace } = await loadedWorkspace();
     const la = workspace.state.attestations[0];
     const before = writeJson(la);
     await advanceStatus(workspace, la, async () => answer);
@@ -106,7 +113,7 @@ describe('advanceStatus', () => {
   });
 
   it('proposes the first step for a dossier entry', async () => {
-    const workspace = await fixtureWorkspace();
+    const { workspace } = await loadedWorkspace();
     let proposed = '';
     await advanceStatus(workspace, workspace.state.attestations[1], async (word) => {
       proposed = word;

@@ -1,5 +1,5 @@
 import { describeFailure } from '../errors.ts';
-import { backupText, readBackup } from './researchBackup.ts';
+import { backupTextInSlices, readBackup } from './researchBackup.ts';
 import type { Workspace } from './workspace.ts';
 import { workspaceTexts } from './workspaceTexts.ts';
 
@@ -7,7 +7,8 @@ import { workspaceTexts } from './workspaceTexts.ts';
 export async function exportResearchBackup(workspace: Workspace): Promise<void> {
   const { tr } = workspace;
   try {
-    const text = backupText(workspace.state, workspace.services.clock.timeStamp());
+    const { clock } = workspace.services;
+    const text = await backupTextInSlices(workspace.state, clock.timeStamp(), () => clock.yieldToScreen());
     await workspace.services.clipboard.writeText(text);
     workspace.notify(tr(...workspaceTexts.copied));
   } catch (failure) {

@@ -2,12 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { writeJson } from '../json/writeJson.ts';
 import type { CollationRequest } from './collationOperations.ts';
 import { openCollation } from './collationOperations.ts';
-import { FixturePreferences, fixtureWorkspace } from './workspaceFixture.ts';
+import { researchKey } from './researchStore.ts';
+import { testWorkspace } from './workspace.test-support.ts';
+
+/** A loaded workspace on in-memory services, in English, seeded. */
+async function loadedWorkspace() {
+  const test = testWorkspace();
+  test.setEnglish(true);
+  await test.controller.load();
+  return { workspace: test.controller, preferences: test.preferences, clock: test.clock };
+}
 
 describe('openCollation', () => {
   it('saves the collation onto the attestation, reopens with it, and leaves the status', async () => {
-    const preferences = new FixturePreferences();
-    const workspace = await fixtureWorkspace(preferences);
+    const { workspace, preferences, clock } = await loadedWorkspace();
     const la = workspace.state.attestations[0];
     const requests: CollationRequest[] = [];
     await openCollation(workspace, la, async (request) => {
@@ -24,10 +32,11 @@ describe('openCollation', () => {
       'collationCheckedAt',
     ]);
     expect(la.get('status')).toBe('documented_candidate');
-    expect(preferences.research()).toContain('"collationNotes":"three wedges"');
+    expect(preferences.values.get(researchKey)).toContain('"collationNotes":"three wedges"');
     expect(workspace.state.notice?.text).toBe('Collation saved; verification status unchanged.');
 
-    const firstCheck = la.get('collationCheckedAt');
+    expect(la.get('collationCheckedAt')).toBe('2026-12-30T10:05:06.123456');
+    clock.timeStamp = () => '2026-12-30T11:00:00.000';
     await openCollation(workspace, la, async (request) => {
       requests.push(request);
       return request.saved;
@@ -37,14 +46,14 @@ describe('openCollation', () => {
       outcome: 'visible_match',
       notes: 'three wedges',
     });
-    expect(la.get('collationCheckedAt')).not.toBe(firstCheck);
+    expect(la.get('collationCheckedAt')).toBe('2026-12-30T11:00:00.000');
   });
 
   it.each([
     ['the dialog is cancelled', 'ms_k2385_plus'],
     ['the manuscript is unknown', 'ms_gone'],
   ])('changes nothing when %s', async (_, manuscriptId) => {
-    const workspace = await fixtureWorkspace();
+    const { workspace } = await loadedWorkspace();
     const la = workspace.state.attestations[0];
     la.set('manuscriptId', manuscriptId);
     const before = writeJson(la);

@@ -5,20 +5,28 @@ import { MemoryImagePicker } from '../platform/imagePicker.ts';
 import { researchImageServices } from './browser/researchImages.ts';
 import type { ManuscriptImageField } from './imagePath.ts';
 import { pickManuscriptImage, registerManuscript } from './manuscriptOperations.ts';
-import { FixturePreferences, fixtureWorkspace } from './workspaceFixture.ts';
+import { researchKey } from './researchStore.ts';
+import { testWorkspace } from './workspace.test-support.ts';
+
+/** A loaded workspace on in-memory services, in English, seeded. */
+async function loadedWorkspace() {
+  const test = testWorkspace();
+  test.setEnglish(true);
+  await test.controller.load();
+  return { workspace: test.controller, preferences: test.preferences, clock: test.clock };
+}
 
 const picture = (name: string) => new File(['picture'], name, { type: 'image/jpeg' });
 const folder = '/documents/velmora/manuscripts/';
 
 async function workspaceWithImages(...answers: (File | undefined | Error)[]) {
-  const preferences = new FixturePreferences();
-  const workspace = await fixtureWorkspace(preferences);
+  const { workspace, preferences, clock } = await loadedWorkspace();
   const picker = new MemoryImagePicker(answers);
   const files = new MemoryDocumentsFolder();
   const images = researchImageServices(picker, files);
   const manuscript = workspace.state.manuscripts[0];
   const pick = (field: ManuscriptImageField) => pickManuscriptImage(workspace, images, manuscript, field);
-  return { workspace, preferences, picker, files, manuscript, pick };
+  return { workspace, preferences, clock, picker, files, manuscript, pick };
 }
 
 const input = {
@@ -33,15 +41,15 @@ const input = {
 
 describe('registerManuscript', () => {
   it('appends the trimmed manuscript and saves it', async () => {
-    const preferences = new FixturePreferences();
-    const workspace = await fixtureWorkspace(preferences);
+    const { workspace, preferences } = await loadedWorkspace();
     await registerManuscript(workspace, async () => input);
     const added = workspace.state.manuscripts[1];
+    expect(added.get('id')).toMatch(/^ms_\d{16}$/);
     expect(writeJson(added)).toBe(
-      '{"id":"ms_1718000000123457","shortName":"BM 1","museumNumber":"BM 1","site":"Sippar",' +
+      `{"id":"${added.get('id')}","shortName":"BM 1","museumNumber":"BM 1","site":"Sippar",` +
         '"collection":"","period":"OB","text":"","note":"new","status":"candidate"}',
     );
-    expect(preferences.research()).toContain('"shortName":"BM 1"');
+    expect(preferences.values.get(researchKey)).toContain('"shortName":"BM 1"');
     expect(workspace.state.notice).toBeUndefined();
   });
 
@@ -49,7 +57,7 @@ describe('registerManuscript', () => {
     ['a short name of spaces', { ...input, shortName: '   ' }],
     ['a cancelled dialog', undefined],
   ])('registers nothing for %s', async (_, answer) => {
-    const workspace = await fixtureWorkspace();
+    const { workspace } = await loadedWorkspace();
     await registerManuscript(workspace, async () => answer);
     expect(workspace.state.manuscripts).toHaveLength(1);
     expect(workspace.state.notice).toBeUndefined();
@@ -64,16 +72,16 @@ describe('pickManuscriptImage', () => {
   });
 
   it('stores a photo, replaces it and deletes the first file, then adds a handcopy beside it', async () => {
-    const { workspace, preferences, files, manuscript, pick } = await workspaceWithImages(
+    const { workspace, preferences, clock, files, manuscript, pick } = await workspaceWithImages(
       picture('first.heic'),
       picture('second.JPG'),
       picture('copy'),
     );
     await pick('tabletPhotoPath');
     const first = manuscript.get('tabletPhotoPath');
-    expect(first).toBe(`${folder}ms_k2385_plus_tabletPhotoPath_1718000000124.heic`);
+    expect(first).toBe(`${folder}ms_k2385_plus_tabletPhotoPath_${clock.milliseconds()}.heic`);
     expect(files.exists(first as string)).toBe(true);
-    expect(preferences.research()).toContain(first);
+    expect(preferences.values.get(researchKey)).toContain(first);
     expect(workspace.state.notice?.text).toBe('Image saved to manuscript.');
 
     await pick('tabletPhotoPath');
@@ -105,19 +113,19 @@ describe('pickManuscriptImage', () => {
   ] as const)('leaves the record and its old image as they were when %s fails', async (_, failing) => {
     const { workspace, preferences, files, manuscript, pick } = await workspaceWithImages(
       picture('old.png'),
-      failing === 'picker' ? new Error('Gallery refused') : picture('new.png'),
+      failing === 'picker' ? new Error('Gallery refused') : picture('new.jpg'),
     );
     await pick('tabletPhotoPath');
     const old = manuscript.get('tabletPhotoPath') as string;
     const before = writeJson(manuscript);
-    const stored = preferences.research();
+    const stored = preferences.values.get(researchKey);
     if (failing === 'copy') files.copyFailure = new DOMException('Quota exceeded', 'QuotaExceededError');
     if (failing === 'save') preferences.writeFailure = new Error('Storage full');
 
     await pick('tabletPhotoPath');
     expect(writeJson(manuscript)).toBe(before);
     expect(writeJson(workspace.state.manuscripts[0])).toBe(before);
-    expect(preferences.research()).toBe(stored);
+    expect(preferences.values.get(researchKey)).toBe(stored);
     expect([...files.files.keys()]).toEqual([old]);
     expect(workspace.state.notice?.text).toMatch(
       /^Could not save image: (Gallery refused|Quota exceeded|Storage full)$/,

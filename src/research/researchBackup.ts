@@ -1,21 +1,51 @@
 import { FormatError } from '../errors.ts';
-import { isJsonArray, isJsonObject, JsonNumber, type JsonObject, type JsonValue } from '../json/jsonValue.ts';
+import { isJsonArray, isJsonObject, JsonNumber, type JsonValue } from '../json/jsonValue.ts';
 import { JsonSyntaxError, parseJson } from '../json/parseJson.ts';
 import { writeIndentedJson } from '../json/writeIndentedJson.ts';
 import { listNames, objectRecords, type ResearchLists, type ResearchRecords } from './researchRecords.ts';
+import { joinInSlices } from './slicedText.ts';
 
 export const backupFormat = 'velmora_research_backup';
 export const backupSchemaVersion = 1;
 
 /** The backup text: format, version, time of export and the four lists, indented by two spaces. */
 export function backupText(records: ResearchRecords, exportedAt: string): string {
-  const backup: JsonObject = new Map<string, JsonValue>([
-    ['format', backupFormat],
-    ['schemaVersion', new JsonNumber(String(backupSchemaVersion))],
-    ['exportedAt', exportedAt],
-  ]);
-  for (const name of listNames) backup.set(name, [...records[name]]);
-  return writeIndentedJson(backup);
+  return [...backupPieces(records, exportedAt)].join('');
+}
+
+/** The same text, made in slices with a pause between them; the lists are taken as they stand now. */
+export function backupTextInSlices(
+  records: ResearchRecords,
+  exportedAt: string,
+  pause: () => Promise<void>,
+): Promise<string> {
+  const lists = {
+    manuscripts: [...records.manuscripts],
+    attestations: [...records.attestations],
+    referenceForms: [...records.referenceForms],
+    batches: [...records.batches],
+  };
+  return joinInSlices(backupPieces(lists, exportedAt), pause);
+}
+
+/** The backup object written as one indented JSON text, a piece per record. */
+function* backupPieces(records: ResearchRecords, exportedAt: string): Generator<string> {
+  yield `{\n  "format": ${JSON.stringify(backupFormat)},\n  "schemaVersion": ${backupSchemaVersion},\n  "exportedAt": ${JSON.stringify(exportedAt)}`;
+  for (const name of listNames) {
+    const list = records[name];
+    if (list.length === 0) {
+      yield `,\n  "${name}": []`;
+      continue;
+    }
+    yield `,\n  "${name}": [`;
+    let separator = '\n    ';
+    for (const record of list) {
+      yield separator + writeIndentedJson(record, '    ');
+      separator = ',\n    ';
+    }
+    yield '\n  ]';
+  }
+  yield '\n}';
 }
 
 /**

@@ -2,6 +2,7 @@ import { isJsonArray, isJsonObject, type JsonValue } from '../json/jsonValue.ts'
 import { parseJson } from '../json/parseJson.ts';
 import { writeJson } from '../json/writeJson.ts';
 import { objectRecords, type ResearchRecord, type ResearchRecords } from './researchRecords.ts';
+import { joinInSlices } from './slicedText.ts';
 
 /** The preference holding manuscripts, attestations and reference forms as one compact JSON text. */
 export const researchKey = 'velmora_research_v1';
@@ -44,8 +45,33 @@ export function readResearchText(text: string): StoredResearch {
 
 /** The compact JSON text `_save` stores: exactly the three lists, in this order. */
 export function researchText(records: ResearchRecords): string {
-  const members = savedListNames.map((name) => `"${name}":[${records[name].map(writeJson).join(',')}]`);
-  return `{${members.join(',')}}`;
+  return [...researchPieces(records)].join('');
+}
+
+/** The same text, made in slices with a pause between them; the lists are taken as they stand now. */
+export function researchTextInSlices(records: ResearchRecords, pause: () => Promise<void>): Promise<string> {
+  const lists = {
+    manuscripts: [...records.manuscripts],
+    attestations: [...records.attestations],
+    referenceForms: [...records.referenceForms],
+    batches: [],
+  };
+  return joinInSlices(researchPieces(lists), pause);
+}
+
+function* researchPieces(records: ResearchRecords): Generator<string> {
+  let listSeparator = '{';
+  for (const name of savedListNames) {
+    yield `${listSeparator}"${name}":[`;
+    let separator = '';
+    for (const record of records[name]) {
+      yield separator + writeJson(record);
+      separator = ',';
+    }
+    yield ']';
+    listSeparator = ',';
+  }
+  yield '}';
 }
 
 /**

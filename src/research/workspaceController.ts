@@ -7,6 +7,7 @@ import {
   readResearchText,
   researchKey,
   researchText,
+  researchTextInSlices,
   unreadableCopyPrefix,
 } from './researchStore.ts';
 import { seedLists } from './seedRecords.ts';
@@ -134,7 +135,7 @@ export class WorkspaceController implements Workspace {
     if (this.waitingSave) return this.waitingSave;
     const save = this.writeInOrder(async (preferences) => {
       this.waitingSave = undefined;
-      await preferences.setText(researchKey, researchText(this.current));
+      await preferences.setText(researchKey, await researchTextInSlices(this.current, this.pause));
     });
     this.waitingSave = save;
     // A refused save never began, so it must not stand in for later ones.
@@ -163,13 +164,17 @@ export class WorkspaceController implements Workspace {
       batches: [...lists.batches],
     };
     return this.writeInOrder(async (preferences) => {
+      const text = await researchTextInSlices(next, this.pause);
       await preferences.setAll([
-        { key: researchKey, value: researchText(next) },
+        { key: researchKey, value: text },
         { key: batchesKey, value: batchTexts(next.batches) },
       ]);
       this.setState({ ...next, unreadableKept: false });
     });
   }
+
+  /** Long encodings break for the screen between their slices. */
+  private readonly pause = () => this.services.clock.yieldToScreen();
 
   private requireLoaded(): void {
     if (this.current.phase !== 'ready') {

@@ -35,6 +35,8 @@ export interface WorkspaceClock {
   milliseconds(): number;
   /** The local date and time, for example "2026-12-30T10:05:06.123" or "2026-12-30T10:05:06.123456". */
   timeStamp(): string;
+  /** Resolves after the screen has had its turn to handle input and paint: the break in a long piece of work. */
+  yieldToScreen(): Promise<void>;
 }
 
 /** The modal dialogs the workspace's operations ask; nothing is the answer of a dismissed dialog. */

@@ -1,0 +1,290 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { enterApp, openTab, shownTab } from './support.ts';
+
+const fixture = (name: string) => new URL(`fixtures/${name}`, import.meta.url).pathname;
+
+/** The research workspace in English, on the tab named `tab`. */
+async function openWorkspace(page: Page, tab: 'Manuscripts' | 'Attestations') {
+  await openTab(page, 'Research');
+  await shownTab(page).getByRole('tab', { name: tab }).click();
+}
+
+const page$ = (page: Page) => shownTab(page).locator('[role="tabpanel"]:not([hidden])');
+const counters = (page: Page) => shownTab(page).getByRole('group', { name: 'Research workspace' });
+
+function card(page: Page, kind: 'manuscript' | 'attestation', title: string | RegExp): Locator {
+  return page$(page).getByTestId(`${kind}-card`).filter({ hasText: title });
+}
+
+/** Opens a card and gives its opened part. */
+async function opened(cardLocator: Locator): Promise<Locator> {
+  await cardLocator.getByRole('button', { expanded: false }).first().click();
+  return cardLocator.getByRole('region');
+}
+
+async function choosePicture(page: Page, button: Locator, file: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await button.click();
+  await (await chooser).setFiles(fixture(file));
+}
+
+/** The file names in the manuscripts' image folder of the private file system. */
+function storedImages(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const names: string[] = [];
+    try {
+      let folder = await navigator.storage.getDirectory();
+      for (const name of ['documents', 'velmora', 'manuscripts'])
+        folder = await folder.getDirectoryHandle(name);
+      for await (const name of folder.keys()) names.push(name);
+    } catch {
+      // No folder yet: no images.
+    }
+    return names.sort();
+  });
+}
+
+/** Whether the picture named `label` is shown decoded (not the missing-image box). */
+async function expectDecoded(scope: Locator, label: string) {
+  const picture = scope.locator(`img[alt="${label}"]`);
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
+}
+
+async function detailLines(region: Locator): Promise<string[]> {
+  return region.locator('p').allTextContents();
+}
+
+test.beforeEach(async ({ page }) => {
+  await enterApp(page, { language: 'en' });
+});
+
+test('a manuscript is registered from the dialog, trimmed, and a blank short name registers nothing', async ({
+  page,
+}) => {
+  await openWorkspace(page, 'Manuscripts');
+  const tab = page$(page);
+  await expect(tab.getByText('Registered manuscripts')).toBeVisible();
+  await expect(tab.getByTestId('manuscript-card')).toHaveCount(1);
+
+  await tab.getByRole('button', { name: 'Add manuscript' }).click();
+  let dialog = page.getByRole('dialog', { name: 'Register manuscript' });
+  await dialog.getByLabel('Short name (e.g. K 2385+)').fill('   ');
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(tab.getByTestId('manuscript-card')).toHaveCount(1);
+
+  await tab.getByRole('button', { name: 'Add manuscript' }).click();
+  dialog = page.getByRole('dialog', { name: 'Register manuscript' });
+  await dialog.getByLabel('Short name (e.g. K 2385+)').fill(' <img src=x onerror="window.injected=1"> ');
+  await dialog.getByLabel('Museum/catalogue numbers').fill(' BM 45678 ');
+  await dialog.getByLabel('Provenance').fill('Sippar ');
+  await dialog.getByLabel('Script period').fill(' Old Babylonian');
+  await dialog.getByLabel('Research note').fill('<b>not bold</b>');
+  await dialog.getByRole('button', { name: 'Save' }).click();
+
+  const added = card(page, 'manuscript', '<img src=x onerror="window.injected=1">');
+  await expect(added).toContainText('Sippar · Old Babylonian');
+  await expect(added).toContainText('Candidate');
+  await expect(counters(page)).toHaveText('2Manuscripts3Attestations0Palaeographic');
+  const details = await opened(added);
+  expect(await detailLines(details)).toEqual(
+    expect.arrayContaining([
+      'Museum/catalogue numbers: BM 45678',
+      'Linked attestations: No attestations linked yet',
+      'Research note: <b>not bold</b>',
+    ]),
+  );
+  await expect(details.getByRole('button', { name: 'Add tablet photo' })).toBeVisible();
+  await expect(details.getByRole('button', { name: 'Add handcopy' })).toBeVisible();
+  await expect(details.getByTestId('image-preview')).toHaveCount(0);
+  await expect(details.getByText('Images are stored locally on this device.')).toBeVisible();
+  expect(await page.evaluate(() => (window as { injected?: number }).injected)).toBeUndefined();
+});
+
+test('a tablet photo, its replacement and a handcopy are stored, shown and still there after a reload', async ({
+  page,
+}) => {
+  await openWorkspace(page, 'Manuscripts');
+  const seeded = card(page, 'manuscript', 'K 2385+');
+  const details = await opened(seeded);
+  await expect(details.getByText('Linked attestations: LA (Maqlû IX 176)')).toBeVisible();
+
+  await choosePicture(page, details.getByRole('button', { name: 'Add tablet photo' }), 'scan-tablet.png');
+  await expect(page.getByText('Image saved to manuscript.')).toBeVisible();
+  await expectDecoded(details, 'Tablet photo');
+  // Drawn for a 132 × 100 box at two pixels per unit, not decoded at the photo's 400 × 240.
+  expect(
+    await details
+      .locator('img[alt="Tablet photo"]')
+      .evaluate((image: HTMLImageElement) => [image.naturalWidth, image.naturalHeight]),
+  ).toEqual([333, 200]);
+  const first = await storedImages(page);
+  expect(first).toEqual([expect.stringMatching(/^ms_k2385_plus_tabletPhotoPath_\d+\.png$/)]);
+
+  await choosePicture(page, details.getByRole('button', { name: 'Add tablet photo' }), 'scan-second.png');
+  await expect.poll(() => storedImages(page)).not.toEqual(first);
+  const second = await storedImages(page);
+  expect(second).toEqual([expect.stringMatching(/^ms_k2385_plus_tabletPhotoPath_\d+\.png$/)]);
+
+  // A file the browser cannot decode is kept, and its thumbnail is the missing-image box.
+  await choosePicture(page, details.getByRole('button', { name: 'Add handcopy' }), 'scan-not-a-picture.txt');
+  await expect.poll(() => storedImages(page)).toHaveLength(2);
+  expect(await storedImages(page)).toEqual([
+    expect.stringMatching(/^ms_k2385_plus_handcopyPath_\d+\.txt$/),
+    second[0],
+  ]);
+  await expect(details.getByTestId('image-preview')).toHaveCount(2);
+  await expect(details.getByTestId('missing-image')).toHaveCount(1);
+  await expectDecoded(details, 'Tablet photo');
+
+  await enterApp(page, { language: 'en' });
+  await openWorkspace(page, 'Manuscripts');
+  const reloaded = await opened(card(page, 'manuscript', 'K 2385+'));
+  await expectDecoded(reloaded, 'Tablet photo');
+  await expect(reloaded.getByTestId('missing-image')).toHaveCount(1);
+
+  // The collation dialog shows the photo whole and, for the undecodable handcopy, the placeholder without hint.
+  await openWorkspace(page, 'Attestations');
+  const la = await opened(card(page, 'attestation', 'LA · Maqlû IX 176'));
+  await la.getByRole('button', { name: 'Open collation' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Palaeographic collation' });
+  await expectDecoded(dialog, 'Original tablet photo');
+  await expect(dialog.getByTestId('collation-placeholder')).toHaveCount(1);
+  await expect(dialog.getByText('Add visual material to the manuscript first.')).toHaveCount(0);
+});
+
+test('the seeded attestation cards show their details, and only LA has collation and status buttons', async ({
+  page,
+}) => {
+  await openWorkspace(page, 'Attestations');
+  const tab = page$(page);
+  await expect(tab.getByTestId('attestation-card')).toHaveCount(3);
+  const la = card(page, 'attestation', 'LA · Maqlû IX 176');
+  await expect(la).toContainText('DUG.LA.SAR · eBL sign page; Halvik; CAD Š');
+  await expect(la.getByTestId('attestation-badge')).toHaveText('𒆷');
+  await expect(la).toContainText('Documented candidate');
+  const laDetails = await opened(la);
+  expect(await detailLines(laDetails)).toEqual([
+    'Contextual reading: karpatu la šaḫarratu',
+    'Sources: eBL sign page; Halvik; CAD Š',
+    'Manuscript: K 2385+ · K 2385 + 3331 + 3584 + 3645 + 7274 + 7586 + 8033 + 11603',
+    'Research note: Textual reference documented. Concordance with Tervane 2015 and the exact manuscript position remain unresolved; no paleographic verification claimed.',
+  ]);
+  await expect(laDetails.getByRole('button')).toHaveText(['Open collation', 'Change verification status']);
+
+  for (const sign of ['IŠ', 'TU']) {
+    const dossier = card(page, 'attestation', `${sign} · Existing Velmora dossier`);
+    await expect(dossier).toContainText('Existing dossier');
+    const details = await opened(dossier);
+    expect(await detailLines(details)).toEqual([
+      'Sources: Existing signs.json record',
+      'Research note: Existing dossier retained; no new manuscript attestation added in this module.',
+    ]);
+    await expect(details.getByRole('button')).toHaveCount(0);
+  }
+});
+
+test('an attestation is linked once, the duplicate refused; LA advances to verified; a collation is saved and kept', async ({
+  page,
+}) => {
+  await openWorkspace(page, 'Attestations');
+  const tab = page$(page);
+
+  const link = async (passage: string) => {
+    await tab.getByRole('button', { name: 'Link' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Link historical attestation' });
+    await dialog.getByRole('combobox', { name: 'Sign' }).click();
+    await page
+      .getByRole('option', { name: /\sTU · / })
+      .first()
+      .click();
+    await dialog.getByLabel('Text reference / passage').fill(passage);
+    await dialog.getByLabel('Edition / source reference').fill(' CAD T ');
+    await dialog.getByRole('combobox', { name: 'Tablet side' }).click();
+    await page.getByRole('option', { name: 'Reverse / achterzijde' }).click();
+    await dialog.getByLabel('Column').fill('ii');
+    await dialog.getByRole('button', { name: 'Save link' }).click();
+    await expect(dialog).toHaveCount(0);
+  };
+  await link('Maqlû IX 180');
+  await expect(page.getByText('Attestation linked to manuscript.')).toBeVisible();
+  await expect(tab.getByTestId('attestation-card')).toHaveCount(4);
+  const linked = card(page, 'attestation', 'TU · Maqlû IX 180');
+  expect(await detailLines(await opened(linked))).toEqual([
+    'Sources: CAD T',
+    'Manuscript: K 2385+ · K 2385 + 3331 + 3584 + 3645 + 7274 + 7586 + 8033 + 11603',
+    'Tablet side: Reverse',
+    'Column: ii',
+    'Research note: ',
+  ]);
+
+  await link('Maqlû IX 180 ');
+  await expect(
+    page.getByText('Possible duplicate: this sign is already linked to this manuscript and passage.'),
+  ).toBeVisible();
+  await expect(tab.getByTestId('attestation-card')).toHaveCount(4);
+
+  const la = card(page, 'attestation', 'LA · Maqlû IX 176');
+  const laDetails = await opened(la);
+  const advance = async (proposed: string, answer: 'Confirm' | 'Cancel') => {
+    await laDetails.getByRole('button', { name: 'Change verification status' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Change status' });
+    await expect(dialog).toContainText(
+      `The status will be changed to "${proposed}". Only do this after the corresponding check has actually been completed.`,
+    );
+    await dialog.getByRole('button', { name: answer }).click();
+    await expect(dialog).toHaveCount(0);
+  };
+  await advance('documented', 'Cancel');
+  await expect(la).toContainText('Documented candidate');
+  await advance('documented', 'Confirm');
+  await expect(la.getByText('Documented', { exact: true })).toBeVisible();
+  await advance('visually_checked', 'Confirm');
+  await expect(la).toContainText('Visually checked');
+  await expect(counters(page)).toHaveText('1Manuscripts4Attestations0Palaeographic');
+  await advance('palaeographically_verified', 'Confirm');
+  await expect(la).toContainText('Palaeographically verified');
+  await expect(counters(page)).toHaveText('1Manuscripts4Attestations1Palaeographic');
+
+  await laDetails.getByRole('button', { name: 'Open collation' }).click();
+  let dialog = page.getByRole('dialog', { name: 'Palaeographic collation' });
+  await expect(dialog).toContainText('LA · Maqlû IX 176');
+  await expect(dialog.getByTestId('collation-placeholder')).toHaveCount(2);
+  await expect(dialog.getByText('Add visual material to the manuscript first.')).toHaveCount(2);
+  await dialog.getByLabel('Exact image position (fragment / side / column / line)').fill(' obv. 12 ');
+  await dialog.getByRole('combobox', { name: 'Visual check outcome' }).click();
+  await page.getByRole('option', { name: 'Sign visible – match' }).click();
+  await dialog
+    .getByLabel('Observations: wedge orientation, wedge count, damage and variants')
+    .fill('three wedges');
+  await dialog.getByRole('button', { name: 'Save collation' }).click();
+  await expect(page.getByText('Collation saved; verification status unchanged.')).toBeVisible();
+  await expect(laDetails.getByText('Collation outcome: visible_match')).toBeVisible();
+  await expect(laDetails.getByText('Collation position: obv. 12')).toBeVisible();
+  await expect(la).toContainText('Palaeographically verified');
+  await expect(counters(page)).toHaveText('1Manuscripts4Attestations1Palaeographic');
+
+  await laDetails.getByRole('button', { name: 'Open collation' }).click();
+  dialog = page.getByRole('dialog', { name: 'Palaeographic collation' });
+  await expect(dialog.getByLabel('Exact image position (fragment / side / column / line)')).toHaveValue(
+    'obv. 12',
+  );
+  await expect(dialog.getByRole('combobox', { name: 'Visual check outcome' })).toHaveText(
+    'Sign visible – match',
+  );
+  await expect(
+    dialog.getByLabel('Observations: wedge orientation, wedge count, damage and variants'),
+  ).toHaveValue('three wedges');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+
+  await enterApp(page, { language: 'en' });
+  await openWorkspace(page, 'Attestations');
+  await expect(counters(page)).toHaveText('1Manuscripts4Attestations1Palaeographic');
+  await expect(page$(page).getByTestId('attestation-card')).toHaveCount(4);
+  const reloaded = await opened(card(page, 'attestation', 'LA · Maqlû IX 176'));
+  await expect(reloaded.getByText('Collation outcome: visible_match')).toBeVisible();
+  await expect(card(page, 'attestation', 'LA · Maqlû IX 176')).toContainText('Palaeographically verified');
+});

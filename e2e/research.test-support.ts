@@ -1,0 +1,110 @@
+import { expect, type Page } from '@playwright/test';
+import { createServer } from 'vite';
+import { openTab, shownTab } from './support.ts';
+
+/** Where the app keeps its preferences in IndexedDB. */
+const database = { name: 'velmora-preferences', store: 'preferences' } as const;
+
+/** Runs in the page: one preference read or written straight in IndexedDB, outside the app. */
+function touchPreference(args: {
+  name: string;
+  store: string;
+  key: string;
+  value?: unknown;
+  write: boolean;
+}): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(args.name);
+    open.onupgradeneeded = () => open.result.createObjectStore(args.store);
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const db = open.result;
+      const transaction = db.transaction(args.store, args.write ? 'readwrite' : 'readonly');
+      const store = transaction.objectStore(args.store);
+      const request = args.write ? store.put(args.value, args.key) : store.get(args.key);
+      transaction.oncomplete = () => {
+        db.close();
+        resolve(args.write ? undefined : request.result);
+      };
+      transaction.onerror = () => reject(transaction.error);
+    };
+  });
+}
+
+/** The value stored under `key`, as the app's preferences hold it. */
+export function storedPreference(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(touchPreference, { ...database, key, write: false });
+}
+
+/** Stores `value` under `key` before the app reads it. */
+export async function storePreference(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(touchPreference, { ...database, key, value, write: true });
+}
+
+/** All keys of the app's preferences. */
+export function preferenceKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    ({ name, store }) =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onupgradeneeded = () => open.result.createObjectStore(store);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction(store).objectStore(store).getAllKeys();
+          request.onsuccess = () => {
+            open.result.close();
+            resolve(request.result.map(String));
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    database,
+  );
+}
+
+/** Opens the Research tab (by its label in the current language) and waits until its records are in. */
+export async function openResearch(page: Page, label = 'Onderzoek') {
+  await openTab(page, label);
+  const tab = shownTab(page);
+  await expect(tab.getByRole('progressbar')).toHaveCount(0);
+  return tab;
+}
+
+export function clipboardText(page: Page): Promise<string> {
+  return page.evaluate(() => navigator.clipboard.readText());
+}
+
+export async function setClipboardText(page: Page, text: string): Promise<void> {
+  await page.evaluate((value) => navigator.clipboard.writeText(value), text);
+}
+
+export interface ModuleServer {
+  /** The server's origin, for example "http://127.0.0.1:41234". */
+  readonly origin: string;
+  close(): Promise<void>;
+}
+
+/**
+ * A development server of the sources, on a free port, for importing single modules into a page
+ * (`await import('/src/…')`) without the app around them.
+ */
+export async function startModuleServer(): Promise<ModuleServer> {
+  const server = await createServer({
+    configFile: false,
+    logLevel: 'silent',
+    server: { port: 0, host: '127.0.0.1' },
+    optimizeDeps: { noDiscovery: true, include: ['idb-keyval'] },
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  if (!address || typeof address === 'string') throw new Error('the development server has no port');
+  return { origin: `http://127.0.0.1:${address.port}`, close: () => server.close() };
+}
+
+/** Opens an empty page of the module server's origin. */
+export async function blankPage(page: Page, origin: string): Promise<void> {
+  await page.route(`${origin}/blank.html`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+  );
+  await page.goto(`${origin}/blank.html`);
+}

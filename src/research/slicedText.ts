@@ -1,0 +1,15 @@
+/** Pieces joined between two pauses: a few milliseconds of encoding for the largest records. */
+const piecesPerSlice = 400;
+
+/**
+ * Joins `pieces` into one text, pausing after every slice so that a long encoding never holds
+ * the screen for long. The pieces are made as they are joined.
+ */
+export async function joinInSlices(pieces: Iterable<string>, pause: () => Promise<void>): Promise<string> {
+  const parts: string[] = [];
+  for (const piece of pieces) {
+    parts.push(piece);
+    if (parts.length % piecesPerSlice === 0) await pause();
+  }
+  return parts.join('');
+}

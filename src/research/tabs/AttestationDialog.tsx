@@ -1,0 +1,112 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useState } from 'react';
+import type { SignSummary } from '../../ui/tabProps.ts';
+import type { LinkChoice } from '../attestationOperations.ts';
+import { type AttestationInput, tabletSides } from '../attestationRecords.ts';
+import { manuscriptLabel, attestationTexts as texts } from '../attestationTexts.ts';
+import type { CloseDialog } from '../dialogHost.tsx';
+import { FormField, InfoBox } from '../researchBuilders.tsx';
+import { hasValue, type ResearchRecord, readText } from '../researchRecords.ts';
+import type { TextPair, Tr } from '../translation.ts';
+import { ChoiceField } from './ChoiceField.tsx';
+
+type TypedField = Exclude<keyof AttestationInput, keyof LinkChoice>;
+
+const passageFields: readonly { key: TypedField; label: TextPair }[] = [
+  { key: 'textReference', label: texts.textReferenceField },
+  { key: 'spelling', label: texts.spellingField },
+  { key: 'reading', label: texts.readingField },
+  { key: 'source', label: texts.sourceField },
+  { key: 'fragment', label: texts.fragmentField },
+];
+
+/** The link dialog: sign, manuscript and side drop-downs and the passage's fields. */
+export function AttestationDialog({
+  tr,
+  signs,
+  manuscripts,
+  first,
+  close,
+}: {
+  tr: Tr;
+  signs: readonly SignSummary[];
+  manuscripts: readonly ResearchRecord[];
+  first: LinkChoice;
+  close: CloseDialog<AttestationInput>;
+}) {
+  const [input, setInput] = useState<AttestationInput>({
+    ...first,
+    textReference: '',
+    spelling: '',
+    reading: '',
+    source: '',
+    fragment: '',
+    column: '',
+    line: '',
+    note: '',
+  });
+  const set = (key: keyof AttestationInput) => (value: string) =>
+    setInput((typed) => ({ ...typed, [key]: value }));
+  const signItems = signs.map((sign) => ({
+    value: sign.id,
+    label: `${sign.unicode}  ${sign.id} · ${sign.name}`,
+  }));
+  const manuscriptItems = manuscripts.map((manuscript) => {
+    const id = readText(manuscript, 'id');
+    const shortName = hasValue(manuscript, 'shortName') ? readText(manuscript, 'shortName') : id;
+    return { value: id, label: `${shortName} · ${readText(manuscript, 'site')}` };
+  });
+  return (
+    <Dialog
+      open
+      onClose={() => close(undefined)}
+      fullWidth
+      maxWidth={false}
+      scroll="paper"
+      slotProps={{ paper: { sx: { maxWidth: 480 } } }}
+    >
+      <DialogTitle>{tr(...texts.dialogTitle)}</DialogTitle>
+      <DialogContent>
+        <Box sx={{ height: 6 }} />
+        <ChoiceField
+          label={tr(...texts.signField)}
+          value={input.sign}
+          items={signItems}
+          onChange={set('sign')}
+        />
+        <ChoiceField
+          label={manuscriptLabel}
+          value={input.manuscriptId}
+          items={manuscriptItems}
+          onChange={set('manuscriptId')}
+        />
+        {passageFields.map(({ key, label }) => (
+          <FormField key={key} label={tr(...label)} value={input[key]} onChange={set(key)} />
+        ))}
+        <ChoiceField
+          label={tr(...texts.sideField)}
+          value={input.side}
+          items={tabletSides.map((side) => ({ value: side.word, label: side.label }))}
+          onChange={set('side')}
+        />
+        <Box sx={{ display: 'flex', gap: '8px' }}>
+          <FormField label={tr(...texts.columnField)} value={input.column} onChange={set('column')} />
+          <FormField label={tr(...texts.lineField)} value={input.line} onChange={set('line')} />
+        </Box>
+        <FormField label={tr(...texts.noteField)} value={input.note} onChange={set('note')} maxLines={3} />
+        <InfoBox text={tr(...texts.linkNote)} />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(undefined)}>{tr(...texts.cancel)}</Button>
+        <Button variant="contained" onClick={() => close(input)}>
+          {tr(...texts.saveLink)}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

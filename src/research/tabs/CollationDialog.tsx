@@ -1,0 +1,157 @@
+import ImageSearchIcon from '@mui/icons-material/ImageSearch';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { palette } from '../../ui/palette.ts';
+import { attestationBadge, attestationTitle } from '../attestationRecords.ts';
+import type { CollationRequest } from '../collationOperations.ts';
+import { type Collation, collationOutcomes } from '../collationRecords.ts';
+import { outcomeLabels, collationTexts as texts } from '../collationTexts.ts';
+import { DocumentImage, useDocumentExists } from '../DocumentImage.tsx';
+import type { CloseDialog } from '../dialogHost.tsx';
+import { FormField, InfoBox } from '../researchBuilders.tsx';
+import { type ResearchRecord, readText } from '../researchRecords.ts';
+import type { Tr } from '../translation.ts';
+import { ChoiceField } from './ChoiceField.tsx';
+
+const panel = { width: 250, height: 190 };
+
+function CollationPlaceholder({ label }: { label: string }) {
+  return (
+    <Box
+      role="img"
+      aria-label={label}
+      data-testid="collation-placeholder"
+      sx={{
+        ...panel,
+        borderRadius: '8px',
+        bgcolor: palette.panel,
+        display: 'grid',
+        placeItems: 'center',
+        color: 'rgba(255, 255, 255, 0.54)',
+      }}
+    >
+      <ImageSearchIcon sx={{ fontSize: 38 }} />
+    </Box>
+  );
+}
+
+/** One labelled image panel: the whole picture, or the placeholder (with a hint when there is no file). */
+function CollationImage({ path, label, tr }: { path: string; label: string; tr: Tr }) {
+  const exists = useDocumentExists(path);
+  return (
+    <Box sx={{ width: panel.width }} data-testid="collation-image">
+      <Typography sx={{ fontSize: 12, fontWeight: 700, mb: '5px' }}>{label}</Typography>
+      {exists ? (
+        <DocumentImage
+          path={path}
+          size={panel}
+          fit="contain"
+          label={label}
+          fallback={<CollationPlaceholder label={label} />}
+        />
+      ) : (
+        <>
+          <CollationPlaceholder label={label} />
+          <Typography sx={{ mt: '4px', fontSize: 10, color: 'rgba(255, 255, 255, 0.54)' }}>
+            {tr(...texts.missingImage)}
+          </Typography>
+        </>
+      )}
+    </Box>
+  );
+}
+
+/** The collation dialog: the sign, the manuscript's two images, and the form of the visual check. */
+export function CollationDialog({
+  tr,
+  request,
+  manuscriptName,
+  close,
+}: {
+  tr: Tr;
+  request: CollationRequest;
+  manuscriptName: string;
+  close: CloseDialog<Collation>;
+}) {
+  const { attestation, manuscript }: { attestation: ResearchRecord; manuscript: ResearchRecord } = request;
+  const [collation, setCollation] = useState(request.saved);
+  return (
+    <Dialog
+      open
+      onClose={() => close(undefined)}
+      fullWidth
+      maxWidth={false}
+      scroll="paper"
+      slotProps={{ paper: { sx: { maxWidth: 620 } } }}
+    >
+      <DialogTitle>{tr(...texts.title)}</DialogTitle>
+      <DialogContent sx={{ textAlign: 'start' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: '12px',
+            p: '12px',
+            borderRadius: '10px',
+            bgcolor: palette.panel,
+            mb: '12px',
+          }}
+        >
+          <Typography sx={{ fontSize: 38, color: palette.accent, lineHeight: 1.1 }}>
+            {attestationBadge(attestation)}
+          </Typography>
+          <Box sx={{ minWidth: 0 }}>
+            <Typography sx={{ color: '#FFFFFF', fontWeight: 700 }}>
+              {attestationTitle(attestation)}
+            </Typography>
+            <Typography sx={{ fontSize: 12, color: 'rgba(255, 255, 255, 0.7)' }}>{manuscriptName}</Typography>
+          </Box>
+        </Box>
+        <Typography sx={{ fontSize: 13, color: 'rgba(255, 255, 255, 0.7)', mb: '12px' }}>
+          {tr(...texts.explanation)}
+        </Typography>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px', mb: '12px' }}>
+          <CollationImage
+            path={readText(manuscript, 'tabletPhotoPath')}
+            label={tr(...texts.tabletPhoto)}
+            tr={tr}
+          />
+          <CollationImage path={readText(manuscript, 'handcopyPath')} label={tr(...texts.handcopy)} tr={tr} />
+        </Box>
+        <FormField
+          label={tr(...texts.positionField)}
+          value={collation.position}
+          onChange={(position) => setCollation((typed) => ({ ...typed, position }))}
+        />
+        <ChoiceField
+          label={tr(...texts.outcomeField)}
+          value={collation.outcome}
+          items={collationOutcomes.map((outcome) => ({
+            value: outcome,
+            label: tr(...outcomeLabels[outcome]),
+          }))}
+          onChange={(outcome) => setCollation((typed) => ({ ...typed, outcome }))}
+        />
+        <FormField
+          label={tr(...texts.observationsField)}
+          value={collation.notes}
+          maxLines={4}
+          onChange={(notes) => setCollation((typed) => ({ ...typed, notes }))}
+        />
+        <InfoBox text={tr(...texts.note)} />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(undefined)}>{tr(...texts.cancel)}</Button>
+        <Button variant="contained" onClick={() => close(collation)}>
+          {tr(...texts.save)}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
