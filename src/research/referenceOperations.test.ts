@@ -4,7 +4,8 @@ import { MemoryDocumentsFolder } from '../platform/documentsFolder.ts';
 import type { ResearchImageServices } from './imageServices.ts';
 import { deleteReferenceForm, pickReferenceImage, registerReferenceForm } from './referenceOperations.ts';
 import type { ReferenceInput } from './referenceRecords.ts';
-import { FixturePreferences, fixtureWorkspace } from './workspaceFixture.ts';
+import { researchKey } from './researchStore.ts';
+import { type MemoryPreferences, testWorkspace } from './workspace.test-support.ts';
 
 const signs = [{ id: 'LA', unicode: '𒆷', transliteration: 'la', name: 'LA' }];
 const input: ReferenceInput = {
@@ -19,10 +20,20 @@ const input: ReferenceInput = {
 const picture = (name: string) => new File(['picture'], name, { type: 'image/jpeg' });
 const folder = '/documents/velmora/reference_forms/';
 
+/** A loaded workspace on in-memory services, in English, seeded. */
+async function loadedWorkspace() {
+  const test = testWorkspace();
+  test.setEnglish(true);
+  await test.controller.load();
+  return { workspace: test.controller, preferences: test.preferences, clock: test.clock };
+}
+
+/** The stored research text. */
+const stored = (preferences: MemoryPreferences) => preferences.values.get(researchKey);
+
 /** A workspace with one registered form, a documents folder and a picker answering in turn. */
 async function workspaceWithForm(...answers: (File | undefined | Error)[]) {
-  const preferences = new FixturePreferences();
-  const workspace = await fixtureWorkspace(preferences);
+  const { workspace, preferences, clock } = await loadedWorkspace();
   await registerReferenceForm(workspace, signs, async () => input);
   const files = new MemoryDocumentsFolder();
   const images: ResearchImageServices<File> = {
@@ -35,18 +46,20 @@ async function workspaceWithForm(...answers: (File | undefined | Error)[]) {
   };
   const form = workspace.state.referenceForms[0];
   const pick = () => pickReferenceImage(workspace, images, form);
-  return { workspace, preferences, files, form, pick };
+  return { workspace, preferences, clock, files, form, pick };
 }
 
 describe('registerReferenceForm', () => {
   it('appends the trimmed form, saves it and says so', async () => {
     const { workspace, preferences, form } = await workspaceWithForm();
+    const id = form.get('id');
+    expect(id).toMatch(/^ref_\d{16}$/);
     expect(writeJson(form)).toBe(
-      '{"id":"ref_1718000000123457","sign":"LA","unicode":"𒆷","kind":"Handcopy","period":"Neo-Assyrian",' +
+      `{"id":"${id}","sign":"LA","unicode":"𒆷","kind":"Handcopy","period":"Neo-Assyrian",` +
         '"source":"Labat 1948","locator":"no. 55","attestationId":"","notes":"","imagePath":"",' +
-        '"createdAt":"2026-12-30T10:00:00.458"}',
+        '"createdAt":"2026-12-30T10:05:06.123456"}',
     );
-    expect(preferences.research()).toContain('"referenceForms":[{"id":"ref_1718000000123457"');
+    expect(stored(preferences)).toContain(`"referenceForms":[{"id":"${id}"`);
     expect(workspace.state.notice?.text).toBe('Reference registered.');
   });
 
@@ -67,15 +80,14 @@ describe('registerReferenceForm', () => {
     ['a cancelled dialog', signs, undefined],
     ['an empty sign list', [], input],
   ])('registers nothing and says nothing for %s', async (_, signList, answer) => {
-    const workspace = await fixtureWorkspace();
+    const { workspace } = await loadedWorkspace();
     await registerReferenceForm(workspace, signList, async () => answer);
     expect(workspace.state.referenceForms).toHaveLength(0);
     expect(workspace.state.notice).toBeUndefined();
   });
 
   it('keeps the form on screen and says why when it cannot be saved', async () => {
-    const preferences = new FixturePreferences();
-    const workspace = await fixtureWorkspace(preferences);
+    const { workspace, preferences } = await loadedWorkspace();
     preferences.writeFailure = new Error('Storage full');
     await registerReferenceForm(workspace, signs, async () => input);
     expect(workspace.state.referenceForms).toHaveLength(1);
@@ -85,22 +97,22 @@ describe('registerReferenceForm', () => {
 
 describe('pickReferenceImage', () => {
   it('stores an image, then replaces it and deletes the first file only once the second is saved', async () => {
-    const { workspace, preferences, files, form, pick } = await workspaceWithForm(
+    const { workspace, preferences, clock, files, form, pick } = await workspaceWithForm(
       picture('drawing.png'),
       picture('scan'),
     );
     await pick();
     const first = form.get('imagePath') as string;
-    expect(first).toBe(`${folder}ref_1718000000123457_1718000000124.png`);
+    expect(first).toBe(`${folder}${form.get('id')}_${clock.milliseconds()}.png`);
     expect(files.exists(first)).toBe(true);
-    expect(preferences.research()).toContain(first);
+    expect(stored(preferences)).toContain(first);
     expect(workspace.state.notice?.text).toBe('Reference image saved.');
 
     await pick();
     const second = form.get('imagePath') as string;
-    expect(second).toMatch(/^\/documents\/velmora\/reference_forms\/ref_1718000000123457_\d+\.jpg$/);
+    expect(second).toBe(`${folder}${form.get('id')}_${clock.milliseconds()}.jpg`);
     expect([...files.files.keys()]).toEqual([second]);
-    expect(preferences.research()).toContain(second);
+    expect(stored(preferences)).toContain(second);
   });
 
   it('keeps the old image and the record when the save fails, and says why', async () => {
@@ -142,7 +154,7 @@ describe('deleteReferenceForm', () => {
     await pick();
     await deleteReferenceForm(workspace, files, form, async () => true);
     expect(workspace.state.referenceForms).toEqual([]);
-    expect(preferences.research()).toContain('"referenceForms":[]');
+    expect(stored(preferences)).toContain('"referenceForms":[]');
     expect(files.files.size).toBe(0);
   });
 

@@ -5,7 +5,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useState } from 'react';
-import type { SignSummary } from '../../ui/tabProps.ts';
+import type { SignSummary } from '../signSummary.ts';
 import type { LinkChoice } from '../attestationOperations.ts';
 import { type AttestationInput, tabletSides } from '../attestationRecords.ts';
 import { manuscriptLabel, attestationTexts as texts } from '../attestationTexts.ts';
