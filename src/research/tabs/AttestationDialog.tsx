@@ -5,13 +5,13 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useState } from 'react';
-import type { SignSummary } from '../signSummary.ts';
 import type { LinkChoice } from '../attestationOperations.ts';
 import { type AttestationInput, tabletSides } from '../attestationRecords.ts';
 import { manuscriptLabel, attestationTexts as texts } from '../attestationTexts.ts';
 import type { CloseDialog } from '../dialogHost.tsx';
 import { FormField, InfoBox } from '../researchBuilders.tsx';
 import { hasValue, type ResearchRecord, readText } from '../researchRecords.ts';
+import type { SignSummary } from '../signSummary.ts';
 import type { TextPair, Tr } from '../translation.ts';
 import { ChoiceField } from './ChoiceField.tsx';
 

@@ -1,0 +1,197 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { storedPreference, storePreference } from './research.test-support.ts';
+import { enterApp, openTab, shownTab } from './support.ts';
+
+const fixture = (name: string) => new URL(`fixtures/${name}`, import.meta.url).pathname;
+const researchKey = 'velmora_research_v1';
+
+/** The research workspace in English, on the tab named `tab`, and that tab's page. */
+async function openWorkspace(page: Page, tab: 'References' | 'Compare'): Promise<Locator> {
+  await openTab(page, 'Research');
+  await shownTab(page).getByRole('tab', { name: tab }).click();
+  return shownTab(page).locator('[role="tabpanel"]:not([hidden])');
+}
+
+const snackbar = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
+
+async function choose(page: Page, scope: Locator, field: string, option: string | RegExp) {
+  await scope.getByRole('combobox', { name: field }).click();
+  await page.getByRole('option', { name: option }).click();
+}
+
+/** Fills the registration dialog; the sign stays the first one unless given. */
+async function register(
+  page: Page,
+  tab: Locator,
+  fields: { sign?: RegExp; period: string; source: string; locator?: string; link?: string },
+) {
+  await tab.getByRole('button', { name: 'Add reference form' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Register reference form' });
+  if (fields.sign) await choose(page, dialog, 'Sign', fields.sign);
+  await dialog.getByLabel('Script period (e.g. Neo-Assyrian)').fill(fields.period);
+  await dialog.getByLabel('Full source reference').fill(fields.source);
+  await dialog.getByLabel('Page / plate / museum or object number').fill(fields.locator ?? '');
+  if (fields.link) await choose(page, dialog, 'Link existing attestation (optional)', fields.link);
+  await dialog.getByRole('button', { name: 'Save reference' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+const counters = (tab: Locator) => tab.getByRole('group', { name: 'Palaeographic reference library' });
+const groups = (tab: Locator) => tab.getByTestId('reference-group');
+
+async function chooseFile(page: Page, button: Locator, file: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await button.click();
+  await (await chooser).setFiles(fixture(file));
+}
+
+/** The file names in one image folder of the private file system. */
+function storedImages(page: Page, folder: 'reference_forms' | 'manuscripts'): Promise<string[]> {
+  return page.evaluate(async (last) => {
+    const names: string[] = [];
+    try {
+      let directory = await navigator.storage.getDirectory();
+      for (const name of ['documents', 'velmora', last]) directory = await directory.getDirectoryHandle(name);
+      for await (const name of directory.keys()) names.push(name);
+    } catch {
+      // No folder yet: no images.
+    }
+    return names.sort();
+  }, folder);
+}
+
+/** Whether the picture named `label` is shown decoded. */
+async function expectDecoded(scope: Locator, label: string) {
+  const picture = scope.locator(`img[alt="${label}"]`);
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
+}
+
+test.describe('References', () => {
+  test.beforeEach(async ({ page }) => {
+    await enterApp(page, { language: 'en' });
+  });
+
+  test('two references make two groups in sign order with their counters; a repeat is refused', async ({
+    page,
+  }) => {
+    const tab = await openWorkspace(page, 'References');
+    await expect(counters(tab)).toHaveText('0References0Signs with references');
+    await expect(tab.getByText('The library is empty.', { exact: false })).toBeVisible();
+
+    // The first sign, TU, has a seeded attestation: the link drop-down is offered, and goes with another sign.
+    await tab.getByRole('button', { name: 'Add reference form' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Register reference form' });
+    await expect(dialog.getByRole('combobox', { name: 'Sign' })).toHaveText(/^𒌅 +TU · /);
+    await expect(dialog.getByRole('combobox', { name: 'Reference material type' })).toHaveText(
+      'Published sign drawing / tekenlijst',
+    );
+    await choose(page, dialog, 'Link existing attestation (optional)', 'Existing Velmora dossier');
+    await choose(page, dialog, 'Sign', /^\S+ +TUM · /);
+    await expect(dialog.getByRole('combobox', { name: 'Link existing attestation (optional)' })).toHaveCount(
+      0,
+    );
+    await choose(page, dialog, 'Sign', /^\S+ +TU · /);
+    await expect(dialog.getByRole('combobox', { name: 'Link existing attestation (optional)' })).toHaveText(
+      'No link',
+    );
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+
+    await register(page, tab, { period: 'Old Babylonian', source: '   ' });
+    await expect(counters(tab)).toHaveText('0References0Signs with references');
+
+    await register(page, tab, { period: 'Old Babylonian', source: 'MZL', link: 'Existing Velmora dossier' });
+    await expect(snackbar(page, 'Reference registered.')).toBeVisible();
+    await register(page, tab, {
+      sign: /^\S+ +LA · /,
+      period: ' Neo-Assyrian ',
+      source: ' Labat 1948 ',
+      locator: ' no. 55 ',
+    });
+    await expect(counters(tab)).toHaveText('2References2Signs with references');
+    await expect(groups(tab)).toHaveText([
+      /^𒆷LA1 source-linked references/,
+      /^𒌅TU1 source-linked references/,
+    ]);
+    await expect(tab.getByText('The library is empty.', { exact: false })).toHaveCount(0);
+
+    await register(page, tab, {
+      sign: /^\S+ +LA · /,
+      period: 'Old Babylonian',
+      source: 'Labat 1948',
+      locator: 'no. 55',
+    });
+    await expect(
+      snackbar(page, 'This source reference appears to already exist for this sign.'),
+    ).toBeVisible();
+    await expect(counters(tab)).toHaveText('2References2Signs with references');
+
+    await groups(tab).first().getByRole('button', { expanded: false }).click();
+    const la = groups(tab).first().getByTestId('reference-form');
+    await expect(la).toContainText('Neo-Assyrian');
+    await expect(la).toContainText('Published sign drawing');
+    await expect(la.locator('p')).toContainText(['Source: Labat 1948', 'Page / plate / object: no. 55']);
+    await expect(la).toContainText('No reference image attached.');
+    await groups(tab).last().getByRole('button', { expanded: false }).click();
+    await expect(groups(tab).last().getByTestId('reference-form').locator('p')).toContainText([
+      'Source: MZL',
+      'Linked attestation: TU · Existing Velmora dossier',
+    ]);
+
+    const stored = String(await storedPreference(page, researchKey));
+    expect(stored).toMatch(
+      /"referenceForms":\[\{"id":"ref_\d+","sign":"TU","unicode":"𒌅","kind":"Published sign drawing"/,
+    );
+    expect(stored).toContain(
+      '"period":"Neo-Assyrian","source":"Labat 1948","locator":"no. 55","attestationId":""',
+    );
+  });
+
+  test('an image is attached, replaced and deleted with its reference, in the private file system', async ({
+    page,
+  }) => {
+    const tab = await openWorkspace(page, 'References');
+    await register(page, tab, { period: 'Neo-Assyrian', source: 'MZL 1' });
+    await groups(tab).first().getByRole('button', { expanded: false }).click();
+    const form = tab.getByTestId('reference-form');
+
+    await chooseFile(page, form.getByRole('button', { name: 'Add image' }), 'scan-tablet.png');
+    await expect(snackbar(page, 'Reference image saved.')).toBeVisible();
+    await expectDecoded(form, 'MZL 1');
+    await expect(form.getByRole('button', { name: 'Replace image' })).toBeVisible();
+    const first = await storedImages(page, 'reference_forms');
+    expect(first).toEqual([expect.stringMatching(/^ref_\d+_\d+\.png$/)]);
+    expect(String(await storedPreference(page, researchKey))).toContain(
+      `/velmora/reference_forms/${first[0]}`,
+    );
+
+    await chooseFile(page, form.getByRole('button', { name: 'Replace image' }), 'scan-second.png');
+    await expect.poll(() => storedImages(page, 'reference_forms')).not.toEqual(first);
+    const second = await storedImages(page, 'reference_forms');
+    expect(second).toEqual([expect.stringMatching(/^ref_\d+_\d+\.png$/)]);
+    expect(String(await storedPreference(page, researchKey))).toContain(
+      `/velmora/reference_forms/${second[0]}`,
+    );
+    await expectDecoded(form, 'MZL 1');
+
+    await form.getByRole('button', { name: 'Delete reference' }).click();
+    let confirm = page.getByRole('dialog', { name: 'Delete reference?' });
+    await expect(confirm).toContainText(
+      'The reference record will be deleted. Its linked image will also be removed from this device.',
+    );
+    await confirm.getByRole('button', { name: 'Cancel' }).click();
+    await expect(form).toHaveCount(1);
+    expect(await storedImages(page, 'reference_forms')).toEqual(second);
+
+    await form.getByRole('button', { name: 'Delete reference' }).click();
+    confirm = page.getByRole('dialog', { name: 'Delete reference?' });
+    await confirm.getByRole('button', { name: 'Delete' }).click();
+    await expect(groups(tab)).toHaveCount(0);
+    await expect(counters(tab)).toHaveText('0References0Signs with references');
+    await expect.poll(() => storedImages(page, 'reference_forms')).toEqual([]);
+    expect(String(await storedPreference(page, researchKey))).toContain('"referenceForms":[]');
+  });
+});

@@ -1,0 +1,37 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import type { CloseDialog } from './dialogHost.tsx';
+
+/** A question with a cancel and a filled confirm button; only the confirm button answers true. */
+export function ConfirmDialog({
+  title,
+  body,
+  cancel,
+  confirm,
+  close,
+}: {
+  title: string;
+  body: string;
+  cancel: string;
+  confirm: string;
+  close: CloseDialog<boolean>;
+}) {
+  return (
+    <Dialog open onClose={() => close(undefined)}>
+      <DialogTitle>{title}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{body}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(false)}>{cancel}</Button>
+        <Button variant="contained" onClick={() => close(true)}>
+          {confirm}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
