@@ -195,3 +195,134 @@ test.describe('References', () => {
     expect(String(await storedPreference(page, researchKey))).toContain('"referenceForms":[]');
   });
 });
+
+/** Writes `bytes` as a file of the documents folder before the app opens it. */
+async function storeDocument(page: Page, name: string, bytes: number[]) {
+  await page.evaluate(
+    async ({ name, bytes }) => {
+      let directory = await navigator.storage.getDirectory();
+      for (const folder of ['documents', 'velmora', 'manuscripts'])
+        directory = await directory.getDirectoryHandle(folder, { create: true });
+      const writer = await (await directory.getFileHandle(name, { create: true })).createWritable();
+      await writer.write(new Uint8Array(bytes));
+      await writer.close();
+    },
+    { name, bytes },
+  );
+}
+
+const folder = '/documents/velmora/manuscripts';
+const workspaceText = JSON.stringify({
+  manuscripts: [
+    {
+      id: 'ms_a',
+      shortName: 'BM 1',
+      museumNumber: 'BM 1',
+      tabletPhotoPath: `${folder}/ms_a_tablet.png`,
+      handcopyPath: `${folder}/ms_a_handcopy.png`,
+    },
+    { id: 'ms_b', shortName: 'K 2', museumNumber: 'K 2', tabletPhotoPath: `${folder}/gone.png` },
+  ],
+  attestations: [
+    {
+      id: 'att_1',
+      sign: 'LA',
+      unicode: '𒆷',
+      textReference: 'Passage one',
+      spelling: 'LA.A',
+      column: 'ii',
+      manuscriptId: 'ms_a',
+      status: 'documented',
+    },
+    {
+      id: 'att_2',
+      sign: 'LA',
+      unicode: '𒆷',
+      textReference: 'Passage two',
+      manuscriptId: 'ms_b',
+      status: 'candidate',
+    },
+    { id: 'att_3', sign: 'LA', unicode: '𒆷', manuscriptId: '', status: 'candidate' },
+    {
+      id: 'att_4',
+      sign: 'LA',
+      unicode: '𒆷',
+      textReference: 'Passage four',
+      manuscriptId: 'ms_x',
+      status: 'visually_checked',
+    },
+    { id: 'att_5', sign: 'TU', unicode: '𒌅', textReference: 'Passage five', status: 'candidate' },
+  ],
+  referenceForms: [],
+});
+
+test('three attestations are compared side by side, a fourth refused, and another sign clears the ticks', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await storeDocument(page, 'ms_a_tablet.png', [...readFileSync(fixture('scan-tablet.png'))]);
+  await storeDocument(page, 'ms_a_handcopy.png', [...readFileSync(fixture('scan-not-a-picture.txt'))]);
+  await storePreference(page, researchKey, workspaceText);
+  await enterApp(page, { language: 'en' });
+  const tab = await openWorkspace(page, 'Compare');
+
+  const count = tab.getByTestId('comparison-count');
+  const clear = tab.getByRole('button', { name: 'Clear' });
+  const cards = tab.getByTestId('comparison-card');
+  const tick = (passage: string) => tab.getByRole('checkbox', { name: passage }).click();
+  const hint = tab.getByText('Select at least two attestations to view them side by side.');
+  await expect(tab.getByRole('combobox', { name: 'Sign to compare' })).toHaveText(/^𒆷 +LA · /);
+  await expect(count).toHaveText('4 attestations · 0/3 selected');
+  await expect(clear).toBeDisabled();
+  await expect(hint).toBeVisible();
+  await expect(tab.getByTestId('comparison-tile')).toHaveText([
+    /Passage oneDocumented · BM 1 · Images available$/,
+    /Passage twoCandidate · K 2 · Images available$/,
+    /Unknown passageCandidate · No manuscript link · No images$/,
+    /Passage fourVisually checked · No manuscript link · No images$/,
+  ]);
+
+  await tick('Unknown passage');
+  await expect(count).toHaveText('4 attestations · 1/3 selected');
+  await expect(hint).toBeVisible();
+  await tick('Passage one');
+  await expect(cards).toHaveCount(2);
+  await expect(hint).toHaveCount(0);
+  await tick('Passage two');
+  await expect(count).toHaveText('4 attestations · 3/3 selected');
+  // In the order of the list, not of the ticks.
+  await expect(cards).toHaveText([/^𒆷LA · Passage one/, /^𒆷LA · Passage two/, /^𒆷LA · No manuscript linked/]);
+
+  await tick('Passage four');
+  await expect(
+    page.getByRole('alert').filter({ hasText: 'You can compare up to three attestations.' }),
+  ).toBeVisible();
+  await expect(tab.getByRole('checkbox', { name: 'Passage four' })).not.toBeChecked();
+  await expect(count).toHaveText('4 attestations · 3/3 selected');
+
+  const [one, two, unknown] = [cards.nth(0), cards.nth(1), cards.nth(2)];
+  await expect(one).toContainText('BM 1 · BM 1');
+  await expectDecoded(one, 'Tablet photograph');
+  await expect(one.getByRole('img', { name: 'Handcopy' })).toBeVisible();
+  await expect(one.locator('p')).toContainText(['Spelling: LA.A', 'Position: ii / ']);
+  await expect(one).toContainText('Documented');
+  await expect(two.getByTestId('image-placeholder')).toHaveCount(2);
+  await expect(unknown.getByTestId('image-placeholder')).toHaveCount(2);
+
+  await clear.click();
+  await expect(count).toHaveText('4 attestations · 0/3 selected');
+  await expect(tab.getByRole('checkbox', { checked: true })).toHaveCount(0);
+  await tick('Passage one');
+  await tick('Passage two');
+  await expect(cards).toHaveCount(2);
+
+  await tab.getByRole('combobox', { name: 'Sign to compare' }).click();
+  await page.getByRole('option', { name: /^\S+ +TU · / }).click();
+  await expect(count).toHaveText('1 attestations · 0/3 selected');
+  await expect(clear).toBeDisabled();
+  await tab.getByRole('combobox', { name: 'Sign to compare' }).click();
+  await page.getByRole('option', { name: /^\S+ +LA · / }).click();
+  await expect(count).toHaveText('4 attestations · 0/3 selected');
+  await expect(cards).toHaveCount(0);
+  await expect(hint).toBeVisible();
+});
