@@ -28,7 +28,7 @@ export interface Figures {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
 
 /** Times `work`, watching the browser's long tasks and the frames painted meanwhile. */
-async function timed(work: () => Promise<unknown>): Promise<Timing> {
+export async function timed(work: () => Promise<unknown>): Promise<Timing> {
   const tasks: number[] = [];
   const observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) tasks.push(entry.duration);

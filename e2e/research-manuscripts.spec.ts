@@ -1,4 +1,6 @@
+import { readFile } from 'node:fs/promises';
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { storePreference } from './research.test-support.ts';
 import { enterApp, openTab, shownTab } from './support.ts';
 
 const fixture = (name: string) => new URL(`fixtures/${name}`, import.meta.url).pathname;
@@ -10,7 +12,7 @@ async function openWorkspace(page: Page, tab: 'Manuscripts' | 'Attestations') {
 }
 
 const page$ = (page: Page) => shownTab(page).locator('[role="tabpanel"]:not([hidden])');
-const counters = (page: Page) => shownTab(page).getByRole('group', { name: 'Research workspace' });
+const counters = (page: Page) => shownTab(page).getByRole('group', { name: 'Counts' });
 
 function card(page: Page, kind: 'manuscript' | 'attestation', title: string | RegExp): Locator {
   return page$(page).getByTestId(`${kind}-card`).filter({ hasText: title });
@@ -254,6 +256,18 @@ test('an attestation is linked once, the duplicate refused; LA advances to verif
   await expect(dialog).toContainText('LA · Maqlû IX 176');
   await expect(dialog.getByTestId('collation-placeholder')).toHaveCount(2);
   await expect(dialog.getByText('Add visual material to the manuscript first.')).toHaveCount(2);
+  // One below the other on the phone, side by side where the dialog is wide enough.
+  const panelTops = async () =>
+    Promise.all(
+      (await dialog.getByTestId('collation-placeholder').all()).map(
+        async (panel) => (await panel.boundingBox())?.y,
+      ),
+    );
+  const [photoTop, handcopyTop] = await panelTops();
+  expect(handcopyTop).toBeGreaterThan((photoTop ?? 0) + 190);
+  await page.setViewportSize({ width: 900, height: 844 });
+  await expect.poll(async () => new Set(await panelTops()).size).toBe(1);
+  await page.setViewportSize({ width: 390, height: 844 });
   await dialog.getByLabel('Exact image position (fragment / side / column / line)').fill(' obv. 12 ');
   await dialog.getByRole('combobox', { name: 'Visual check outcome' }).click();
   await page.getByRole('option', { name: 'Sign visible – match' }).click();
@@ -288,3 +302,75 @@ test('an attestation is linked once, the duplicate refused; LA advances to verif
   await expect(reloaded.getByText('Collation outcome: visible_match')).toBeVisible();
   await expect(card(page, 'attestation', 'LA · Maqlû IX 176')).toContainText('Palaeographically verified');
 });
+
+test('a stored path elsewhere in the documents folder is shown but never deleted; a path of another device shows the missing box', async ({
+  page,
+}) => {
+  const elsewhere = '/documents/notes/keep.png';
+  const picture = [...(await readFile(fixture('scan-tablet.png')))];
+  await page.evaluate(async (bytes) => {
+    let folder = await navigator.storage.getDirectory();
+    for (const name of ['documents', 'notes'])
+      folder = await folder.getDirectoryHandle(name, { create: true });
+    const writer = await (await folder.getFileHandle('keep.png', { create: true })).createWritable();
+    await writer.write(new Uint8Array(bytes));
+    await writer.close();
+  }, picture);
+  const manuscript = {
+    id: 'ms_restored',
+    shortName: 'Restored',
+    status: 'candidate',
+    tabletPhotoPath: elsewhere,
+    handcopyPath:
+      '/data/user/0/org.example.velmora/app_flutter/velmora/manuscripts/ms_restored_handcopyPath_1.jpg',
+  };
+  await storePreference(
+    page,
+    'velmora_research_v1',
+    JSON.stringify({ manuscripts: [manuscript], attestations: [], referenceForms: [] }),
+  );
+  await enterApp(page, { language: 'en' });
+  await openWorkspace(page, 'Manuscripts');
+  const details = await opened(card(page, 'manuscript', 'Restored'));
+  await expectDecoded(details, 'Tablet photo');
+  await expect(details.getByTestId('missing-image')).toHaveCount(1);
+
+  await choosePicture(page, details.getByRole('button', { name: 'Add tablet photo' }), 'scan-second.png');
+  await expect(page.getByText('Image saved to manuscript.')).toBeVisible();
+  expect(await storedImages(page)).toEqual([expect.stringMatching(/^ms_restored_tabletPhotoPath_\d+\.png$/)]);
+  const kept = await page.evaluate(async () => {
+    let folder = await navigator.storage.getDirectory();
+    for (const name of ['documents', 'notes']) folder = await folder.getDirectoryHandle(name);
+    return (await (await folder.getFileHandle('keep.png')).getFile()).size;
+  });
+  expect(kept).toBe(picture.length);
+});
+
+for (const language of ['nl', 'ar'] as const) {
+  test(`in ${language === 'nl' ? 'Dutch' : 'Arabic'} the two tabs and the status dialog speak Dutch`, async ({
+    page,
+  }) => {
+    await enterApp(page, { language });
+    await openTab(page, language === 'nl' ? 'Onderzoek' : 'بحث');
+    const tab = page$(page);
+    await expect(tab.getByText('Geregistreerde manuscripten')).toBeVisible();
+    const manuscript = await opened(tab.getByTestId('manuscript-card'));
+    await expect(manuscript.getByText('Gekoppelde attestaties: LA (Maqlû IX 176)')).toBeVisible();
+    await expect(manuscript.getByRole('button')).toHaveText(['Tabletfoto toevoegen', 'Handkopie toevoegen']);
+    await expect(
+      manuscript.getByText('Afbeeldingen worden lokaal op dit apparaat opgeslagen.'),
+    ).toBeVisible();
+
+    await shownTab(page).getByRole('tab', { name: 'Attestaties' }).click();
+    await expect(page$(page).getByText('Historische attestaties')).toBeVisible();
+    const la = await opened(card(page, 'attestation', 'LA · Maqlû IX 176'));
+    await expect(la.getByRole('button')).toHaveText(['Collatie openen', 'Verificatiestatus aanpassen']);
+    await la.getByRole('button', { name: 'Verificatiestatus aanpassen' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Status wijzigen' });
+    await expect(dialog).toContainText(
+      'De status wordt aangepast naar "documented". Gebruik dit alleen nadat de bijbehorende controle werkelijk is uitgevoerd.',
+    );
+    await dialog.getByRole('button', { name: 'Annuleren' }).click();
+    await expect(card(page, 'attestation', 'LA · Maqlû IX 176')).toContainText('Documentaire kandidaat');
+  });
+}

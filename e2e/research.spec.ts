@@ -15,7 +15,7 @@ const researchKey = 'velmora_research_v1';
 const batchesKey = 'velmora_research_batches_v1';
 
 function counters(page: Page) {
-  return shownTab(page).getByRole('group', { name: /Onderzoekscentrum|Research workspace/ });
+  return shownTab(page).getByRole('group', { name: /Tellingen|Counts/ });
 }
 
 async function restore(page: Page, text?: string) {
@@ -184,4 +184,12 @@ test('in Arabic the workspace shows its Dutch texts, laid out right to left', as
   const backup = await tab.getByRole('button', { name: 'Back-up kopiëren' }).boundingBox();
   const restoreButton = await tab.getByRole('button', { name: 'Back-up herstellen' }).boundingBox();
   expect(backup && restoreButton && backup.x > restoreButton.x).toBe(true);
+
+  await tab.getByRole('button', { name: 'Back-up herstellen' }).click();
+  const paste = page.getByRole('dialog', { name: 'Onderzoeksback-up herstellen' });
+  await expect(paste).toBeVisible();
+  expect(await paste.evaluate((dialog) => getComputedStyle(dialog).direction)).toBe('rtl');
+  await paste.getByRole('button', { name: 'Annuleren' }).click();
+  await expect(paste).toHaveCount(0);
+  await expect(counters(page)).toHaveText('1Manuscripten3Attestaties0Paleografisch');
 });

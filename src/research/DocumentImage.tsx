@@ -65,7 +65,6 @@ export function DocumentImage({
   return (
     <Box
       sx={{ width, height, borderRadius: '8px', overflow: 'hidden', bgcolor: palette.panel, flexShrink: 0 }}
-      data-testid="document-image-frame"
     >
       {current && (
         <Box

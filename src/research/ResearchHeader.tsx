@@ -59,7 +59,7 @@ export function ResearchHeader({
           {tr(...texts.unreadableKept)}
         </Alert>
       )}
-      <Box sx={{ display: 'flex', gap: '8px' }} role="group" aria-label={tr(...texts.title)}>
+      <Box sx={{ display: 'flex', gap: '8px' }} role="group" aria-label={tr(...texts.countersLabel)}>
         <Metric label={tr(...texts.manuscriptsCounter)} value={String(state.manuscripts.length)} />
         <Metric label={tr(...texts.attestationsCounter)} value={String(state.attestations.length)} />
         <Metric label={tr(...texts.palaeographicCounter)} value={String(palaeo(state.attestations))} />

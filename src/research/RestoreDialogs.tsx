@@ -4,6 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import type { CloseDialog, DialogHost } from './dialogHost.tsx';
@@ -22,9 +23,11 @@ function PasteBackupDialog({
   close: CloseDialog<string>;
 }) {
   const [text, setText] = useState(initialText);
+  const { direction } = useTheme();
   return (
     <Dialog
       open
+      dir={direction}
       onClose={() => close(undefined)}
       fullWidth
       maxWidth={false}
@@ -64,8 +67,9 @@ function ConfirmRestoreDialog({
   counts: RestoreCounts;
   close: CloseDialog<boolean>;
 }) {
+  const { direction } = useTheme();
   return (
-    <Dialog open onClose={() => close(undefined)}>
+    <Dialog open dir={direction} onClose={() => close(undefined)}>
       <DialogTitle>{tr(...texts.confirmTitle)}</DialogTitle>
       <DialogContent>
         <DialogContentText>{tr(...restoreSummary(counts))}</DialogContentText>

@@ -4,6 +4,7 @@ import { advanceStatus, linkAttestation } from './attestationOperations.ts';
 import { palaeo } from './researchRecords.ts';
 import { researchKey } from './researchStore.ts';
 import { testWorkspace } from './workspace.test-support.ts';
+import type { Workspace } from './workspace.ts';
 
 /** A loaded workspace on in-memory services, in English, seeded. */
 async function loadedWorkspace() {
@@ -121,4 +122,32 @@ describe('advanceStatus', () => {
     });
     expect(proposed).toBe('documented_candidate');
   });
+});
+
+describe('a failed save', () => {
+  it.each([
+    [
+      'linking',
+      (workspace: Workspace) => linkAttestation(workspace, signs, async () => input),
+      (workspace: Workspace) => workspace.state.attestations.length,
+      4,
+    ],
+    [
+      'advancing',
+      (workspace: Workspace) => advanceStatus(workspace, workspace.state.attestations[0], async () => true),
+      (workspace: Workspace) => workspace.state.attestations[0].get('status'),
+      'documented',
+    ],
+  ])(
+    'while %s is reported by the workspace alone, the change kept on screen',
+    async (_, operation, shown, kept) => {
+      const { workspace, preferences } = await loadedWorkspace();
+      const stored = preferences.values.get(researchKey);
+      preferences.writeFailure = new Error('Storage full');
+      await operation(workspace);
+      expect(workspace.state.notice?.text).toBe('Research data could not be saved: Storage full');
+      expect(preferences.values.get(researchKey)).toBe(stored);
+      expect(shown(workspace)).toBe(kept);
+    },
+  );
 });

@@ -1,4 +1,3 @@
-import { describeFailure } from '../errors.ts';
 import { type AttestationInput, isDuplicateAttestation, newAttestation } from './attestationRecords.ts';
 import { attestationTexts as texts } from './attestationTexts.ts';
 import { type ResearchRecord, readText } from './researchRecords.ts';
@@ -44,10 +43,10 @@ export async function linkAttestation(
     await workspace.update((lists) => {
       lists.attestations.push(attestation);
     });
-    workspace.notify(tr(...texts.linked));
-  } catch (failure) {
-    workspace.notify(tr(...texts.saveFailure) + describeFailure(failure));
+  } catch {
+    return; // The workspace has said why; the change stays and its next save writes it.
   }
+  workspace.notify(tr(...texts.linked));
 }
 
 /**
@@ -65,7 +64,7 @@ export async function advanceStatus(
     await workspace.update(() => {
       attestation.set('status', proposed);
     });
-  } catch (failure) {
-    workspace.notify(workspace.tr(...texts.statusSaveFailure) + describeFailure(failure));
+  } catch {
+    // The workspace has said why; the status stays and its next save writes it.
   }
 }

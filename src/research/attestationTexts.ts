@@ -32,8 +32,6 @@ export const attestationTexts = {
     'Possible duplicate: this sign is already linked to this manuscript and passage.',
   ],
   linked: ['Attestatie aan manuscript gekoppeld.', 'Attestation linked to manuscript.'],
-  saveFailure: ['Attestatie kon niet worden opgeslagen: ', 'Could not save attestation: '],
-  statusSaveFailure: ['Status kon niet worden opgeslagen: ', 'Could not save status: '],
 } as const satisfies Record<string, TextPair>;
 
 /** "Manuscript", the same in both languages: the manuscript drop-down and detail line. */

@@ -66,3 +66,18 @@ describe('openCollation', () => {
     expect(asked).toBe(manuscriptId === 'ms_k2385_plus');
   });
 });
+
+describe('a failed collation save', () => {
+  it('is reported by the workspace alone; the typed collation stays on screen', async () => {
+    const { workspace, preferences } = await loadedWorkspace();
+    preferences.writeFailure = new Error('Storage full');
+    const la = workspace.state.attestations[0];
+    await openCollation(workspace, la, async () => ({
+      position: 'obv. 1',
+      outcome: 'not_visible',
+      notes: '',
+    }));
+    expect(workspace.state.notice?.text).toBe('Research data could not be saved: Storage full');
+    expect(la.get('collationOutcome')).toBe('not_visible');
+  });
+});

@@ -1,4 +1,3 @@
-import { describeFailure } from '../errors.ts';
 import { applyCollation, type Collation, savedCollation } from './collationRecords.ts';
 import { collationTexts as texts } from './collationTexts.ts';
 import { findManuscript } from './manuscriptRecords.ts';
@@ -29,8 +28,8 @@ export async function openCollation(
     await workspace.update(() => {
       applyCollation(attestation, collation, workspace.services.clock.timeStamp());
     });
-    workspace.notify(workspace.tr(...texts.saved));
-  } catch (failure) {
-    workspace.notify(workspace.tr(...texts.saveFailure) + describeFailure(failure));
+  } catch {
+    return; // The workspace has said why; the change stays and its next save writes it.
   }
+  workspace.notify(workspace.tr(...texts.saved));
 }

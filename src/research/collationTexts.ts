@@ -33,7 +33,6 @@ export const collationTexts = {
     'Collatiegegevens opgeslagen; verificatiestatus ongewijzigd.',
     'Collation saved; verification status unchanged.',
   ],
-  saveFailure: ['Collatie kon niet worden opgeslagen: ', 'Could not save collation: '],
 } as const satisfies Record<string, TextPair>;
 
 /** The outcome drop-down's labels, by stored word. */

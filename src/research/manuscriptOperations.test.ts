@@ -53,6 +53,14 @@ describe('registerManuscript', () => {
     expect(workspace.state.notice).toBeUndefined();
   });
 
+  it('leaves the report of a failed save to the workspace and keeps the manuscript on screen', async () => {
+    const { workspace, preferences } = await loadedWorkspace();
+    preferences.writeFailure = new Error('Storage full');
+    await registerManuscript(workspace, async () => input);
+    expect(workspace.state.manuscripts).toHaveLength(2);
+    expect(workspace.state.notice?.text).toBe('Research data could not be saved: Storage full');
+  });
+
   it.each([
     ['a short name of spaces', { ...input, shortName: '   ' }],
     ['a cancelled dialog', undefined],

@@ -23,9 +23,8 @@ export async function registerManuscript(
     await workspace.update((lists) => {
       lists.manuscripts.push(manuscript);
     });
-  } catch (failure) {
-    // The manuscript stays on screen; the next save that succeeds stores it.
-    workspace.notify(workspace.tr(...texts.saveFailure) + describeFailure(failure));
+  } catch {
+    // The workspace has said why; the manuscript stays and its next save writes it.
   }
 }
 

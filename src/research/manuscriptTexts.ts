@@ -32,5 +32,4 @@ export const manuscriptTexts = {
   noteField: ['Onderzoeksnotitie', 'Research note'],
   cancel: ['Annuleren', 'Cancel'],
   save: ['Opslaan', 'Save'],
-  saveFailure: ['Manuscript kon niet worden opgeslagen: ', 'Could not save manuscript: '],
 } as const satisfies Record<string, TextPair>;

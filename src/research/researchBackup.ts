@@ -2,7 +2,13 @@ import { FormatError } from '../errors.ts';
 import { isJsonArray, isJsonObject, JsonNumber, type JsonValue } from '../json/jsonValue.ts';
 import { JsonSyntaxError, parseJson } from '../json/parseJson.ts';
 import { writeIndentedJson } from '../json/writeIndentedJson.ts';
-import { listNames, objectRecords, type ResearchLists, type ResearchRecords } from './researchRecords.ts';
+import {
+  copyLists,
+  listNames,
+  objectRecords,
+  type ResearchLists,
+  type ResearchRecords,
+} from './researchRecords.ts';
 import { joinInSlices } from './slicedText.ts';
 
 export const backupFormat = 'velmora_research_backup';
@@ -19,13 +25,7 @@ export function backupTextInSlices(
   exportedAt: string,
   pause: () => Promise<void>,
 ): Promise<string> {
-  const lists = {
-    manuscripts: [...records.manuscripts],
-    attestations: [...records.attestations],
-    referenceForms: [...records.referenceForms],
-    batches: [...records.batches],
-  };
-  return joinInSlices(backupPieces(lists, exportedAt), pause);
+  return joinInSlices(backupPieces(copyLists(records), exportedAt), pause);
 }
 
 /** The backup object written as one indented JSON text, a piece per record. */

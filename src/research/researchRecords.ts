@@ -33,6 +33,16 @@ export function emptyLists(): ResearchLists {
   return { manuscripts: [], attestations: [], referenceForms: [], batches: [] };
 }
 
+/** New lists holding the same records, for a change or a snapshot that later changes do not reach. */
+export function copyLists(records: ResearchRecords): ResearchLists {
+  return {
+    manuscripts: [...records.manuscripts],
+    attestations: [...records.attestations],
+    referenceForms: [...records.referenceForms],
+    batches: [...records.batches],
+  };
+}
+
 /** A record of text values, keys in the order given. */
 export function textRecord(entries: readonly (readonly [string, string])[]): ResearchRecord {
   return new Map(entries);

@@ -1,7 +1,7 @@
 import { isJsonArray, isJsonObject, type JsonValue } from '../json/jsonValue.ts';
 import { parseJson } from '../json/parseJson.ts';
 import { writeJson } from '../json/writeJson.ts';
-import { objectRecords, type ResearchRecord, type ResearchRecords } from './researchRecords.ts';
+import { copyLists, objectRecords, type ResearchRecord, type ResearchRecords } from './researchRecords.ts';
 import { joinInSlices } from './slicedText.ts';
 
 /** The preference holding manuscripts, attestations and reference forms as one compact JSON text. */
@@ -50,13 +50,7 @@ export function researchText(records: ResearchRecords): string {
 
 /** The same text, made in slices with a pause between them; the lists are taken as they stand now. */
 export function researchTextInSlices(records: ResearchRecords, pause: () => Promise<void>): Promise<string> {
-  const lists = {
-    manuscripts: [...records.manuscripts],
-    attestations: [...records.attestations],
-    referenceForms: [...records.referenceForms],
-    batches: [],
-  };
-  return joinInSlices(researchPieces(lists), pause);
+  return joinInSlices(researchPieces(copyLists(records)), pause);
 }
 
 function* researchPieces(records: ResearchRecords): Generator<string> {

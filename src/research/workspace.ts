@@ -25,7 +25,10 @@ export interface WorkspaceState extends ResearchRecords {
 
 /**
  * What a tab's operations are given: the records, the ways to change them, notices and the
- * services. Operations live in the tab's own module as functions taking a `Workspace`.
+ * services. A tab keeps its operations in a module of its own, as functions taking a `Workspace`
+ * (see `backupOperations.ts`), and its page in `tabs/`, rendering from `ResearchTabProps`; a new
+ * platform service is one more member of `WorkspaceServices`, filled in `browser/workspacePlatform.ts`.
+ * Tests run the operations on `testWorkspace()` of `workspace.test-support.ts`.
  */
 export interface Workspace {
   readonly state: WorkspaceState;
@@ -40,7 +43,11 @@ export interface Workspace {
   update(change: (lists: ResearchLists) => void): Promise<void>;
   /** Changes the records in one state update without saving them (batches are stored by their own writer). */
   change(change: (lists: ResearchLists) => void): void;
-  /** Writes manuscripts, attestations and reference forms as they stand when the write begins. */
+  /**
+   * Writes manuscripts, attestations and reference forms as they stand when the write begins.
+   * A failed write is reported in a notice and rejects; the records stay as changed, and the next
+   * save writes them all again.
+   */
   save(): Promise<void>;
   /**
    * Runs a write of the preferences after every earlier one has ended, so stored data follow

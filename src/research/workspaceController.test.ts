@@ -314,3 +314,23 @@ describe('backup and restore', () => {
     expect(controller.state.notice).toBeUndefined();
   });
 });
+
+describe('a failed save', () => {
+  it('is reported, rejects, and the next save writes everything again', async () => {
+    const { controller, preferences } = testWorkspace({ [researchKey]: '{}' });
+    await controller.load();
+    preferences.writeFailure = new Error('QuotaExceededError');
+    await expect(
+      controller.update((lists) => lists.manuscripts.push(textRecord([['id', 'a']]))),
+    ).rejects.toThrow('QuotaExceededError');
+    expect(controller.state.notice?.text).toBe(
+      'Onderzoeksgegevens konden niet worden opgeslagen: QuotaExceededError',
+    );
+    expect(controller.state.manuscripts).toHaveLength(1);
+    preferences.writeFailure = undefined;
+    await controller.update((lists) => lists.manuscripts.push(textRecord([['id', 'b']])));
+    expect(preferences.values.get(researchKey)).toBe(
+      '{"manuscripts":[{"id":"a"},{"id":"b"}],"attestations":[],"referenceForms":[]}',
+    );
+  });
+});

@@ -1,5 +1,5 @@
 import { describeFailure, StateError } from '../errors.ts';
-import { emptyLists, type ResearchLists } from './researchRecords.ts';
+import { copyLists, emptyLists, type ResearchLists } from './researchRecords.ts';
 import {
   batchesKey,
   batchTexts,
@@ -114,13 +114,7 @@ export class WorkspaceController implements Workspace {
   }
 
   change(change: (lists: ResearchLists) => void): void {
-    const { manuscripts, attestations, referenceForms, batches } = this.current;
-    const lists: ResearchLists = {
-      manuscripts: [...manuscripts],
-      attestations: [...attestations],
-      referenceForms: [...referenceForms],
-      batches: [...batches],
-    };
+    const lists = copyLists(this.current);
     change(lists);
     this.setState(lists);
   }
@@ -135,7 +129,13 @@ export class WorkspaceController implements Workspace {
     if (this.waitingSave) return this.waitingSave;
     const save = this.writeInOrder(async (preferences) => {
       this.waitingSave = undefined;
-      await preferences.setText(researchKey, await researchTextInSlices(this.current, this.pause));
+      try {
+        await preferences.setText(researchKey, await researchTextInSlices(this.current, this.pause));
+      } catch (failure) {
+        // Said here for every caller; one that explains the failure itself shows its notice after this one.
+        this.notify(this.tr(...workspaceTexts.saveFailure) + describeFailure(failure));
+        throw failure;
+      }
     });
     this.waitingSave = save;
     // A refused save never began, so it must not stand in for later ones.
@@ -157,12 +157,7 @@ export class WorkspaceController implements Workspace {
   }
 
   replaceAll(lists: ResearchLists): Promise<void> {
-    const next: ResearchLists = {
-      manuscripts: [...lists.manuscripts],
-      attestations: [...lists.attestations],
-      referenceForms: [...lists.referenceForms],
-      batches: [...lists.batches],
-    };
+    const next = copyLists(lists);
     return this.writeInOrder(async (preferences) => {
       const text = await researchTextInSlices(next, this.pause);
       await preferences.setAll([

@@ -12,6 +12,8 @@ export const workspaceTexts = {
   manuscriptsCounter: ['Manuscripten', 'Manuscripts'],
   attestationsCounter: ['Attestaties', 'Attestations'],
   palaeographicCounter: ['Paleografisch', 'Palaeographic'],
+  countersLabel: ['Tellingen', 'Counts'],
+  saveFailure: ['Onderzoeksgegevens konden niet worden opgeslagen: ', 'Research data could not be saved: '],
   tabsLabel: ['Onderdelen van het onderzoekscentrum', 'Parts of the research workspace'],
   loading: ['Onderzoeksgegevens laden', 'Loading research data'],
   loadFailure: ['Onderzoeksgegevens konden niet worden geladen: ', 'Research data could not be loaded: '],

@@ -45,7 +45,7 @@ function CollationPlaceholder({ label }: { label: string }) {
 function CollationImage({ path, label, tr }: { path: string; label: string; tr: Tr }) {
   const exists = useDocumentExists(path);
   return (
-    <Box sx={{ width: panel.width }} data-testid="collation-image">
+    <Box sx={{ width: panel.width }}>
       <Typography sx={{ fontSize: 12, fontWeight: 700, mb: '5px' }}>{label}</Typography>
       {exists ? (
         <DocumentImage
