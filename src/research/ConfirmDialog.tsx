@@ -4,6 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import { useTheme } from '@mui/material/styles';
 import type { CloseDialog } from './dialogHost.tsx';
 
 /** A question with a cancel and a filled confirm button; only the confirm button answers true. */
@@ -20,8 +21,10 @@ export function ConfirmDialog({
   confirm: string;
   close: CloseDialog<boolean>;
 }) {
+  // Dialogs open outside the screen's element, so they take its direction themselves.
+  const { direction } = useTheme();
   return (
-    <Dialog open onClose={() => close(undefined)}>
+    <Dialog open dir={direction} onClose={() => close(undefined)}>
       <DialogTitle>{title}</DialogTitle>
       <DialogContent>
         <DialogContentText>{body}</DialogContentText>

@@ -91,7 +91,7 @@ describe('registerReferenceForm', () => {
     preferences.writeFailure = new Error('Storage full');
     await registerReferenceForm(workspace, signs, async () => input);
     expect(workspace.state.referenceForms).toHaveLength(1);
-    expect(workspace.state.notice?.text).toBe('Could not save reference: Storage full');
+    expect(workspace.state.notice?.text).toBe('Research data could not be saved: Storage full');
   });
 });
 
@@ -127,6 +127,21 @@ describe('pickReferenceImage', () => {
     expect(writeJson(form)).toBe(before);
     expect([...files.files.keys()]).toEqual([form.get('imagePath')]);
     expect(workspace.state.notice?.text).toBe('Could not save image: Storage full');
+  });
+
+  it('removes the copy again when the form is deleted while the picture is being picked', async () => {
+    const { workspace, files, form } = await workspaceWithForm();
+    const images: ResearchImageServices<File> = {
+      pickImage: async () => {
+        await deleteReferenceForm(workspace, files, form, async () => true);
+        return picture('late.jpg');
+      },
+      files,
+    };
+    await pickReferenceImage(workspace, images, form);
+    expect(workspace.state.referenceForms).toEqual([]);
+    expect(files.files.size).toBe(0);
+    expect(workspace.state.notice?.text).not.toBe('Reference image saved.');
   });
 
   it('never deletes a replaced path outside the image folders', async () => {

@@ -17,7 +17,8 @@ import type { Workspace } from './workspace.ts';
 /**
  * The registration dialog, then the new form appended and saved. Without signs there is nothing
  * to register; a cancelled dialog or a blank period or source adds nothing and says nothing; a
- * form repeating the sign, source and locator of another is refused with a message.
+ * form repeating the sign, source and locator of another is refused with a message. A failed
+ * save is reported by the workspace, and no success follows it.
  */
 export async function registerReferenceForm(
   workspace: Workspace,
@@ -37,11 +38,11 @@ export async function registerReferenceForm(
     await workspace.update((lists) => {
       lists.referenceForms.push(form);
     });
-    workspace.notify(tr(...texts.registered));
-  } catch (failure) {
-    // The form stays on screen; the next save that succeeds stores it.
-    workspace.notify(tr(...texts.saveFailure) + describeFailure(failure));
+  } catch {
+    // The workspace has said why; the form stays and its next save writes it.
+    return;
   }
+  workspace.notify(tr(...texts.registered));
 }
 
 /**

@@ -49,7 +49,6 @@ export const referenceTexts = {
   registered: ['Referentie geregistreerd.', 'Reference registered.'],
   imageSaved: ['Referentieafbeelding opgeslagen.', 'Reference image saved.'],
   imageFailure: ['Afbeelding kon niet worden opgeslagen: ', 'Could not save image: '],
-  saveFailure: ['Referentie kon niet worden opgeslagen: ', 'Could not save reference: '],
   deleteTitle: ['Referentie verwijderen?', 'Delete reference?'],
   deleteBody: [
     'De referentieregistratie wordt verwijderd. Een gekoppelde afbeelding wordt ook van dit apparaat verwijderd.',

@@ -4,6 +4,7 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
+import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import type { CloseDialog } from '../dialogHost.tsx';
 import {
@@ -38,6 +39,7 @@ export function ReferenceDialog({
   attestations: readonly ResearchRecord[];
   close: CloseDialog<ReferenceInput>;
 }) {
+  const { direction } = useTheme();
   const [input, setInput] = useState(() => blankReferenceInput(signs));
   const [link, setLink] = useState(noLink);
   const set = (key: keyof ReferenceInput) => (value: string) =>
@@ -47,6 +49,7 @@ export function ReferenceDialog({
   return (
     <Dialog
       open
+      dir={direction}
       onClose={() => close(undefined)}
       fullWidth
       maxWidth={false}
