@@ -326,3 +326,38 @@ test('three attestations are compared side by side, a fourth refused, and anothe
   await expect(cards).toHaveCount(0);
   await expect(hint).toBeVisible();
 });
+
+for (const language of ['nl', 'ar'] as const) {
+  test(`in ${language === 'nl' ? 'Dutch' : 'Arabic'} the library and the comparison speak Dutch`, async ({
+    page,
+  }) => {
+    await enterApp(page, { language });
+    await openTab(page, language === 'nl' ? 'Onderzoek' : 'بحث');
+    await shownTab(page).getByRole('tab', { name: 'Referenties' }).click();
+    let tab = shownTab(page).locator('[role="tabpanel"]:not([hidden])');
+    await expect(tab.getByRole('heading', { name: 'Paleografische referentiebibliotheek' })).toBeVisible();
+    await expect(tab.getByRole('group', { name: 'Paleografische referentiebibliotheek' })).toHaveText(
+      '0Referenties0Tekens met referentie',
+    );
+    await expect(tab.getByText('De bibliotheek is nog leeg.', { exact: false })).toBeVisible();
+    await tab.getByRole('button', { name: 'Referentievorm toevoegen' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Referentievorm registreren' });
+    await expect(dialog.getByLabel('Volledige bronverwijzing')).toBeVisible();
+    await expect(page.locator('.MuiDialog-root')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
+    await dialog.getByRole('button', { name: 'Annuleren' }).click();
+
+    // A first start: the seeded LA attestation, none ticked.
+    await shownTab(page).getByRole('tab', { name: 'Vergelijken' }).click();
+    tab = shownTab(page).locator('[role="tabpanel"]:not([hidden])');
+    await expect(tab.getByRole('combobox', { name: 'Te vergelijken teken' })).toHaveText(/^𒆷 +LA · /);
+    await expect(tab.getByTestId('comparison-count')).toHaveText('1 attestaties · 0/3 geselecteerd');
+    await expect(tab.getByRole('button', { name: 'Wissen' })).toBeDisabled();
+    await expect(tab.getByTestId('comparison-tile')).toHaveText(
+      /Maqlû IX 176Documentaire kandidaat · K 2385\+ · Geen beelden$/,
+    );
+    await expect(
+      tab.getByText('Selecteer minimaal twee attestaties om ze naast elkaar te bekijken.'),
+    ).toBeVisible();
+    await expect(tab.getByText('Methodologische beperking:', { exact: false })).toBeVisible();
+  });
+}
