@@ -38,7 +38,6 @@ export function ComparisonCard({
         borderRadius: '12px',
         bgcolor: palette.panel,
         border: `1px solid ${accentAlpha(0.25)}`,
-        textAlign: 'left',
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>

@@ -30,7 +30,7 @@ export function ComparisonTab({ workspace, state, tr, signs }: ResearchTabProps)
     else setSelection(next.selection);
   };
   return (
-    <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '10px', textAlign: 'left' }}>
+    <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
       <Typography component="h2" sx={{ fontWeight: 700 }}>
         {tr(...texts.title)}
       </Typography>

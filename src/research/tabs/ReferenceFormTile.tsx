@@ -47,7 +47,7 @@ export function ReferenceFormTile({
   return (
     <Box
       data-testid="reference-form"
-      sx={{ p: '12px', mb: '8px', borderRadius: '12px', bgcolor: palette.navy, textAlign: 'left' }}
+      sx={{ p: '12px', mb: '8px', borderRadius: '12px', bgcolor: palette.navy }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '6px' }}>
         <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
