@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { storedPreference, storePreference } from './research.test-support.ts';
+import { chooseFile, expectDecoded, fixture, storedImages } from './researchImages.test-support.ts';
 import { enterApp, openTab, shownTab } from './support.ts';
 
-const fixture = (name: string) => new URL(`fixtures/${name}`, import.meta.url).pathname;
 const researchKey = 'velmora_research_v1';
 
 /** The research workspace in English, on the tab named `tab`, and that tab's page. */
@@ -39,36 +39,6 @@ async function register(
 
 const counters = (tab: Locator) => tab.getByRole('group', { name: 'Palaeographic reference library' });
 const groups = (tab: Locator) => tab.getByTestId('reference-group');
-
-async function chooseFile(page: Page, button: Locator, file: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await button.click();
-  await (await chooser).setFiles(fixture(file));
-}
-
-/** The file names in one image folder of the private file system. */
-function storedImages(page: Page, folder: 'reference_forms' | 'manuscripts'): Promise<string[]> {
-  return page.evaluate(async (last) => {
-    const names: string[] = [];
-    try {
-      let directory = await navigator.storage.getDirectory();
-      for (const name of ['documents', 'velmora', last]) directory = await directory.getDirectoryHandle(name);
-      for await (const name of directory.keys()) names.push(name);
-    } catch {
-      // No folder yet: no images.
-    }
-    return names.sort();
-  }, folder);
-}
-
-/** Whether the picture named `label` is shown decoded. */
-async function expectDecoded(scope: Locator, label: string) {
-  const picture = scope.locator(`img[alt="${label}"]`);
-  await expect(picture).toBeVisible();
-  await expect
-    .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
-    .toBeGreaterThan(0);
-}
 
 test.describe('References', () => {
   test.beforeEach(async ({ page }) => {
