@@ -6,11 +6,16 @@ import { enterApp, openTab, shownTab } from './support.ts';
 
 const researchKey = 'velmora_research_v1';
 
+/** Chooses the workspace's tab named `tab` and gives its page. */
+async function workspacePage(page: Page, tab: string): Promise<Locator> {
+  await shownTab(page).getByRole('tab', { name: tab }).click();
+  return shownTab(page).locator('[role="tabpanel"]:not([hidden])');
+}
+
 /** The research workspace in English, on the tab named `tab`, and that tab's page. */
 async function openWorkspace(page: Page, tab: 'References' | 'Compare'): Promise<Locator> {
   await openTab(page, 'Research');
-  await shownTab(page).getByRole('tab', { name: tab }).click();
-  return shownTab(page).locator('[role="tabpanel"]:not([hidden])');
+  return workspacePage(page, tab);
 }
 
 const snackbar = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
@@ -303,8 +308,7 @@ for (const language of ['nl', 'ar'] as const) {
   }) => {
     await enterApp(page, { language });
     await openTab(page, language === 'nl' ? 'Onderzoek' : 'بحث');
-    await shownTab(page).getByRole('tab', { name: 'Referenties' }).click();
-    let tab = shownTab(page).locator('[role="tabpanel"]:not([hidden])');
+    let tab = await workspacePage(page, 'Referenties');
     await expect(tab.getByRole('heading', { name: 'Paleografische referentiebibliotheek' })).toBeVisible();
     await expect(tab.getByRole('group', { name: 'Paleografische referentiebibliotheek' })).toHaveText(
       '0Referenties0Tekens met referentie',
@@ -317,8 +321,7 @@ for (const language of ['nl', 'ar'] as const) {
     await dialog.getByRole('button', { name: 'Annuleren' }).click();
 
     // A first start: the seeded LA attestation, none ticked.
-    await shownTab(page).getByRole('tab', { name: 'Vergelijken' }).click();
-    tab = shownTab(page).locator('[role="tabpanel"]:not([hidden])');
+    tab = await workspacePage(page, 'Vergelijken');
     await expect(tab.getByRole('combobox', { name: 'Te vergelijken teken' })).toHaveText(/^𒆷 +LA · /);
     await expect(tab.getByTestId('comparison-count')).toHaveText('1 attestaties · 0/3 geselecteerd');
     await expect(tab.getByRole('button', { name: 'Wissen' })).toBeDisabled();
