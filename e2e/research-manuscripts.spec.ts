@@ -18,9 +18,10 @@ function card(page: Page, kind: 'manuscript' | 'attestation', title: string | Re
   return page$(page).getByTestId(`${kind}-card`).filter({ hasText: title });
 }
 
-/** Opens a card and gives its opened part. */
+/** Opens a card and gives its opened part, once it has stopped growing (a tap meanwhile could miss). */
 async function opened(cardLocator: Locator): Promise<Locator> {
   await cardLocator.getByRole('button', { expanded: false }).first().click();
+  await expect(cardLocator.locator('.MuiCollapse-entered')).toHaveCount(1);
   return cardLocator.getByRole('region');
 }
 

@@ -7,7 +7,7 @@ import {
   storedPreference,
   storePreference,
 } from './research.test-support.ts';
-import { enterApp, shownTab } from './support.ts';
+import { chooseLanguage, enterApp, shownTab } from './support.ts';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -139,6 +139,9 @@ test('unreadable stored research text is kept aside and reported, never overwrit
     'Opgeslagen onderzoeksgegevens konden niet worden gelezen. Een kopie is bewaard; er is niets overschreven.';
   await expect(page.getByRole('alert').filter({ hasText: notice })).toBeVisible();
   await expect(tab.locator('header').getByRole('status')).toHaveText(notice);
+  await page.getByRole('alert').getByRole('button', { name: 'Sluiten' }).click();
+  await expect(page.getByRole('alert').filter({ hasText: notice })).toHaveCount(0);
+  await expect(tab.locator('header').getByRole('status')).toHaveText(notice);
   await expect(counters(page)).toHaveText('0Manuscripten0Attestaties0Paleografisch');
   const copies = (await preferenceKeys(page)).filter((key) =>
     key.startsWith('velmora_research_v1_unreadable_'),
@@ -193,3 +196,38 @@ test('in Arabic the workspace shows its Dutch texts, laid out right to left', as
   await expect(paste).toHaveCount(0);
   await expect(counters(page)).toHaveText('1Manuscripten3Attestaties0Paleografisch');
 });
+
+test('a change of language keeps the records and the chosen page; a swipe changes the page', async ({
+  page,
+}) => {
+  await enterApp(page);
+  const tab = await openResearch(page);
+  await tab.getByRole('tab', { name: 'Batch' }).click();
+  await chooseLanguage(page, 'en');
+  await expect(tab.getByRole('heading', { name: 'Research workspace' })).toBeVisible();
+  await expect(tab.getByRole('tab', { name: 'Batch' })).toHaveAttribute('aria-selected', 'true');
+  await expect(tab.getByRole('tabpanel')).toHaveText('Batch');
+  await expect(counters(page)).toHaveText('1Manuscripts3Attestations0Palaeographic');
+
+  const pages = await tab.getByRole('tabpanel').boundingBox();
+  if (!pages) throw new Error('no page shown');
+  const y = pages.y + 40;
+  const middle = pages.x + pages.width / 2;
+  await swipe(page, middle + 100, middle - 100, y);
+  await expect(tab.getByRole('tab', { name: 'Compare' })).toHaveAttribute('aria-selected', 'true');
+  await swipe(page, middle - 100, middle + 100, y);
+  await expect(tab.getByRole('tab', { name: 'Batch' })).toHaveAttribute('aria-selected', 'true');
+});
+
+/** A one-finger horizontal swipe from `fromX` to `toX`. */
+async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+  const client = await page.context().newCDPSession(page);
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  await client.send('Input.dispatchTouchEvent', {
+    type: 'touchMove',
+    touchPoints: [{ x: (fromX + toX) / 2, y }],
+  });
+  await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: toX, y }] });
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+}

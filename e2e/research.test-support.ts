@@ -1,3 +1,6 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { expect, type Page } from '@playwright/test';
 import { createServer } from 'vite';
 import { openTab, shownTab } from './support.ts';
@@ -89,8 +92,11 @@ export interface ModuleServer {
  * (`await import('/src/…')`) without the app around them.
  */
 export async function startModuleServer(): Promise<ModuleServer> {
+  // A cache of its own: servers of test files running side by side must not rewrite each other's.
+  const cacheDir = await mkdtemp(join(tmpdir(), 'velmora-module-server-'));
   const server = await createServer({
     configFile: false,
+    cacheDir,
     logLevel: 'silent',
     server: { port: 0, host: '127.0.0.1' },
     optimizeDeps: { noDiscovery: true, include: ['idb-keyval'] },
@@ -98,7 +104,13 @@ export async function startModuleServer(): Promise<ModuleServer> {
   await server.listen();
   const address = server.httpServer?.address();
   if (!address || typeof address === 'string') throw new Error('the development server has no port');
-  return { origin: `http://127.0.0.1:${address.port}`, close: () => server.close() };
+  return {
+    origin: `http://127.0.0.1:${address.port}`,
+    close: async () => {
+      await server.close();
+      await rm(cacheDir, { recursive: true, force: true });
+    },
+  };
 }
 
 /** Opens an empty page of the module server's origin. */

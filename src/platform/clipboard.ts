@@ -15,7 +15,9 @@ export class BrowserClipboard implements Clipboard {
     }
   }
 
-  writeText(text: string): Promise<void> {
-    return navigator.clipboard.writeText(text);
+  async writeText(text: string): Promise<void> {
+    // Browsers offer the clipboard only on secure addresses (https or localhost).
+    if (!navigator.clipboard) throw new Error('The clipboard is not available at this address');
+    await navigator.clipboard.writeText(text);
   }
 }

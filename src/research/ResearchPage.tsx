@@ -1,7 +1,9 @@
+import CloseIcon from '@mui/icons-material/Close';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
 import { useTheme } from '@mui/material/styles';
 import Tab from '@mui/material/Tab';
@@ -102,7 +104,8 @@ export function ResearchPage({ isEnglish, signs }: ResearchPageProps) {
         ))}
       </Tabs>
       <Box
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        // Sideways swipes change the page here; the browser must not take them (for history navigation).
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', touchAction: 'pan-y', overscrollBehaviorX: 'none' }}
         onTouchStart={(event) => {
           const touch = event.touches[0];
           swipeStart.current =
@@ -136,7 +139,18 @@ export function ResearchPage({ isEnglish, signs }: ResearchPageProps) {
         key={state.notice?.number}
         open={state.notice !== undefined}
         message={state.notice?.text}
-        autoHideDuration={4000}
+        autoHideDuration={state.notice?.lasting ? null : 4000}
+        action={
+          state.notice?.lasting && (
+            <IconButton
+              color="inherit"
+              aria-label={tr(...texts.close)}
+              onClick={() => controller.dismissNotice()}
+            >
+              <CloseIcon />
+            </IconButton>
+          )
+        }
         onClose={(_, reason) => {
           if (reason !== 'clickaway') controller.dismissNotice();
         }}

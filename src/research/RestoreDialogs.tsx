@@ -46,11 +46,14 @@ function PasteBackupDialog({
           value={text}
           onChange={(event) => setText(event.target.value)}
           slotProps={{ htmlInput: { 'aria-label': tr(...texts.pasteTitle), spellCheck: false } }}
+          sx={{ '& textarea': { fontFamily: 'monospace', fontSize: 13 } }}
         />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close(undefined)}>{tr(...texts.cancel)}</Button>
-        <Button variant="contained" onClick={() => close(text)}>
+        <Button sx={{ textTransform: 'none' }} onClick={() => close(undefined)}>
+          {tr(...texts.cancel)}
+        </Button>
+        <Button variant="contained" sx={{ textTransform: 'none' }} onClick={() => close(text)}>
           {tr(...texts.validateAndRestore)}
         </Button>
       </DialogActions>
@@ -75,8 +78,10 @@ function ConfirmRestoreDialog({
         <DialogContentText>{tr(...restoreSummary(counts))}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close(false)}>{tr(...texts.cancel)}</Button>
-        <Button variant="contained" onClick={() => close(true)}>
+        <Button sx={{ textTransform: 'none' }} onClick={() => close(false)}>
+          {tr(...texts.cancel)}
+        </Button>
+        <Button variant="contained" sx={{ textTransform: 'none' }} onClick={() => close(true)}>
           {tr(...texts.replaceData)}
         </Button>
       </DialogActions>

@@ -73,7 +73,7 @@ describe('backupText', () => {
 
   it('keeps unknown keys, integer-like keys, numbers and nested values in place', () => {
     const backup = readBackup(
-      `{${header},"manuscripts":[{"id":"m","2":"two","count":5.0,"extra":{"a":[],"b":{}},"__proto__":null}],"attestations":[],"referenceForms":[],"batches":[{"createdAt":"t","signs":["LA","TU"]}]}`,
+      `{${header},"manuscripts":[{"id":"m","2":"two","count":5.0,"extra":{"a":[],"b":{}},"__proto__":null,"constructor":"c"}],"attestations":[],"referenceForms":[],"batches":[{"createdAt":"t","signs":["LA","TU"]}]}`,
     );
     expect(backupText(backup, 'now')).toBe(`{
   "format": "velmora_research_backup",
@@ -88,7 +88,8 @@ describe('backupText', () => {
         "a": [],
         "b": {}
       },
-      "__proto__": null
+      "__proto__": null,
+      "constructor": "c"
     }
   ],
   "attestations": [],

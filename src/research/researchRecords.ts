@@ -19,10 +19,8 @@ export interface ResearchLists {
 /** The four lists as the screens read them. */
 export type ResearchRecords = { readonly [List in keyof ResearchLists]: readonly ResearchRecord[] };
 
-export type ResearchListName = keyof ResearchLists;
-
 /** The lists, in the order of the stored and exported texts. */
-export const listNames: readonly ResearchListName[] = [
+export const listNames: readonly (keyof ResearchLists)[] = [
   'manuscripts',
   'attestations',
   'referenceForms',

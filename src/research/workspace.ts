@@ -12,6 +12,8 @@ export type WorkspacePhase = 'loading' | 'failed' | 'ready';
 export interface Notice {
   readonly text: string;
   readonly number: number;
+  /** Stays until the user closes it, for news that must not pass unseen while the tab is hidden. */
+  readonly lasting: boolean;
 }
 
 export interface WorkspaceState extends ResearchRecords {
@@ -56,6 +58,6 @@ export interface Workspace {
   writeInOrder<T>(write: (preferences: WorkspacePreferences) => Promise<T>): Promise<T>;
   /** Stores all four lists at once and then shows them; on failure both stay as they were. */
   replaceAll(lists: ResearchLists): Promise<void>;
-  /** Shows `text` in a snack bar while the screen is shown. */
-  notify(text: string): void;
+  /** Shows `text` in a snack bar while the screen is shown; a lasting one stays until it is closed. */
+  notify(text: string, options?: { readonly lasting?: boolean }): void;
 }

@@ -107,7 +107,7 @@ describe('WorkspaceController.load', () => {
     expect(preferences.values.get(copyKey)).toBe('{"manuscripts":[');
     expect(preferences.values.get(researchKey)).toBe('{"manuscripts":[');
     expect(controller.state.unreadableKept).toBe(true);
-    expect(controller.state.notice?.text).toBe(unreadableNotice);
+    expect(controller.state.notice).toMatchObject({ text: unreadableNotice, lasting: true });
   });
 
   it('loads the four-text batch list as B then A', async () => {

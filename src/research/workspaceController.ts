@@ -103,7 +103,8 @@ export class WorkspaceController implements Workspace {
       }
       await preferences.setText(unreadableCopyPrefix + clock.timeStamp(), text);
       this.setState({ phase: 'ready', ...emptyLists(), batches, unreadableKept: true });
-      this.notify(this.tr(...workspaceTexts.unreadableKept));
+      // The tab may be hidden while it loads: this news waits until it is seen and closed.
+      this.notify(this.tr(...workspaceTexts.unreadableKept), { lasting: true });
     } catch (failure) {
       this.setState({ phase: 'failed', loadFailure: describeFailure(failure) });
     }
@@ -177,10 +178,10 @@ export class WorkspaceController implements Workspace {
     }
   }
 
-  notify(text: string): void {
+  notify(text: string, options: { readonly lasting?: boolean } = {}): void {
     if (!this.shown) return;
     this.noticeNumber += 1;
-    this.setState({ notice: { text, number: this.noticeNumber } });
+    this.setState({ notice: { text, number: this.noticeNumber, lasting: options.lasting ?? false } });
   }
 
   dismissNotice(): void {

@@ -18,6 +18,7 @@ export const workspaceTexts = {
   loading: ['Onderzoeksgegevens laden', 'Loading research data'],
   loadFailure: ['Onderzoeksgegevens konden niet worden geladen: ', 'Research data could not be loaded: '],
   loadFailureNote: ['Er is niets gewijzigd of overschreven.', 'Nothing was changed or overwritten.'],
+  close: ['Sluiten', 'Close'],
   tryAgain: ['Opnieuw proberen', 'Try again'],
   unreadableKept: [
     'Opgeslagen onderzoeksgegevens konden niet worden gelezen. Een kopie is bewaard; er is niets overschreven.',

@@ -1,7 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useState } from 'react';
@@ -14,6 +12,7 @@ import { hasValue, type ResearchRecord, readText } from '../researchRecords.ts';
 import type { SignSummary } from '../signSummary.ts';
 import type { TextPair, Tr } from '../translation.ts';
 import { ChoiceField } from './ChoiceField.tsx';
+import { DialogButtons } from './DialogButtons.tsx';
 
 type TypedField = Exclude<keyof AttestationInput, keyof LinkChoice>;
 
@@ -101,12 +100,12 @@ export function AttestationDialog({
         <FormField label={tr(...texts.noteField)} value={input.note} onChange={set('note')} maxLines={3} />
         <InfoBox text={tr(...texts.linkNote)} />
       </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(undefined)}>{tr(...texts.cancel)}</Button>
-        <Button variant="contained" onClick={() => close(input)}>
-          {tr(...texts.saveLink)}
-        </Button>
-      </DialogActions>
+      <DialogButtons
+        cancel={tr(...texts.cancel)}
+        confirm={tr(...texts.saveLink)}
+        onCancel={() => close(undefined)}
+        onConfirm={() => close(input)}
+      />
     </Dialog>
   );
 }

@@ -1,8 +1,6 @@
 import ImageSearchIcon from '@mui/icons-material/ImageSearch';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
@@ -15,9 +13,10 @@ import { outcomeLabels, collationTexts as texts } from '../collationTexts.ts';
 import { DocumentImage, useDocumentExists } from '../DocumentImage.tsx';
 import type { CloseDialog } from '../dialogHost.tsx';
 import { FormField, InfoBox } from '../researchBuilders.tsx';
-import { type ResearchRecord, readText } from '../researchRecords.ts';
+import { readText } from '../researchRecords.ts';
 import type { Tr } from '../translation.ts';
 import { ChoiceField } from './ChoiceField.tsx';
+import { DialogButtons } from './DialogButtons.tsx';
 
 const panel = { width: 250, height: 190 };
 
@@ -79,7 +78,7 @@ export function CollationDialog({
   manuscriptName: string;
   close: CloseDialog<Collation>;
 }) {
-  const { attestation, manuscript }: { attestation: ResearchRecord; manuscript: ResearchRecord } = request;
+  const { attestation, manuscript } = request;
   const [collation, setCollation] = useState(request.saved);
   return (
     <Dialog
@@ -146,12 +145,12 @@ export function CollationDialog({
         />
         <InfoBox text={tr(...texts.note)} />
       </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(undefined)}>{tr(...texts.cancel)}</Button>
-        <Button variant="contained" onClick={() => close(collation)}>
-          {tr(...texts.save)}
-        </Button>
-      </DialogActions>
+      <DialogButtons
+        cancel={tr(...texts.cancel)}
+        confirm={tr(...texts.save)}
+        onCancel={() => close(undefined)}
+        onConfirm={() => close(collation)}
+      />
     </Dialog>
   );
 }

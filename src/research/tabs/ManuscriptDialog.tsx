@@ -1,6 +1,4 @@
-import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useState } from 'react';
@@ -9,6 +7,7 @@ import type { ManuscriptInput } from '../manuscriptRecords.ts';
 import { manuscriptTexts as texts } from '../manuscriptTexts.ts';
 import { FormField } from '../researchBuilders.tsx';
 import type { TextPair, Tr } from '../translation.ts';
+import { DialogButtons } from './DialogButtons.tsx';
 
 const fields: readonly { key: keyof ManuscriptInput; label: TextPair; lines?: number }[] = [
   { key: 'shortName', label: texts.shortNameField },
@@ -55,12 +54,12 @@ export function ManuscriptDialog({ tr, close }: { tr: Tr; close: CloseDialog<Man
           />
         ))}
       </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(undefined)}>{tr(...texts.cancel)}</Button>
-        <Button variant="contained" onClick={() => close(input)}>
-          {tr(...texts.save)}
-        </Button>
-      </DialogActions>
+      <DialogButtons
+        cancel={tr(...texts.cancel)}
+        confirm={tr(...texts.save)}
+        onCancel={() => close(undefined)}
+        onConfirm={() => close(input)}
+      />
     </Dialog>
   );
 }

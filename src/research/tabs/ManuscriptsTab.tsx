@@ -12,6 +12,7 @@ import { useMemo } from 'react';
 import { palette } from '../../ui/palette.ts';
 import { useServices } from '../../ui/services.tsx';
 import { researchImageServices } from '../browser/researchImages.ts';
+import type { ManuscriptImageField } from '../imagePath.ts';
 import { pickManuscriptImage, registerManuscript } from '../manuscriptOperations.ts';
 import { linkedAttestationsText, manuscriptStatus, manuscriptSubtitle } from '../manuscriptRecords.ts';
 import { manuscriptTexts as texts } from '../manuscriptTexts.ts';
@@ -31,7 +32,7 @@ function ManuscriptCard({
   manuscript: ResearchRecord;
   attestations: readonly ResearchRecord[];
   tr: ResearchTabProps['tr'];
-  onPick: Parameters<typeof ManuscriptImageSection>[0]['onPick'];
+  onPick: (field: ManuscriptImageField) => void;
 }) {
   const linked = linkedAttestationsText(manuscript, attestations);
   return (

@@ -1,12 +1,11 @@
-import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { statusConfirmation, attestationTexts as texts } from '../attestationTexts.ts';
 import type { CloseDialog } from '../dialogHost.tsx';
 import type { Tr } from '../translation.ts';
+import { DialogButtons } from './DialogButtons.tsx';
 
 /** Asks to confirm one step of the verification workflow, naming the proposed status word. */
 export function StatusDialog({
@@ -24,12 +23,12 @@ export function StatusDialog({
       <DialogContent>
         <DialogContentText>{tr(...statusConfirmation(proposed))}</DialogContentText>
       </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(false)}>{tr(...texts.cancel)}</Button>
-        <Button variant="contained" onClick={() => close(true)}>
-          {tr(...texts.confirm)}
-        </Button>
-      </DialogActions>
+      <DialogButtons
+        cancel={tr(...texts.cancel)}
+        confirm={tr(...texts.confirm)}
+        onCancel={() => close(false)}
+        onConfirm={() => close(true)}
+      />
     </Dialog>
   );
 }
