@@ -1,17 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { initialComparisonSignId, toggleComparison } from './comparisonSelection.ts';
-
-const sign = (id: string) => ({ id, unicode: '', transliteration: '', name: '' });
-
-describe('initialComparisonSignId', () => {
-  it.each([
-    [['A', 'la', 'LA'], 'la'],
-    [['A', 'B'], 'A'],
-    [[], ''],
-  ])('of the signs %j is %j', (ids, chosen) => {
-    expect(initialComparisonSignId(ids.map(sign))).toBe(chosen);
-  });
-});
+import { toggleComparison } from './comparisonSelection.ts';
 
 describe('toggleComparison', () => {
   it.each([

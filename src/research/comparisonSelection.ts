@@ -1,12 +1,5 @@
-import type { SignSummary } from './signSummary.ts';
-
 /** At most this many attestations are compared at once. */
 export const comparisonLimit = 3;
-
-/** The sign compared at first: the one whose id in upper case is "LA", else the first; empty without signs. */
-export function initialComparisonSignId(signs: readonly SignSummary[]): string {
-  return (signs.find((sign) => sign.id.toUpperCase() === 'LA') ?? signs[0])?.id ?? '';
-}
 
 /**
  * A tap on an attestation's tile: a ticked id is unticked; another is added unless the selection

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { SignSummary } from '../ui/tabProps.ts';
 import { initialComparisonSignId } from './comparisonStart.ts';
+import type { SignSummary } from './signSummary.ts';
 
 const sign = (id: string): SignSummary => ({ id, unicode: '', transliteration: '', name: '' });
 

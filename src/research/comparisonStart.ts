@@ -1,4 +1,4 @@
-import type { SignSummary } from '../ui/tabProps.ts';
+import type { SignSummary } from './signSummary.ts';
 
 /**
  * The sign the comparison starts with when the workspace is created: LA (in any case) when the

@@ -1,12 +1,12 @@
 import type { JsonValue } from '../json/jsonValue.ts';
 import type { ResearchImageServices } from './imageServices.ts';
 import { deleteOwnImage } from './pathGuard.ts';
-import { type ResearchListName, type ResearchRecord, readText } from './researchRecords.ts';
+import { type ResearchLists, type ResearchRecord, readText } from './researchRecords.ts';
 import type { Workspace } from './workspace.ts';
 
 /** The record an image is stored for, and where its copy goes. */
 export interface RecordImageTarget {
-  readonly list: Exclude<ResearchListName, 'batches'>;
+  readonly list: Exclude<keyof ResearchLists, 'batches'>;
   readonly record: ResearchRecord;
   /** The record's key that holds the copy's absolute path. */
   readonly field: string;

@@ -1,7 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useTheme } from '@mui/material/styles';
@@ -20,6 +18,7 @@ import { signChoices } from '../signChoice.ts';
 import type { SignSummary } from '../signSummary.ts';
 import type { Tr } from '../translation.ts';
 import { ChoiceField } from './ChoiceField.tsx';
+import { DialogButtons } from './DialogButtons.tsx';
 
 // The link drop-down's values are places in its list, so "No link" and repeated ids stay apart.
 const noLink = 'none';
@@ -91,12 +90,12 @@ export function ReferenceDialog({
         <FormField label={tr(...texts.notesField)} value={input.notes} onChange={set('notes')} maxLines={3} />
         <InfoBox text={tr(...texts.dialogHint)} />
       </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(undefined)}>{tr(...texts.cancel)}</Button>
-        <Button variant="contained" onClick={() => close({ ...input, attestationId: chosen })}>
-          {tr(...texts.save)}
-        </Button>
-      </DialogActions>
+      <DialogButtons
+        cancel={tr(...texts.cancel)}
+        confirm={tr(...texts.save)}
+        onCancel={() => close(undefined)}
+        onConfirm={() => close({ ...input, attestationId: chosen })}
+      />
     </Dialog>
   );
 }

@@ -12,7 +12,6 @@ import { useMemo } from 'react';
 import { accentAlpha, palette } from '../../ui/palette.ts';
 import { useServices } from '../../ui/services.tsx';
 import { researchImageServices } from '../browser/researchImages.ts';
-import { ConfirmDialog } from '../ConfirmDialog.tsx';
 import { recordKey } from '../recordKey.ts';
 import { referenceGroupGlyph, referenceGroups } from '../referenceGroups.ts';
 import { deleteReferenceForm, pickReferenceImage, registerReferenceForm } from '../referenceOperations.ts';
@@ -21,6 +20,7 @@ import { referenceGroupSubtitle, referenceTexts as texts } from '../referenceTex
 import { InfoBox, Metric } from '../researchBuilders.tsx';
 import type { ResearchRecord } from '../researchRecords.ts';
 import type { ResearchTabProps } from '../researchTabProps.tsx';
+import { ConfirmDialog } from './ConfirmDialog.tsx';
 import { ReferenceDialog } from './ReferenceDialog.tsx';
 import { ReferenceFormTile } from './ReferenceFormTile.tsx';
 

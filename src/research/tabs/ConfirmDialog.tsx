@@ -1,11 +1,10 @@
-import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useTheme } from '@mui/material/styles';
-import type { CloseDialog } from './dialogHost.tsx';
+import type { CloseDialog } from '../dialogHost.tsx';
+import { DialogButtons } from './DialogButtons.tsx';
 
 /** A question with a cancel and a filled confirm button; only the confirm button answers true. */
 export function ConfirmDialog({
@@ -29,12 +28,12 @@ export function ConfirmDialog({
       <DialogContent>
         <DialogContentText>{body}</DialogContentText>
       </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(false)}>{cancel}</Button>
-        <Button variant="contained" onClick={() => close(true)}>
-          {confirm}
-        </Button>
-      </DialogActions>
+      <DialogButtons
+        cancel={cancel}
+        confirm={confirm}
+        onCancel={() => close(false)}
+        onConfirm={() => close(true)}
+      />
     </Dialog>
   );
 }
