@@ -45,6 +45,12 @@ async function register(
 const counters = (tab: Locator) => tab.getByRole('group', { name: 'Palaeographic reference library' });
 const groups = (tab: Locator) => tab.getByTestId('reference-group');
 
+/** Opens a group and waits until it has stopped growing (a tap meanwhile could miss). */
+async function open(group: Locator) {
+  await group.getByRole('button', { expanded: false }).click();
+  await expect(group.locator('.MuiCollapse-entered')).toHaveCount(1);
+}
+
 test.describe('References', () => {
   test.beforeEach(async ({ page }) => {
     await enterApp(page, { language: 'en' });
@@ -104,13 +110,13 @@ test.describe('References', () => {
     ).toBeVisible();
     await expect(counters(tab)).toHaveText('2References2Signs with references');
 
-    await groups(tab).first().getByRole('button', { expanded: false }).click();
+    await open(groups(tab).first());
     const la = groups(tab).first().getByTestId('reference-form');
     await expect(la).toContainText('Neo-Assyrian');
     await expect(la).toContainText('Published sign drawing');
     await expect(la.locator('p')).toContainText(['Source: Labat 1948', 'Page / plate / object: no. 55']);
     await expect(la).toContainText('No reference image attached.');
-    await groups(tab).last().getByRole('button', { expanded: false }).click();
+    await open(groups(tab).last());
     await expect(groups(tab).last().getByTestId('reference-form').locator('p')).toContainText([
       'Source: MZL',
       'Linked attestation: TU · Existing Velmora dossier',
@@ -130,7 +136,7 @@ test.describe('References', () => {
   }) => {
     const tab = await openWorkspace(page, 'References');
     await register(page, tab, { period: 'Neo-Assyrian', source: 'MZL 1' });
-    await groups(tab).first().getByRole('button', { expanded: false }).click();
+    await open(groups(tab).first());
     const form = tab.getByTestId('reference-form');
 
     await chooseFile(page, form.getByRole('button', { name: 'Add image' }), 'scan-tablet.png');
