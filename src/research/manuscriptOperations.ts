@@ -1,10 +1,9 @@
 import { describeFailure } from '../errors.ts';
-import type { JsonValue } from '../json/jsonValue.ts';
 import { type ManuscriptImageField, manuscriptImageFolderPath, manuscriptImagePath } from './imagePath.ts';
 import type { ResearchImageServices } from './imageServices.ts';
 import { type ManuscriptInput, newManuscript } from './manuscriptRecords.ts';
 import { manuscriptTexts as texts } from './manuscriptTexts.ts';
-import { deleteOwnImage } from './pathGuard.ts';
+import { storeRecordImage } from './recordImage.ts';
 import { type ResearchRecord, readText } from './researchRecords.ts';
 import type { Workspace } from './workspace.ts';
 
@@ -41,45 +40,17 @@ export async function pickManuscriptImage<Picture extends { readonly name: strin
   field: ManuscriptImageField,
 ): Promise<void> {
   const { tr } = workspace;
-  const { files } = images;
+  const { root } = images.files;
   try {
-    const picture = await images.pickImage();
-    if (!picture) return;
-    await files.createFolder(manuscriptImageFolderPath(files.root));
-    const milliseconds = workspace.services.clock.milliseconds();
-    const target = manuscriptImagePath(
-      files.root,
-      readText(manuscript, 'id'),
+    const stored = await storeRecordImage(workspace, images, {
+      list: 'manuscripts',
+      record: manuscript,
       field,
-      milliseconds,
-      picture.name,
-    );
-    await files.copyFile(picture, target);
-    if (!workspace.state.manuscripts.includes(manuscript)) {
-      // A restore replaced the records meanwhile: nothing points to the copy.
-      await deleteOwnImage(files, target);
-      return;
-    }
-    const oldPath = readText(manuscript, field);
-    const before: JsonValue | undefined = manuscript.get(field);
-    const had = manuscript.has(field);
-    try {
-      await workspace.update(() => {
-        manuscript.set(field, target);
-      });
-    } catch (failure) {
-      workspace.change(() => {
-        if (had) manuscript.set(field, before as JsonValue);
-        else manuscript.delete(field);
-      });
-      if (target !== oldPath) await deleteOwnImage(files, target).catch(() => false);
-      throw failure;
-    }
-    if (oldPath !== '' && oldPath !== target) {
-      // The new image is stored; a leftover old file only takes space.
-      await deleteOwnImage(files, oldPath).catch(() => false);
-    }
-    workspace.notify(tr(...texts.imageSaved));
+      folder: manuscriptImageFolderPath(root),
+      path: (milliseconds, pickedName) =>
+        manuscriptImagePath(root, readText(manuscript, 'id'), field, milliseconds, pickedName),
+    });
+    if (stored) workspace.notify(tr(...texts.imageSaved));
   } catch (failure) {
     workspace.notify(`${tr(...texts.imageFailure)}: ${describeFailure(failure)}`);
   }

@@ -1,7 +1,115 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { palette } from '../../ui/palette.ts';
+import { toggleComparison } from '../comparisonSelection.ts';
+import { initialComparisonSignId } from '../comparisonStart.ts';
+import { comparisonCountText, comparisonTexts as texts } from '../comparisonTexts.ts';
+import { comparisonTileSubtitle, comparisonView } from '../comparisonView.ts';
+import { recordKey } from '../recordKey.ts';
+import { Empty, InfoBox } from '../researchBuilders.tsx';
+import { hasValue, readText } from '../researchRecords.ts';
 import type { ResearchTabProps } from '../researchTabProps.tsx';
-import { TabPlaceholder } from './TabPlaceholder.tsx';
+import { signChoices } from '../signChoice.ts';
+import { ChoiceField } from './ChoiceField.tsx';
+import { ComparisonCard } from './ComparisonCard.tsx';
 
-/** Attestations of one sign side by side. */
-export function ComparisonTab({ tr }: ResearchTabProps) {
-  return <TabPlaceholder tab="comparison" tr={tr} />;
+/**
+ * The comparison of up to three attestations of one sign side by side. The sign and the ticks
+ * live as long as the workspace screen (its pages stay mounted) and are never stored.
+ */
+export function ComparisonTab({ workspace, state, tr, signs }: ResearchTabProps) {
+  const [signId, setSignId] = useState(() => initialComparisonSignId(signs));
+  const [selection, setSelection] = useState<readonly string[]>([]);
+  const view = comparisonView(state.attestations, signId, selection);
+  const shownSign = signs.some((sign) => sign.id === signId) ? signId : (signs[0]?.id ?? '');
+  const toggle = (id: string) => {
+    const next = toggleComparison(selection, id);
+    if (next.refused) workspace.notify(workspace.tr(...texts.limitReached));
+    else setSelection(next.selection);
+  };
+  return (
+    <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+      <Typography component="h2" sx={{ fontWeight: 700 }}>
+        {tr(...texts.title)}
+      </Typography>
+      <Typography sx={{ color: palette.secondaryText }}>{tr(...texts.introduction)}</Typography>
+      {signs.length > 0 ? (
+        <ChoiceField
+          label={tr(...texts.signField)}
+          value={shownSign}
+          items={signChoices(signs)}
+          onChange={(id) => {
+            setSignId(id);
+            setSelection([]);
+          }}
+        />
+      ) : (
+        <Empty text={tr(...texts.noSigns)} />
+      )}
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Typography sx={{ flex: 1, fontWeight: 600 }} data-testid="comparison-count">
+          {comparisonCountText(view.attestations.length, view.compared.length, tr)}
+        </Typography>
+        <Button disabled={selection.length === 0} onClick={() => setSelection([])}>
+          {tr(...texts.clear)}
+        </Button>
+      </Box>
+      {view.attestations.length === 0 && <Empty text={tr(...texts.noAttestations)} />}
+      {view.attestations.map((attestation) => {
+        const id = readText(attestation, 'id');
+        return (
+          <Box
+            key={recordKey(attestation)}
+            component="label"
+            data-testid="comparison-tile"
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: '8px',
+              p: '8px',
+              borderRadius: '12px',
+              bgcolor: palette.panel,
+              cursor: 'pointer',
+            }}
+          >
+            <Checkbox checked={selection.includes(id)} onChange={() => toggle(id)} />
+            <Typography sx={{ fontSize: 28, color: palette.accent }}>
+              {readText(attestation, 'unicode')}
+            </Typography>
+            <Box sx={{ minWidth: 0 }}>
+              <Typography sx={{ fontWeight: 700 }}>
+                {hasValue(attestation, 'textReference')
+                  ? readText(attestation, 'textReference')
+                  : tr(...texts.unknownPassage)}
+              </Typography>
+              <Typography sx={{ fontSize: 13, color: palette.secondaryText }}>
+                {comparisonTileSubtitle(attestation, state.manuscripts, tr)}
+              </Typography>
+            </Box>
+          </Box>
+        );
+      })}
+      <Typography component="h3" sx={{ fontWeight: 700, mt: '6px' }}>
+        {tr(...texts.viewHeading)}
+      </Typography>
+      {view.compared.length >= 2 ? (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
+          {view.compared.map((attestation) => (
+            <ComparisonCard
+              key={recordKey(attestation)}
+              attestation={attestation}
+              manuscripts={state.manuscripts}
+              tr={tr}
+            />
+          ))}
+        </Box>
+      ) : (
+        <InfoBox text={tr(...texts.fewerThanTwo)} />
+      )}
+      <InfoBox text={tr(...texts.limitation)} />
+    </Box>
+  );
 }
