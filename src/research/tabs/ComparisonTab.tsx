@@ -8,7 +8,7 @@ import { toggleComparison } from '../comparisonSelection.ts';
 import { initialComparisonSignId } from '../comparisonStart.ts';
 import { comparisonCountText, comparisonTexts as texts } from '../comparisonTexts.ts';
 import { comparisonTileSubtitle, comparisonView } from '../comparisonView.ts';
-import { recordKey } from '../recordKey.ts';
+import { recordKey } from './recordKey.ts';
 import { Empty, InfoBox } from '../researchBuilders.tsx';
 import { hasValue, readText } from '../researchRecords.ts';
 import type { ResearchTabProps } from '../researchTabProps.tsx';

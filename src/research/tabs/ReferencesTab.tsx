@@ -12,7 +12,7 @@ import { useMemo } from 'react';
 import { accentAlpha, palette } from '../../ui/palette.ts';
 import { useServices } from '../../ui/services.tsx';
 import { researchImageServices } from '../browser/researchImages.ts';
-import { recordKey } from '../recordKey.ts';
+import { recordKey } from './recordKey.ts';
 import { referenceGroupGlyph, referenceGroups } from '../referenceGroups.ts';
 import { deleteReferenceForm, pickReferenceImage, registerReferenceForm } from '../referenceOperations.ts';
 import type { ReferenceInput } from '../referenceRecords.ts';
