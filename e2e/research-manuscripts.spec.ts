@@ -1,9 +1,14 @@
 import { readFile } from 'node:fs/promises';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { storePreference } from './research.test-support.ts';
+import {
+  chooseFile,
+  expectDecoded,
+  fixture,
+  spoilStoredImage,
+  storedImages,
+} from './researchImages.test-support.ts';
 import { enterApp, openTab, shownTab } from './support.ts';
-
-const fixture = (name: string) => new URL(`fixtures/${name}`, import.meta.url).pathname;
 
 /** The research workspace in English, on the tab named `tab`. */
 async function openWorkspace(page: Page, tab: 'Manuscripts' | 'Attestations') {
@@ -23,37 +28,6 @@ async function opened(cardLocator: Locator): Promise<Locator> {
   await cardLocator.getByRole('button', { expanded: false }).first().click();
   await expect(cardLocator.locator('.MuiCollapse-entered')).toHaveCount(1);
   return cardLocator.getByRole('region');
-}
-
-async function choosePicture(page: Page, button: Locator, file: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await button.click();
-  await (await chooser).setFiles(fixture(file));
-}
-
-/** The file names in the manuscripts' image folder of the private file system. */
-function storedImages(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const names: string[] = [];
-    try {
-      let folder = await navigator.storage.getDirectory();
-      for (const name of ['documents', 'velmora', 'manuscripts'])
-        folder = await folder.getDirectoryHandle(name);
-      for await (const name of folder.keys()) names.push(name);
-    } catch {
-      // No folder yet: no images.
-    }
-    return names.sort();
-  });
-}
-
-/** Whether the picture named `label` is shown decoded (not the missing-image box). */
-async function expectDecoded(scope: Locator, label: string) {
-  const picture = scope.locator(`img[alt="${label}"]`);
-  await expect(picture).toBeVisible();
-  await expect
-    .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
-    .toBeGreaterThan(0);
 }
 
 async function detailLines(region: Locator): Promise<string[]> {
@@ -115,7 +89,7 @@ test('a tablet photo, its replacement and a handcopy are stored, shown and still
   const details = await opened(seeded);
   await expect(details.getByText('Linked attestations: LA (Maqlû IX 176)')).toBeVisible();
 
-  await choosePicture(page, details.getByRole('button', { name: 'Add tablet photo' }), 'scan-tablet.png');
+  await chooseFile(page, details.getByRole('button', { name: 'Add tablet photo' }), 'scan-tablet.png');
   await expect(page.getByText('Image saved to manuscript.')).toBeVisible();
   await expectDecoded(details, 'Tablet photo');
   // Drawn for a 132 × 100 box at two pixels per unit, not decoded at the photo's 400 × 240.
@@ -124,25 +98,28 @@ test('a tablet photo, its replacement and a handcopy are stored, shown and still
       .locator('img[alt="Tablet photo"]')
       .evaluate((image: HTMLImageElement) => [image.naturalWidth, image.naturalHeight]),
   ).toEqual([333, 200]);
-  const first = await storedImages(page);
+  const first = await storedImages(page, 'manuscripts');
   expect(first).toEqual([expect.stringMatching(/^ms_k2385_plus_tabletPhotoPath_\d+\.png$/)]);
 
-  await choosePicture(page, details.getByRole('button', { name: 'Add tablet photo' }), 'scan-second.png');
-  await expect.poll(() => storedImages(page)).not.toEqual(first);
-  const second = await storedImages(page);
+  await chooseFile(page, details.getByRole('button', { name: 'Add tablet photo' }), 'scan-second.png');
+  await expect.poll(() => storedImages(page, 'manuscripts')).not.toEqual(first);
+  const second = await storedImages(page, 'manuscripts');
   expect(second).toEqual([expect.stringMatching(/^ms_k2385_plus_tabletPhotoPath_\d+\.png$/)]);
 
-  // A file the browser cannot decode is kept, and its thumbnail is the missing-image box.
-  await choosePicture(page, details.getByRole('button', { name: 'Add handcopy' }), 'scan-not-a-picture.txt');
-  await expect.poll(() => storedImages(page)).toHaveLength(2);
-  expect(await storedImages(page)).toEqual([
-    expect.stringMatching(/^ms_k2385_plus_handcopyPath_\d+\.txt$/),
-    second[0],
-  ]);
+  // A file the browser cannot decode is refused by the picker, and nothing is stored for it.
+  await chooseFile(page, details.getByRole('button', { name: 'Add handcopy' }), 'scan-not-a-picture.txt');
+  await expect(page.getByText(/^Could not save image: /)).toBeVisible();
+  expect(await storedImages(page, 'manuscripts')).toEqual(second);
+
+  await chooseFile(page, details.getByRole('button', { name: 'Add handcopy' }), 'scan-blank.png');
+  await expect.poll(() => storedImages(page, 'manuscripts')).toHaveLength(2);
+  const stored = await storedImages(page, 'manuscripts');
+  expect(stored).toEqual([expect.stringMatching(/^ms_k2385_plus_handcopyPath_\d+\.png$/), second[0]]);
   await expect(details.getByTestId('image-preview')).toHaveCount(2);
-  await expect(details.getByTestId('missing-image')).toHaveCount(1);
   await expectDecoded(details, 'Tablet photo');
 
+  // A stored file that no longer decodes shows the missing-image box.
+  await spoilStoredImage(page, 'manuscripts', stored[0] ?? '');
   await enterApp(page, { language: 'en' });
   await openWorkspace(page, 'Manuscripts');
   const reloaded = await opened(card(page, 'manuscript', 'K 2385+'));
@@ -335,9 +312,11 @@ test('a stored path elsewhere in the documents folder is shown but never deleted
   await expectDecoded(details, 'Tablet photo');
   await expect(details.getByTestId('missing-image')).toHaveCount(1);
 
-  await choosePicture(page, details.getByRole('button', { name: 'Add tablet photo' }), 'scan-second.png');
+  await chooseFile(page, details.getByRole('button', { name: 'Add tablet photo' }), 'scan-second.png');
   await expect(page.getByText('Image saved to manuscript.')).toBeVisible();
-  expect(await storedImages(page)).toEqual([expect.stringMatching(/^ms_restored_tabletPhotoPath_\d+\.png$/)]);
+  expect(await storedImages(page, 'manuscripts')).toEqual([
+    expect.stringMatching(/^ms_restored_tabletPhotoPath_\d+\.png$/),
+  ]);
   const kept = await page.evaluate(async () => {
     let folder = await navigator.storage.getDirectory();
     for (const name of ['documents', 'notes']) folder = await folder.getDirectoryHandle(name);

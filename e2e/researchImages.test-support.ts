@@ -33,3 +33,21 @@ export async function expectDecoded(scope: Locator, label: string): Promise<void
     .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
     .toBeGreaterThan(0);
 }
+
+/** Overwrites a stored image with bytes no browser decodes, as a damaged file on the device would be. */
+export async function spoilStoredImage(
+  page: Page,
+  folder: 'manuscripts' | 'reference_forms',
+  name: string,
+): Promise<void> {
+  await page.evaluate(
+    async ([last, file]) => {
+      let directory = await navigator.storage.getDirectory();
+      for (const part of ['documents', 'velmora', last]) directory = await directory.getDirectoryHandle(part);
+      const writable = await (await directory.getFileHandle(file)).createWritable();
+      await writable.write('not a picture');
+      await writable.close();
+    },
+    [folder, name] as const,
+  );
+}
