@@ -8,13 +8,13 @@ import { toggleComparison } from '../comparisonSelection.ts';
 import { initialComparisonSignId } from '../comparisonStart.ts';
 import { comparisonCountText, comparisonTexts as texts } from '../comparisonTexts.ts';
 import { comparisonTileSubtitle, comparisonView } from '../comparisonView.ts';
-import { recordKey } from './recordKey.ts';
 import { Empty, InfoBox } from '../researchBuilders.tsx';
 import { hasValue, readText } from '../researchRecords.ts';
 import type { ResearchTabProps } from '../researchTabProps.tsx';
 import { signChoices } from '../signChoice.ts';
 import { ChoiceField } from './ChoiceField.tsx';
 import { ComparisonCard } from './ComparisonCard.tsx';
+import { recordKey } from './recordKey.ts';
 
 /**
  * The comparison of up to three attestations of one sign side by side. The sign and the ticks
