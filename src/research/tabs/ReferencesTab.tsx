@@ -12,7 +12,6 @@ import { useMemo } from 'react';
 import { accentAlpha, palette } from '../../ui/palette.ts';
 import { useServices } from '../../ui/services.tsx';
 import { researchImageServices } from '../browser/researchImages.ts';
-import { recordKey } from './recordKey.ts';
 import { referenceGroupGlyph, referenceGroups } from '../referenceGroups.ts';
 import { deleteReferenceForm, pickReferenceImage, registerReferenceForm } from '../referenceOperations.ts';
 import type { ReferenceInput } from '../referenceRecords.ts';
@@ -23,6 +22,7 @@ import type { ResearchTabProps } from '../researchTabProps.tsx';
 import { ConfirmDialog } from './ConfirmDialog.tsx';
 import { ReferenceDialog } from './ReferenceDialog.tsx';
 import { ReferenceFormTile } from './ReferenceFormTile.tsx';
+import { recordKey } from './recordKey.ts';
 
 /** The palaeographic reference library: source-linked sign forms grouped by sign. */
 export function ReferencesTab({ workspace, state, tr, signs, dialogs }: ResearchTabProps) {
