@@ -4,6 +4,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { CloseDialog } from '../dialogHost.tsx';
+import { ownTextDirection } from '../ownTextDirection.ts';
 import { DialogButtons } from './DialogButtons.tsx';
 
 /**
@@ -37,7 +38,7 @@ export function FormDialog<Answer>({
       fullWidth
       maxWidth={false}
       scroll="paper"
-      slotProps={{ paper: { sx: { maxWidth: width } } }}
+      slotProps={{ paper: { sx: { maxWidth: width, ...ownTextDirection } } }}
     >
       <DialogTitle>{title}</DialogTitle>
       <DialogContent>{children}</DialogContent>
