@@ -1,23 +1,12 @@
 // The documents folder on its own in Chromium's private file system: the module is served by a
 // development server and imported into a blank page of its origin.
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import type * as DocumentsModule from '../src/platform/documentsFolder.ts';
-import { blankPage, type ModuleServer, startModuleServer } from './research.test-support.ts';
-
-let server: ModuleServer;
-
-test.beforeAll(async () => {
-  server = await startModuleServer();
-});
-
-test.afterAll(async () => {
-  await server.close();
-});
+import { moduleTest as test } from './research.test-support.ts';
 
 test('files are written, found at once, read, found again by a new instance, and deleted', async ({
-  page,
+  modulePage: page,
 }) => {
-  await blankPage(page, server.origin);
   const answers = await page.evaluate(async () => {
     const path = '/src/platform/documentsFolder.ts';
     const { BrowserDocumentsFolder } = (await import(path)) as typeof DocumentsModule;

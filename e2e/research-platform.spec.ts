@@ -1,25 +1,14 @@
 // The research workspace's platform layers on their own in Chromium: the modules are served by a
 // development server and imported into a blank page of its origin.
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import type * as ClipboardModule from '../src/platform/clipboard.ts';
 import type * as ClockModule from '../src/platform/clock.ts';
 import type * as PreferencesModule from '../src/platform/preferences.ts';
-import { blankPage, type ModuleServer, startModuleServer } from './research.test-support.ts';
-
-let server: ModuleServer;
-
-test.beforeAll(async () => {
-  server = await startModuleServer();
-});
-
-test.afterAll(async () => {
-  await server.close();
-});
+import { moduleTest as test } from './research.test-support.ts';
 
 test('preferences keep texts and lists of texts in IndexedDB, and write several at once', async ({
-  page,
+  modulePage: page,
 }) => {
-  await blankPage(page, server.origin);
   const answers = await page.evaluate(async () => {
     const path = '/src/platform/preferences.ts';
     const { IdbPreferences } = (await import(path)) as typeof PreferencesModule;
@@ -57,8 +46,7 @@ test('preferences keep texts and lists of texts in IndexedDB, and write several 
 test.describe('with clipboard access', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-  test('the clipboard gives back the text written to it', async ({ page }) => {
-    await blankPage(page, server.origin);
+  test('the clipboard gives back the text written to it', async ({ modulePage: page }) => {
     const text = await page.evaluate(async () => {
       const path = '/src/platform/clipboard.ts';
       const { BrowserClipboard } = (await import(path)) as typeof ClipboardModule;
@@ -70,8 +58,7 @@ test.describe('with clipboard access', () => {
   });
 });
 
-test('a refused clipboard read counts as no text', async ({ page }) => {
-  await blankPage(page, server.origin);
+test('a refused clipboard read counts as no text', async ({ modulePage: page }) => {
   const text = await page.evaluate(async () => {
     const path = '/src/platform/clipboard.ts';
     const { BrowserClipboard } = (await import(path)) as typeof ClipboardModule;
@@ -80,8 +67,7 @@ test('a refused clipboard read counts as no text', async ({ page }) => {
   expect(text).toBe('');
 });
 
-test('the clock gives microseconds that never repeat and local time stamps', async ({ page }) => {
-  await blankPage(page, server.origin);
+test('the clock gives microseconds that never repeat and local time stamps', async ({ modulePage: page }) => {
   const answers = await page.evaluate(async () => {
     const path = '/src/platform/clock.ts';
     const { SystemClock } = (await import(path)) as typeof ClockModule;

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
   clipboardText,
   openResearch,
@@ -173,7 +173,9 @@ test('when the preferences cannot be opened the tab says so and loads on a retry
   await expect(counters(page)).toHaveText('1Manuscripten3Attestaties0Paleografisch');
 });
 
-test('in Arabic the workspace shows its Dutch texts, laid out right to left', async ({ page }) => {
+test('in Arabic the workspace shows its Dutch texts, laid out right to left, each in its own direction', async ({
+  page,
+}) => {
   await enterApp(page, { language: 'ar' });
   const tab = await openResearch(page, 'بحث');
   await expect(tab.getByRole('heading', { name: 'Onderzoekscentrum' })).toBeVisible();
@@ -187,15 +189,39 @@ test('in Arabic the workspace shows its Dutch texts, laid out right to left', as
   const backup = await tab.getByRole('button', { name: 'Back-up kopiëren' }).boundingBox();
   const restoreButton = await tab.getByRole('button', { name: 'Back-up herstellen' }).boundingBox();
   expect(backup && restoreButton && backup.x > restoreButton.x).toBe(true);
+  await tab.getByTestId('manuscript-card').click();
+  const storageNote = tab.getByText('Afbeeldingen worden lokaal op dit apparaat opgeslagen.');
+  await expect(storageNote).toBeVisible();
+  expect(await fullStopAfterLastWord(storageNote)).toBe(true);
 
   await tab.getByRole('button', { name: 'Back-up herstellen' }).click();
   const paste = page.getByRole('dialog', { name: 'Onderzoeksback-up herstellen' });
   await expect(paste).toBeVisible();
   expect(await paste.evaluate((dialog) => getComputedStyle(dialog).direction)).toBe('rtl');
+  expect(await fullStopAfterLastWord(paste.getByText(/^Plak hieronder/))).toBe(true);
   await paste.getByRole('button', { name: 'Annuleren' }).click();
   await expect(paste).toHaveCount(0);
   await expect(counters(page)).toHaveText('1Manuscripten3Attestaties0Paleografisch');
 });
+
+/**
+ * Whether the full stop ending `text`'s only text stands right of the letter before it, as it
+ * does in a left-to-right sentence (a right-to-left one puts it on the left).
+ */
+function fullStopAfterLastWord(text: Locator): Promise<boolean> {
+  return text.evaluate((element) => {
+    const node = element.firstChild;
+    const length = node?.textContent?.length ?? 0;
+    if (!node || node.nodeType !== Node.TEXT_NODE || !node.textContent?.endsWith('.')) return false;
+    const place = (start: number) => {
+      const range = document.createRange();
+      range.setStart(node, start);
+      range.setEnd(node, start + 1);
+      return range.getBoundingClientRect();
+    };
+    return place(length - 1).left >= place(length - 2).right - 0.5;
+  });
+}
 
 test('a change of language keeps the records and the chosen page; a swipe changes the page', async ({
   page,

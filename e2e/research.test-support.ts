@@ -1,7 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { createServer } from 'vite';
 import { openTab, shownTab } from './support.ts';
 
@@ -120,3 +120,23 @@ export async function blankPage(page: Page, origin: string): Promise<void> {
   );
   await page.goto(`${origin}/blank.html`);
 }
+
+/**
+ * Tests of single platform modules: `modulePage` is an empty page of a development server's
+ * origin (one server per worker), into which a test imports the module it tries out.
+ */
+export const moduleTest = test.extend<{ modulePage: Page }, { moduleServer: ModuleServer }>({
+  moduleServer: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from this pattern.
+    async ({}, use) => {
+      const server = await startModuleServer();
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  modulePage: async ({ page, moduleServer }, use) => {
+    await blankPage(page, moduleServer.origin);
+    await use(page);
+  },
+});

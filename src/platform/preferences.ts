@@ -1,24 +1,8 @@
 import { createStore, get, set, setMany, type UseStore } from 'idb-keyval';
+import type { PreferenceEntry, WorkspacePreferences } from '../research/workspaceServices.ts';
 
-/** One stored preference: a text or a list of texts. */
-export interface PreferenceEntry {
-  readonly key: string;
-  readonly value: string | readonly string[];
-}
-
-/** The app's key-value preferences, holding texts and lists of texts. */
-export interface Preferences {
-  /** Nothing when the key holds no value. */
-  getText(key: string): Promise<string | undefined>;
-  /** Nothing when the key holds no value. */
-  getTextList(key: string): Promise<string[] | undefined>;
-  setText(key: string, text: string): Promise<void>;
-  setTextList(key: string, list: readonly string[]): Promise<void>;
-  /** Stores every entry or, when the write fails, none of them. */
-  setAll(entries: readonly PreferenceEntry[]): Promise<void>;
-  /** Asks the device to keep the stored data when space runs low; answers whether it will. */
-  persist(): Promise<boolean>;
-}
+/** The app's key-value preferences: the interface the workspace's logic is written against. */
+export type Preferences = WorkspacePreferences;
 
 /** A stored value of another kind than asked for: read as a failure, so nothing overwrites it unseen. */
 export class PreferenceTypeError extends Error {

@@ -13,6 +13,7 @@ import { useServices } from '../ui/services.tsx';
 import { exportResearchBackup, importResearchBackup } from './backupOperations.ts';
 import { workspaceServices } from './browser/workspacePlatform.ts';
 import { useDialogHost } from './dialogHost.tsx';
+import { ownTextDirection } from './ownTextDirection.ts';
 import { ResearchHeader } from './ResearchHeader.tsx';
 import { workspaceDialogs } from './RestoreDialogs.tsx';
 import { researchTabs, swipedTab } from './researchTabs.ts';
@@ -78,7 +79,7 @@ export function ResearchPage({ isEnglish, signs }: ResearchPageProps) {
 
   const tabProps = { workspace: controller, state, tr, isEnglish, signs, dialogs };
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', ...ownTextDirection }}>
       <ResearchHeader
         state={state}
         tr={tr}

@@ -1,17 +1,13 @@
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
-import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import type { CloseDialog, DialogHost } from './dialogHost.tsx';
+import { ConfirmDialog } from './tabs/ConfirmDialog.tsx';
+import { FormDialog } from './tabs/FormDialog.tsx';
 import type { Tr } from './translation.ts';
 import { translator } from './translation.ts';
 import type { WorkspaceDialogs } from './workspaceServices.ts';
-import { pasteHint, type RestoreCounts, restoreSummary, workspaceTexts as texts } from './workspaceTexts.ts';
+import { pasteHint, restoreSummary, workspaceTexts as texts } from './workspaceTexts.ts';
 
 function PasteBackupDialog({
   tr,
@@ -23,69 +19,29 @@ function PasteBackupDialog({
   close: CloseDialog<string>;
 }) {
   const [text, setText] = useState(initialText);
-  const { direction } = useTheme();
   return (
-    <Dialog
-      open
-      dir={direction}
-      onClose={() => close(undefined)}
-      fullWidth
-      maxWidth={false}
-      slotProps={{ paper: { sx: { maxWidth: 620 } } }}
+    <FormDialog
+      title={tr(...texts.pasteTitle)}
+      width={620}
+      cancel={tr(...texts.cancel)}
+      confirm={tr(...texts.validateAndRestore)}
+      answer={text}
+      close={close}
     >
-      <DialogTitle>{tr(...texts.pasteTitle)}</DialogTitle>
-      <DialogContent>
-        <DialogContentText sx={{ mb: '10px' }}>{tr(...texts.pasteInstruction)}</DialogContentText>
-        <TextField
-          variant="outlined"
-          fullWidth
-          multiline
-          minRows={8}
-          maxRows={14}
-          placeholder={pasteHint}
-          value={text}
-          onChange={(event) => setText(event.target.value)}
-          slotProps={{ htmlInput: { 'aria-label': tr(...texts.pasteTitle), spellCheck: false } }}
-          sx={{ '& textarea': { fontFamily: 'monospace', fontSize: 13 } }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button sx={{ textTransform: 'none' }} onClick={() => close(undefined)}>
-          {tr(...texts.cancel)}
-        </Button>
-        <Button variant="contained" sx={{ textTransform: 'none' }} onClick={() => close(text)}>
-          {tr(...texts.validateAndRestore)}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
-function ConfirmRestoreDialog({
-  tr,
-  counts,
-  close,
-}: {
-  tr: Tr;
-  counts: RestoreCounts;
-  close: CloseDialog<boolean>;
-}) {
-  const { direction } = useTheme();
-  return (
-    <Dialog open dir={direction} onClose={() => close(undefined)}>
-      <DialogTitle>{tr(...texts.confirmTitle)}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{tr(...restoreSummary(counts))}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button sx={{ textTransform: 'none' }} onClick={() => close(false)}>
-          {tr(...texts.cancel)}
-        </Button>
-        <Button variant="contained" sx={{ textTransform: 'none' }} onClick={() => close(true)}>
-          {tr(...texts.replaceData)}
-        </Button>
-      </DialogActions>
-    </Dialog>
+      <DialogContentText sx={{ mb: '10px' }}>{tr(...texts.pasteInstruction)}</DialogContentText>
+      <TextField
+        variant="outlined"
+        fullWidth
+        multiline
+        minRows={8}
+        maxRows={14}
+        placeholder={pasteHint}
+        value={text}
+        onChange={(event) => setText(event.target.value)}
+        slotProps={{ htmlInput: { 'aria-label': tr(...texts.pasteTitle), spellCheck: false } }}
+        sx={{ '& textarea': { fontFamily: 'monospace', fontSize: 13 } }}
+      />
+    </FormDialog>
   );
 }
 
@@ -97,8 +53,17 @@ export function workspaceDialogs(host: DialogHost, isEnglish: () => boolean): Wo
         <PasteBackupDialog tr={translator(isEnglish())} initialText={clipboardText} close={close} />
       )),
     confirmRestore: (counts) =>
-      host.open<boolean>((close) => (
-        <ConfirmRestoreDialog tr={translator(isEnglish())} counts={counts} close={close} />
-      )),
+      host.open<boolean>((close) => {
+        const tr = translator(isEnglish());
+        return (
+          <ConfirmDialog
+            title={tr(...texts.confirmTitle)}
+            body={tr(...restoreSummary(counts))}
+            cancel={tr(...texts.cancel)}
+            confirm={tr(...texts.replaceData)}
+            close={close}
+          />
+        );
+      }),
   };
 }

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { JsonNumber } from '../json/jsonValue.ts';
 import {
   attestationSearchText,
-  concordanceBadge,
   concordanceDetails,
   concordanceRows,
   manuscriptPosition,
@@ -152,15 +151,6 @@ describe('manuscriptPosition', () => {
 });
 
 describe('the card', () => {
-  it.each([
-    [{ unicode: '𒆷' }, '𒆷'],
-    [{ unicode: '' }, ''],
-    [{ unicode: null }, '?'],
-    [{}, '?'],
-  ])('badge of %j is %j', (values, badge) => {
-    expect(concordanceBadge(new Map(Object.entries(values)))).toBe(badge);
-  });
-
   it('opens on the lines that have something, source and note always', () => {
     expect(concordanceDetails(seeds.attestations[0] as ResearchRecord).map((line) => line.detail)).toEqual([
       'spelling',

@@ -1,5 +1,5 @@
 import type { JsonValue } from '../json/jsonValue.ts';
-import { hasValue, type ResearchRecord, readText } from './researchRecords.ts';
+import { type ResearchRecord, readText } from './researchRecords.ts';
 
 /** The status filter's entries, in the drop-down's order; "all" lets every status through. */
 export const concordanceStatuses = [
@@ -153,15 +153,6 @@ export function manuscriptPosition(attestation: ResearchRecord): string {
     .map((key) => readText(attestation, key))
     .filter((value) => value.trim() !== '')
     .join(' · ');
-}
-
-/** The card's badge: the sign's characters, "?" for a record without them. */
-export function concordanceBadge(attestation: ResearchRecord): string {
-  return hasValue(attestation, 'unicode') ? readText(attestation, 'unicode') : '?';
-}
-
-export function concordanceTitle(attestation: ResearchRecord): string {
-  return `${readText(attestation, 'sign')} · ${readText(attestation, 'textReference')}`;
 }
 
 export type ConcordanceDetail = 'spelling' | 'reading' | 'position' | 'source' | 'note' | 'collationOutcome';

@@ -63,15 +63,19 @@ export function hasValue(record: ResearchRecord, key: string): boolean {
   return value !== undefined && value !== null;
 }
 
+/** A manuscript's short name, or its id when it has none. */
+export function manuscriptShortName(manuscript: ResearchRecord): string {
+  return readText(manuscript, hasValue(manuscript, 'shortName') ? 'shortName' : 'id');
+}
+
 /**
- * A manuscript's display name: its short name (or the id when it has none), " · " and its
- * museum numbers; the id itself when no manuscript has it.
+ * A manuscript's display name: its short name, " · " and its museum numbers; the id itself when
+ * no manuscript has it.
  */
 export function manuscriptName(manuscripts: readonly ResearchRecord[], id: string): string {
   const manuscript = manuscripts.find((record) => readText(record, 'id') === id);
   if (!manuscript) return id;
-  const shortName = hasValue(manuscript, 'shortName') ? readText(manuscript, 'shortName') : id;
-  return `${shortName} · ${readText(manuscript, 'museumNumber')}`;
+  return `${manuscriptShortName(manuscript)} · ${readText(manuscript, 'museumNumber')}`;
 }
 
 /** The number of attestations verified palaeographically, the header's third counter. */

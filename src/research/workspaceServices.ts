@@ -6,7 +6,7 @@ export interface PreferenceEntry {
   readonly value: string | readonly string[];
 }
 
-/** The key-value preferences, holding texts and lists of texts. */
+/** The app's key-value preferences, holding texts and lists of texts. */
 export interface WorkspacePreferences {
   /** Nothing when the key holds no value. */
   getText(key: string): Promise<string | undefined>;

@@ -1,18 +1,16 @@
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import { useState } from 'react';
 import type { LinkChoice } from '../attestationOperations.ts';
 import { type AttestationInput, tabletSides } from '../attestationRecords.ts';
 import { manuscriptLabel, attestationTexts as texts } from '../attestationTexts.ts';
 import type { CloseDialog } from '../dialogHost.tsx';
 import { FormField, InfoBox } from '../researchBuilders.tsx';
-import { hasValue, type ResearchRecord, readText } from '../researchRecords.ts';
+import { manuscriptShortName, type ResearchRecord, readText } from '../researchRecords.ts';
+import { signChoices } from '../signChoice.ts';
 import type { SignSummary } from '../signSummary.ts';
 import type { TextPair, Tr } from '../translation.ts';
 import { ChoiceField } from './ChoiceField.tsx';
-import { DialogButtons } from './DialogButtons.tsx';
+import { FormDialog } from './FormDialog.tsx';
 
 type TypedField = Exclude<keyof AttestationInput, keyof LinkChoice>;
 
@@ -51,61 +49,47 @@ export function AttestationDialog({
   });
   const set = (key: keyof AttestationInput) => (value: string) =>
     setInput((typed) => ({ ...typed, [key]: value }));
-  const signItems = signs.map((sign) => ({
-    value: sign.id,
-    label: `${sign.unicode}  ${sign.id} · ${sign.name}`,
+  const manuscriptItems = manuscripts.map((manuscript) => ({
+    value: readText(manuscript, 'id'),
+    label: `${manuscriptShortName(manuscript)} · ${readText(manuscript, 'site')}`,
   }));
-  const manuscriptItems = manuscripts.map((manuscript) => {
-    const id = readText(manuscript, 'id');
-    const shortName = hasValue(manuscript, 'shortName') ? readText(manuscript, 'shortName') : id;
-    return { value: id, label: `${shortName} · ${readText(manuscript, 'site')}` };
-  });
   return (
-    <Dialog
-      open
-      onClose={() => close(undefined)}
-      fullWidth
-      maxWidth={false}
-      scroll="paper"
-      slotProps={{ paper: { sx: { maxWidth: 480 } } }}
+    <FormDialog
+      title={tr(...texts.dialogTitle)}
+      width={480}
+      cancel={tr(...texts.cancel)}
+      confirm={tr(...texts.saveLink)}
+      answer={input}
+      close={close}
     >
-      <DialogTitle>{tr(...texts.dialogTitle)}</DialogTitle>
-      <DialogContent>
-        <Box sx={{ height: 6 }} />
-        <ChoiceField
-          label={tr(...texts.signField)}
-          value={input.sign}
-          items={signItems}
-          onChange={set('sign')}
-        />
-        <ChoiceField
-          label={manuscriptLabel}
-          value={input.manuscriptId}
-          items={manuscriptItems}
-          onChange={set('manuscriptId')}
-        />
-        {passageFields.map(({ key, label }) => (
-          <FormField key={key} label={tr(...label)} value={input[key]} onChange={set(key)} />
-        ))}
-        <ChoiceField
-          label={tr(...texts.sideField)}
-          value={input.side}
-          items={tabletSides.map((side) => ({ value: side.word, label: side.label }))}
-          onChange={set('side')}
-        />
-        <Box sx={{ display: 'flex', gap: '8px' }}>
-          <FormField label={tr(...texts.columnField)} value={input.column} onChange={set('column')} />
-          <FormField label={tr(...texts.lineField)} value={input.line} onChange={set('line')} />
-        </Box>
-        <FormField label={tr(...texts.noteField)} value={input.note} onChange={set('note')} maxLines={3} />
-        <InfoBox text={tr(...texts.linkNote)} />
-      </DialogContent>
-      <DialogButtons
-        cancel={tr(...texts.cancel)}
-        confirm={tr(...texts.saveLink)}
-        onCancel={() => close(undefined)}
-        onConfirm={() => close(input)}
+      <Box sx={{ height: 6 }} />
+      <ChoiceField
+        label={tr(...texts.signField)}
+        value={input.sign}
+        items={signChoices(signs)}
+        onChange={set('sign')}
       />
-    </Dialog>
+      <ChoiceField
+        label={manuscriptLabel}
+        value={input.manuscriptId}
+        items={manuscriptItems}
+        onChange={set('manuscriptId')}
+      />
+      {passageFields.map(({ key, label }) => (
+        <FormField key={key} label={tr(...label)} value={input[key]} onChange={set(key)} />
+      ))}
+      <ChoiceField
+        label={tr(...texts.sideField)}
+        value={input.side}
+        items={tabletSides.map((side) => ({ value: side.word, label: side.label }))}
+        onChange={set('side')}
+      />
+      <Box sx={{ display: 'flex', gap: '8px' }}>
+        <FormField label={tr(...texts.columnField)} value={input.column} onChange={set('column')} />
+        <FormField label={tr(...texts.lineField)} value={input.line} onChange={set('line')} />
+      </Box>
+      <FormField label={tr(...texts.noteField)} value={input.note} onChange={set('note')} maxLines={3} />
+      <InfoBox text={tr(...texts.linkNote)} />
+    </FormDialog>
   );
 }

@@ -17,16 +17,16 @@ import {
   attestationTitle,
   hasManuscript,
 } from '../attestationRecords.ts';
-import { detailLabels, attestationTexts as texts } from '../attestationTexts.ts';
+import { detailLabels, statusConfirmation, attestationTexts as texts } from '../attestationTexts.ts';
 import { openCollation } from '../collationOperations.ts';
 import { Detail, Empty, StatusPill } from '../researchBuilders.tsx';
 import { manuscriptName, type ResearchRecord, readText } from '../researchRecords.ts';
 import type { ResearchTabProps } from '../researchTabProps.tsx';
 import { AttestationDialog } from './AttestationDialog.tsx';
 import { CollationDialog } from './CollationDialog.tsx';
+import { ConfirmDialog } from './ConfirmDialog.tsx';
 import { RenderInSteps } from './RenderInSteps.tsx';
 import { recordKey } from './recordKey.ts';
-import { StatusDialog } from './StatusDialog.tsx';
 import { useSameList } from './useSameList.tsx';
 
 const cardsPerStep = 40;
@@ -129,7 +129,15 @@ export function AttestationsTab({ workspace, state, tr, signs, dialogs }: Resear
     );
   const advance = (attestation: ResearchRecord) =>
     void advanceStatus(workspace, attestation, (proposed) =>
-      dialogs.open((close) => <StatusDialog tr={tr} proposed={proposed} close={close} />),
+      dialogs.open((close) => (
+        <ConfirmDialog
+          title={tr(...texts.statusTitle)}
+          body={tr(...statusConfirmation(proposed))}
+          cancel={tr(...texts.cancel)}
+          confirm={tr(...texts.confirm)}
+          close={close}
+        />
+      )),
     );
   return (
     <Box sx={{ p: '14px' }}>

@@ -19,6 +19,7 @@ import type { ResearchTabProps } from '../researchTabProps.tsx';
 import { RenderInSteps } from './RenderInSteps.tsx';
 import { recordKey } from './recordKey.ts';
 import { SearchField } from './SearchField.tsx';
+import { TabPage } from './TabPage.tsx';
 
 /** The whole shipped dictionary at once; a far larger list comes in steps. */
 const chipsPerStep = 300;
@@ -39,11 +40,7 @@ export function BatchTab({ workspace, state, tr, signs }: ResearchTabProps) {
   };
 
   return (
-    <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
-        {tr(...texts.title)}
-      </Typography>
-      <Typography sx={{ color: palette.secondaryText }}>{tr(...texts.introduction)}</Typography>
+    <TabPage title={tr(...texts.title)} introduction={tr(...texts.introduction)} titleSize={18}>
       <SearchField
         value={search}
         onChange={setSearch}
@@ -106,7 +103,7 @@ export function BatchTab({ workspace, state, tr, signs }: ResearchTabProps) {
           <BatchCard key={recordKey(batch)} batch={batch} title={(n) => tr(...batchTitle(n))} />
         ))
       )}
-    </Box>
+    </TabPage>
   );
 }
 

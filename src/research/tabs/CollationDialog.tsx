@@ -1,8 +1,5 @@
 import ImageSearchIcon from '@mui/icons-material/ImageSearch';
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { palette } from '../../ui/palette.ts';
@@ -16,27 +13,20 @@ import { FormField, InfoBox } from '../researchBuilders.tsx';
 import { readText } from '../researchRecords.ts';
 import type { Tr } from '../translation.ts';
 import { ChoiceField } from './ChoiceField.tsx';
-import { DialogButtons } from './DialogButtons.tsx';
+import { EmptyImage } from './EmptyImage.tsx';
+import { FormDialog } from './FormDialog.tsx';
 
 const panel = { width: 250, height: 190 };
 
 function CollationPlaceholder({ label }: { label: string }) {
   return (
-    <Box
-      role="img"
-      aria-label={label}
-      data-testid="collation-placeholder"
-      sx={{
-        ...panel,
-        borderRadius: '8px',
-        bgcolor: palette.panel,
-        display: 'grid',
-        placeItems: 'center',
-        color: 'rgba(255, 255, 255, 0.54)',
-      }}
-    >
-      <ImageSearchIcon sx={{ fontSize: 38 }} />
-    </Box>
+    <EmptyImage
+      label={label}
+      size={panel}
+      background={palette.panel}
+      testId="collation-placeholder"
+      icon={<ImageSearchIcon sx={{ fontSize: 38 }} />}
+    />
   );
 }
 
@@ -81,76 +71,65 @@ export function CollationDialog({
   const { attestation, manuscript } = request;
   const [collation, setCollation] = useState(request.saved);
   return (
-    <Dialog
-      open
-      onClose={() => close(undefined)}
-      fullWidth
-      maxWidth={false}
-      scroll="paper"
-      slotProps={{ paper: { sx: { maxWidth: 620 } } }}
+    <FormDialog
+      title={tr(...texts.title)}
+      width={620}
+      cancel={tr(...texts.cancel)}
+      confirm={tr(...texts.save)}
+      answer={collation}
+      close={close}
     >
-      <DialogTitle>{tr(...texts.title)}</DialogTitle>
-      <DialogContent sx={{ textAlign: 'start' }}>
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: '12px',
-            p: '12px',
-            borderRadius: '10px',
-            bgcolor: palette.panel,
-            mb: '12px',
-          }}
-        >
-          <Typography sx={{ fontSize: 38, color: palette.accent, lineHeight: 1.1 }}>
-            {attestationBadge(attestation)}
-          </Typography>
-          <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ color: '#FFFFFF', fontWeight: 700 }}>
-              {attestationTitle(attestation)}
-            </Typography>
-            <Typography sx={{ fontSize: 12, color: 'rgba(255, 255, 255, 0.7)' }}>{manuscriptName}</Typography>
-          </Box>
-        </Box>
-        <Typography sx={{ fontSize: 13, color: 'rgba(255, 255, 255, 0.7)', mb: '12px' }}>
-          {tr(...texts.explanation)}
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: '12px',
+          p: '12px',
+          borderRadius: '10px',
+          bgcolor: palette.panel,
+          mb: '12px',
+        }}
+      >
+        <Typography sx={{ fontSize: 38, color: palette.accent, lineHeight: 1.1 }}>
+          {attestationBadge(attestation)}
         </Typography>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px', mb: '12px' }}>
-          <CollationImage
-            path={readText(manuscript, 'tabletPhotoPath')}
-            label={tr(...texts.tabletPhoto)}
-            tr={tr}
-          />
-          <CollationImage path={readText(manuscript, 'handcopyPath')} label={tr(...texts.handcopy)} tr={tr} />
+        <Box sx={{ minWidth: 0 }}>
+          <Typography sx={{ color: '#FFFFFF', fontWeight: 700 }}>{attestationTitle(attestation)}</Typography>
+          <Typography sx={{ fontSize: 12, color: 'rgba(255, 255, 255, 0.7)' }}>{manuscriptName}</Typography>
         </Box>
-        <FormField
-          label={tr(...texts.positionField)}
-          value={collation.position}
-          onChange={(position) => setCollation((typed) => ({ ...typed, position }))}
+      </Box>
+      <Typography sx={{ fontSize: 13, color: 'rgba(255, 255, 255, 0.7)', mb: '12px' }}>
+        {tr(...texts.explanation)}
+      </Typography>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px', mb: '12px' }}>
+        <CollationImage
+          path={readText(manuscript, 'tabletPhotoPath')}
+          label={tr(...texts.tabletPhoto)}
+          tr={tr}
         />
-        <ChoiceField
-          label={tr(...texts.outcomeField)}
-          value={collation.outcome}
-          items={collationOutcomes.map((outcome) => ({
-            value: outcome,
-            label: tr(...outcomeLabels[outcome]),
-          }))}
-          onChange={(outcome) => setCollation((typed) => ({ ...typed, outcome }))}
-        />
-        <FormField
-          label={tr(...texts.observationsField)}
-          value={collation.notes}
-          maxLines={4}
-          onChange={(notes) => setCollation((typed) => ({ ...typed, notes }))}
-        />
-        <InfoBox text={tr(...texts.note)} />
-      </DialogContent>
-      <DialogButtons
-        cancel={tr(...texts.cancel)}
-        confirm={tr(...texts.save)}
-        onCancel={() => close(undefined)}
-        onConfirm={() => close(collation)}
+        <CollationImage path={readText(manuscript, 'handcopyPath')} label={tr(...texts.handcopy)} tr={tr} />
+      </Box>
+      <FormField
+        label={tr(...texts.positionField)}
+        value={collation.position}
+        onChange={(position) => setCollation((typed) => ({ ...typed, position }))}
       />
-    </Dialog>
+      <ChoiceField
+        label={tr(...texts.outcomeField)}
+        value={collation.outcome}
+        items={collationOutcomes.map((outcome) => ({
+          value: outcome,
+          label: tr(...outcomeLabels[outcome]),
+        }))}
+        onChange={(outcome) => setCollation((typed) => ({ ...typed, outcome }))}
+      />
+      <FormField
+        label={tr(...texts.observationsField)}
+        value={collation.notes}
+        maxLines={4}
+        onChange={(notes) => setCollation((typed) => ({ ...typed, notes }))}
+      />
+      <InfoBox text={tr(...texts.note)} />
+    </FormDialog>
   );
 }

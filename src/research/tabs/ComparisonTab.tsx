@@ -15,6 +15,7 @@ import { signChoices } from '../signChoice.ts';
 import { ChoiceField } from './ChoiceField.tsx';
 import { ComparisonCard } from './ComparisonCard.tsx';
 import { recordKey } from './recordKey.ts';
+import { TabPage } from './TabPage.tsx';
 
 /**
  * The comparison of up to three attestations of one sign side by side. The sign and the ticks
@@ -31,11 +32,7 @@ export function ComparisonTab({ workspace, state, tr, signs }: ResearchTabProps)
     else setSelection(next.selection);
   };
   return (
-    <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-      <Typography component="h2" sx={{ fontWeight: 700 }}>
-        {tr(...texts.title)}
-      </Typography>
-      <Typography sx={{ color: palette.secondaryText }}>{tr(...texts.introduction)}</Typography>
+    <TabPage title={tr(...texts.title)} introduction={tr(...texts.introduction)} gap={10}>
       {signs.length > 0 ? (
         <ChoiceField
           label={tr(...texts.signField)}
@@ -110,6 +107,6 @@ export function ComparisonTab({ workspace, state, tr, signs }: ResearchTabProps)
         <InfoBox text={tr(...texts.fewerThanTwo)} />
       )}
       <InfoBox text={tr(...texts.limitation)} />
-    </Box>
+    </TabPage>
   );
 }

@@ -11,13 +11,12 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useMemo, useState } from 'react';
 import { accentAlpha, palette } from '../../ui/palette.ts';
+import { attestationBadge, attestationTitle } from '../attestationRecords.ts';
 import {
   type ConcordanceRow,
-  concordanceBadge,
   concordanceDetails,
   concordanceRows,
   concordanceStatuses,
-  concordanceTitle,
 } from '../concordance.ts';
 import { copyConcordanceCsv } from '../concordanceOperations.ts';
 import { countLine, detailLabels, concordanceTexts as texts } from '../concordanceTexts.ts';
@@ -29,6 +28,7 @@ import type { Tr } from '../translation.ts';
 import { RenderInSteps } from './RenderInSteps.tsx';
 import { recordKey } from './recordKey.ts';
 import { SearchField } from './SearchField.tsx';
+import { TabPage } from './TabPage.tsx';
 
 const cardsPerStep = 40;
 
@@ -42,11 +42,7 @@ export function ConcordanceTab({ workspace, state, tr }: ResearchTabProps) {
     [attestations, manuscripts, search, status],
   );
   return (
-    <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
-        {tr(...texts.title)}
-      </Typography>
-      <Typography sx={{ color: palette.secondaryText }}>{tr(...texts.introduction)}</Typography>
+    <TabPage title={tr(...texts.title)} introduction={tr(...texts.introduction)} titleSize={20}>
       <SearchField
         value={search}
         onChange={setSearch}
@@ -95,7 +91,7 @@ export function ConcordanceTab({ workspace, state, tr }: ResearchTabProps) {
           }
         </RenderInSteps>
       )}
-    </Box>
+    </TabPage>
   );
 }
 
@@ -112,11 +108,11 @@ function ConcordanceCard({ row, tr }: { row: ConcordanceRow; tr: Tr }) {
       <AccordionSummary>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', minWidth: 0, flex: 1 }}>
           <Avatar sx={{ bgcolor: accentAlpha(0.2), color: palette.mainText, fontFamily: 'inherit' }}>
-            {concordanceBadge(attestation)}
+            {attestationBadge(attestation)}
           </Avatar>
           <Box sx={{ minWidth: 0, flex: 1 }}>
             <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
-              {concordanceTitle(attestation)}
+              {attestationTitle(attestation)}
             </Typography>
             <Typography sx={{ fontSize: 13, color: palette.secondaryText, overflowWrap: 'anywhere' }}>
               {manuscript

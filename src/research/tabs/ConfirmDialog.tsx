@@ -4,6 +4,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useTheme } from '@mui/material/styles';
 import type { CloseDialog } from '../dialogHost.tsx';
+import { ownTextDirection } from '../ownTextDirection.ts';
 import { DialogButtons } from './DialogButtons.tsx';
 
 /** A question with a cancel and a filled confirm button; only the confirm button answers true. */
@@ -23,7 +24,12 @@ export function ConfirmDialog({
   // Dialogs open outside the screen's element, so they take its direction themselves.
   const { direction } = useTheme();
   return (
-    <Dialog open dir={direction} onClose={() => close(undefined)}>
+    <Dialog
+      open
+      dir={direction}
+      onClose={() => close(undefined)}
+      slotProps={{ paper: { sx: ownTextDirection } }}
+    >
       <DialogTitle>{title}</DialogTitle>
       <DialogContent>
         <DialogContentText>{body}</DialogContentText>

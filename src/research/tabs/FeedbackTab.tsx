@@ -1,17 +1,15 @@
 import EmailIcon from '@mui/icons-material/Email';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { palette } from '../../ui/palette.ts';
 import { useServices } from '../../ui/services.tsx';
 import { defaultFeedbackCategory, type FeedbackForm, feedbackCategories } from '../feedbackMail.ts';
 import { sendFeedback } from '../feedbackOperations.ts';
 import { feedbackTexts as texts } from '../feedbackTexts.ts';
 import { InfoBox } from '../researchBuilders.tsx';
 import type { ResearchTabProps } from '../researchTabProps.tsx';
+import { TabPage } from './TabPage.tsx';
 
 /** A feedback form that becomes a pre-filled e-mail in the mail app; nothing of it is stored. */
 export function FeedbackTab({ workspace, tr }: ResearchTabProps) {
@@ -25,11 +23,7 @@ export function FeedbackTab({ workspace, tr }: ResearchTabProps) {
   const set = (field: keyof FeedbackForm) => (event: { target: { value: string } }) =>
     setForm((current) => ({ ...current, [field]: event.target.value }));
   return (
-    <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
-        {tr(...texts.title)}
-      </Typography>
-      <Typography sx={{ color: palette.secondaryText }}>{tr(...texts.introduction)}</Typography>
+    <TabPage title={tr(...texts.title)} introduction={tr(...texts.introduction)} titleSize={20}>
       <TextField
         select
         fullWidth
@@ -82,6 +76,6 @@ export function FeedbackTab({ workspace, tr }: ResearchTabProps) {
         {tr(...texts.send)}
       </Button>
       <InfoBox text={tr(...texts.mailAppNote)} />
-    </Box>
+    </TabPage>
   );
 }

@@ -10,27 +10,20 @@ import type { ManuscriptImageField } from '../imagePath.ts';
 import { manuscriptTexts as texts } from '../manuscriptTexts.ts';
 import { type ResearchRecord, readText } from '../researchRecords.ts';
 import type { Tr } from '../translation.ts';
+import { EmptyImage } from './EmptyImage.tsx';
 
 const thumbnail = { width: 132, height: 100 };
 
 /** The thumbnail shown when an image cannot be shown; dark, to stand out on its card. */
 function MissingImage({ label }: { label: string }) {
   return (
-    <Box
-      role="img"
-      aria-label={label}
-      data-testid="missing-image"
-      sx={{
-        ...thumbnail,
-        borderRadius: '8px',
-        bgcolor: palette.navy,
-        display: 'grid',
-        placeItems: 'center',
-        color: 'rgba(255, 255, 255, 0.54)',
-      }}
-    >
-      <BrokenImageIcon />
-    </Box>
+    <EmptyImage
+      label={label}
+      size={thumbnail}
+      background={palette.navy}
+      testId="missing-image"
+      icon={<BrokenImageIcon />}
+    />
   );
 }
 

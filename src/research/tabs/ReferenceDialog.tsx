@@ -1,8 +1,4 @@
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import type { CloseDialog } from '../dialogHost.tsx';
 import {
@@ -18,7 +14,7 @@ import { signChoices } from '../signChoice.ts';
 import type { SignSummary } from '../signSummary.ts';
 import type { Tr } from '../translation.ts';
 import { ChoiceField } from './ChoiceField.tsx';
-import { DialogButtons } from './DialogButtons.tsx';
+import { FormDialog } from './FormDialog.tsx';
 
 // The link drop-down's values are places in its list, so "No link" and repeated ids stay apart.
 const noLink = 'none';
@@ -38,7 +34,6 @@ export function ReferenceDialog({
   attestations: readonly ResearchRecord[];
   close: CloseDialog<ReferenceInput>;
 }) {
-  const { direction } = useTheme();
   const [input, setInput] = useState(() => blankReferenceInput(signs));
   const [link, setLink] = useState(noLink);
   const set = (key: keyof ReferenceInput) => (value: string) =>
@@ -46,56 +41,46 @@ export function ReferenceDialog({
   const links = linkChoices(attestations, input.sign);
   const chosen = link === noLink ? '' : (links[Number(link)]?.value ?? '');
   return (
-    <Dialog
-      open
-      dir={direction}
-      onClose={() => close(undefined)}
-      fullWidth
-      maxWidth={false}
-      scroll="paper"
-      slotProps={{ paper: { sx: { maxWidth: 520 } } }}
+    <FormDialog
+      title={tr(...texts.dialogTitle)}
+      width={520}
+      cancel={tr(...texts.cancel)}
+      confirm={tr(...texts.save)}
+      answer={{ ...input, attestationId: chosen }}
+      close={close}
     >
-      <DialogTitle>{tr(...texts.dialogTitle)}</DialogTitle>
-      <DialogContent>
-        <Box sx={{ height: 6 }} />
-        <ChoiceField
-          label={tr(...texts.signField)}
-          value={input.sign}
-          items={signChoices(signs)}
-          onChange={(sign) => {
-            set('sign')(sign);
-            setLink(noLink);
-          }}
-        />
-        <ChoiceField
-          label={tr(...texts.kindField)}
-          value={input.kind}
-          items={referenceKinds}
-          onChange={set('kind')}
-        />
-        <FormField label={tr(...texts.periodField)} value={input.period} onChange={set('period')} />
-        <FormField label={tr(...texts.sourceField)} value={input.source} onChange={set('source')} />
-        <FormField label={tr(...texts.locatorField)} value={input.locator} onChange={set('locator')} />
-        {links.length > 0 && (
-          <ChoiceField
-            label={tr(...texts.linkField)}
-            value={link}
-            items={[
-              { value: noLink, label: tr(...texts.noLink) },
-              ...links.map((choice, index) => ({ value: String(index), label: choice.label })),
-            ]}
-            onChange={setLink}
-          />
-        )}
-        <FormField label={tr(...texts.notesField)} value={input.notes} onChange={set('notes')} maxLines={3} />
-        <InfoBox text={tr(...texts.dialogHint)} />
-      </DialogContent>
-      <DialogButtons
-        cancel={tr(...texts.cancel)}
-        confirm={tr(...texts.save)}
-        onCancel={() => close(undefined)}
-        onConfirm={() => close({ ...input, attestationId: chosen })}
+      <Box sx={{ height: 6 }} />
+      <ChoiceField
+        label={tr(...texts.signField)}
+        value={input.sign}
+        items={signChoices(signs)}
+        onChange={(sign) => {
+          set('sign')(sign);
+          setLink(noLink);
+        }}
       />
-    </Dialog>
+      <ChoiceField
+        label={tr(...texts.kindField)}
+        value={input.kind}
+        items={referenceKinds}
+        onChange={set('kind')}
+      />
+      <FormField label={tr(...texts.periodField)} value={input.period} onChange={set('period')} />
+      <FormField label={tr(...texts.sourceField)} value={input.source} onChange={set('source')} />
+      <FormField label={tr(...texts.locatorField)} value={input.locator} onChange={set('locator')} />
+      {links.length > 0 && (
+        <ChoiceField
+          label={tr(...texts.linkField)}
+          value={link}
+          items={[
+            { value: noLink, label: tr(...texts.noLink) },
+            ...links.map((choice, index) => ({ value: String(index), label: choice.label })),
+          ]}
+          onChange={setLink}
+        />
+      )}
+      <FormField label={tr(...texts.notesField)} value={input.notes} onChange={set('notes')} maxLines={3} />
+      <InfoBox text={tr(...texts.dialogHint)} />
+    </FormDialog>
   );
 }
