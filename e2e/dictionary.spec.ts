@@ -165,21 +165,26 @@ test('the detail page in English: cards, sections, links, speech and Back', asyn
   await expect(search(page)).toHaveValue('du11');
 });
 
-test('after a reload with a detail page open, Back closes the next detail page in one press', async ({
-  page,
-}) => {
-  await enterApp(page);
-  await openTab(page, 'Woordenboek');
-  await cards(page).first().getByText('A-teken').click();
-  await expect(page.getByRole('dialog')).toBeVisible();
-  await page.reload();
-  await page.getByRole('button', { name: 'TIK OM VERDER TE GAAN' }).click();
-  await openTab(page, 'Woordenboek');
-  await cards(page).nth(1).getByText('KA-teken').click();
-  await expect(page.getByRole('dialog', { name: 'KA-teken' })).toBeVisible();
-  await page.goBack();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(cards(page)).toHaveCount(4);
+test.describe('after a reload', () => {
+  // The reload must reach the routed test dictionary, not the service worker's cached copy.
+  test.use({ serviceWorkers: 'block' });
+
+  test('after a reload with a detail page open, Back closes the next detail page in one press', async ({
+    page,
+  }) => {
+    await enterApp(page);
+    await openTab(page, 'Woordenboek');
+    await cards(page).first().getByText('A-teken').click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.reload();
+    await page.getByRole('button', { name: 'TIK OM VERDER TE GAAN' }).click();
+    await openTab(page, 'Woordenboek');
+    await cards(page).nth(1).getByText('KA-teken').click();
+    await expect(page.getByRole('dialog', { name: 'KA-teken' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(4);
+  });
 });
 
 test('the detail page takes the focus, closes on Escape and gives the focus back to its card', async ({
