@@ -8,7 +8,8 @@ picture's median sign is about 50 and about 80 pixels tall once the engine fits 
 1333 x 800 frame, and the whole photograph. For each, at IoU 0.5 (see `real_matching.py`):
 - box+label precision and recall of the engine's results (`npm run scan`: threshold 0.5, same-label
   suppression, at most 40 results), and the same class-agnostic (any label counts);
-- mAP50 over all 300 queries (decoded by the engine's rules without its threshold), by label and
+- mAP50 over all 300 queries (decoded by the engine's rules without its threshold): the mean of the
+  per-label APs over the labels present, one AP pooled over all labels (labels must be right), and
   class-agnostic;
 - the recall ceiling that the 40-result limit sets, recall by sign height in the frame, precision per
   score band, how often "UnclearSign" is reported, and the median model run time with 4 threads.
@@ -80,6 +81,7 @@ def score_view(model: Path, crops, labels: list[str]) -> dict:
         "box_precision": box.precision,
         "box_recall": box.recall,
         "mAP50": mean_average_precision(raw_pairs),
+        "pooled_AP50": mean_average_precision(raw_pairs, pooled=True),
         "box_AP50": mean_average_precision(raw_pairs, agnostic=True),
         "ceiling": ceiling,
         "results": reported,
@@ -95,12 +97,12 @@ def print_report(model: Path, rows: dict) -> None:
     print(f"\n{model} ({model.stat().st_size / 1e6:.2f} MB)")
     print(
         f"{'view':26} {'crops':>5} {'signs':>5} {'P@0.5':>6} {'R@0.5':>6} {'mAP50':>6} "
-        f"{'boxP':>6} {'boxR':>6} {'boxAP':>6} {'ceil':>5} {'ms(4t)':>7}"
+        f"{'pooled':>6} {'boxP':>6} {'boxR':>6} {'boxAP':>6} {'ceil':>5} {'ms(4t)':>7}"
     )
     for name, r in rows.items():
         print(
             f"{name:26} {r['crops']:5d} {r['signs']:5d} {r['precision']:6.3f} {r['recall']:6.3f} {r['mAP50']:6.3f} "
-            f"{r['box_precision']:6.3f} {r['box_recall']:6.3f} {r['box_AP50']:6.3f} {r['ceiling']:5.2f} {r['ms']:7.1f}"
+            f"{r['pooled_AP50']:6.3f} {r['box_precision']:6.3f} {r['box_recall']:6.3f} {r['box_AP50']:6.3f} {r['ceiling']:5.2f} {r['ms']:7.1f}"
         )
     print("box recall at 0.5 by true sign height in the frame (px), box+label recall in brackets:")
     for name, r in rows.items():

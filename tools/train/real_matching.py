@@ -123,22 +123,25 @@ def average_precision(entries: list[tuple[float, bool]], positives: int) -> floa
     return ap
 
 
-def mean_average_precision(pictures: list[tuple[list[Truth], list[Detection]]], agnostic: bool = False) -> float:
-    """AP at IoU 0.5 per label, averaged over the labels that occur among countable true signs (one
-    pooled AP when class-agnostic). A true sign with two accepted labels counts for its first."""
+def mean_average_precision(
+    pictures: list[tuple[list[Truth], list[Detection]]], agnostic: bool = False, pooled: bool = False
+) -> float:
+    """AP at IoU 0.5 per label, averaged over the labels that occur among countable true signs. One AP
+    over all detections when class-agnostic, or when `pooled` (labels must still be right). A true
+    sign with two accepted labels counts for its first."""
     entries: dict[str, list[tuple[float, bool]]] = {}
     positives: dict[str, int] = {}
     for truth, found in pictures:
         for t in truth:
             if countable(t, agnostic):
-                key = "" if agnostic else sorted(t.labels)[0]
+                key = "" if agnostic or pooled else sorted(t.labels)[0]
                 positives[key] = positives.get(key, 0) + 1
         ordered = sorted(found, key=lambda d: -d.score)
         for det, flag in zip(ordered, match(truth, ordered, agnostic)):
             if flag is None:
                 continue
-            key = "" if agnostic else det.label
-            if flag >= 0 and not agnostic:
+            key = "" if agnostic or pooled else det.label
+            if flag >= 0 and not (agnostic or pooled):
                 key = sorted(truth[flag].labels)[0]
             entries.setdefault(key, []).append((det.score, flag >= 0))
     aps = [average_precision(entries.get(k, []), n) for k, n in positives.items()]

@@ -72,6 +72,7 @@ class MatchTest(unittest.TestCase):
         signs = [truth(A, "AN"), truth(B, "KI")]
         detections = [found("AN", 0.9, A), found("AN", 0.8, B)]
         self.assertAlmostEqual(mean_average_precision([(signs, detections)]), 0.5)
+        self.assertAlmostEqual(mean_average_precision([(signs, detections)], pooled=True), 0.5)
         self.assertAlmostEqual(mean_average_precision([(signs, detections)], agnostic=True), 1.0)
 
 

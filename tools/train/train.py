@@ -144,9 +144,9 @@ def main():
         if args.start.suffix == ".onnx":
             synthetic = torch.utils.data.ConcatDataset([datasets.Crops(n, args.crop, classes, 1) for n in datasets.MIX])
             recover.restore_statistics(detector, crop_batches(synthetic, 8))
-        if real_pictures:
-            real = real_data.RealCrops(real_pictures, args.crop, classes, 2000)
-            recover.adapt_statistics(detector, crop_batches(real, 16))
+            if real_pictures:  # the shipped statistics are synthetic ones: adapt them to real clay
+                real = real_data.RealCrops(real_pictures, args.crop, classes, 2000)
+                recover.adapt_statistics(detector, crop_batches(real, 16))
         print(f"starting from {args.start}", flush=True)
     optimizer = torch.optim.AdamW(detector.parameters(), lr=args.lr, weight_decay=1e-4)
     state = {"seconds": 0.0, "step": 0, "epoch": 0, "best": -1.0}
