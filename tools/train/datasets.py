@@ -28,6 +28,8 @@ SETS = {
     "train": (0, 4500, ("clay", "handcopy"), "noto", None),
     # clay pictures vary far more than handcopies (light, relief, damage), so clay gets more of them
     "train-clay": (30_000_000, 2500, ("clay",), "noto", None),
+    # handcopies mixed into fine-tuning on real photographs, so that style is not forgotten
+    "train-handcopy": (40_000_000, 800, ("handcopy",), "noto", None),
     "calibrate": (20_000_000, 120, ("clay", "handcopy"), "noto", 40),
     "clay-noto": (10_000_000, 120, ("clay",), "noto", 40),
     "handcopy-noto": (11_000_000, 120, ("handcopy",), "noto", 40),
@@ -35,6 +37,8 @@ SETS = {
     "handcopy-akkadian": (13_000_000, 120, ("handcopy",), "akkadian", 40),
 }
 TRAIN = ("train", "train-clay")
+# synthetic sets mixed into fine-tuning on real photographs
+MIX = ("train-clay", "train-handcopy")
 HELD_OUT = ("clay-noto", "handcopy-noto", "clay-akkadian", "handcopy-akkadian")
 
 
@@ -99,12 +103,17 @@ def gaussian_radius(w: float, h: float) -> float:
     return max(0.7, min(w, h) / STRIDE / 4.0)
 
 
-def draw_targets(signs, origin_x, origin_y, size, classes):
-    """CenterNet targets for one crop: class heatmaps, and log size and offset at the centre cells."""
+def draw_targets(signs, origin_x, origin_y, size, classes, negative_weight=None):
+    """CenterNet targets for one crop: class heatmaps, log size and offset at the centre cells, the
+    weight of those cells, and the weight of every cell's negatives (ones unless given).
+
+    A sign of class -1 (a box whose sign has no class) trains size and offset only."""
     cells = size // STRIDE
     heat = np.zeros((classes, cells, cells), np.float32)
     reg = np.zeros((4, cells, cells), np.float32)
     weight = np.zeros((cells, cells), np.float32)
+    if negative_weight is None:
+        negative_weight = np.ones((cells, cells), np.float32)
     ys, xs = np.mgrid[0:cells, 0:cells].astype(np.float32)
     for cls, l, t, r, b in signs:
         cx, cy = (l + r) / 2 - origin_x, (t + b) / 2 - origin_y
@@ -112,6 +121,10 @@ def draw_targets(signs, origin_x, origin_y, size, classes):
             continue
         gx, gy = cx / STRIDE, cy / STRIDE
         ix, iy = int(gx), int(gy)
+        reg[:, iy, ix] = (gx - ix, gy - iy, np.log((r - l) / STRIDE), np.log((b - t) / STRIDE))
+        weight[iy, ix] = 1
+        if cls < 0:
+            continue
         sigma = gaussian_radius(r - l, b - t)
         x0, x1 = max(0, ix - 3 * int(sigma + 1)), min(cells, ix + 3 * int(sigma + 1) + 1)
         y0, y1 = max(0, iy - 3 * int(sigma + 1)), min(cells, iy + 3 * int(sigma + 1) + 1)
@@ -119,9 +132,7 @@ def draw_targets(signs, origin_x, origin_y, size, classes):
             -((xs[y0:y1, x0:x1] - ix) ** 2 + (ys[y0:y1, x0:x1] - iy) ** 2) / (2 * sigma * sigma)
         )
         np.maximum(heat[cls, y0:y1, x0:x1], g, out=heat[cls, y0:y1, x0:x1])
-        reg[:, iy, ix] = (gx - ix, gy - iy, np.log((r - l) / STRIDE), np.log((b - t) / STRIDE))
-        weight[iy, ix] = 1
-    return heat, reg, weight
+    return heat, reg, weight, negative_weight
 
 
 class Crops(torch.utils.data.Dataset):
@@ -158,8 +169,7 @@ class Crops(torch.utils.data.Dataset):
             if rng.random() < 0.5:  # colour jitter beyond what rendering gave
                 crop = np.clip(crop * rng.uniform(0.8, 1.2, 3) + rng.uniform(-20, 20), 0, 255)
             x = ((crop - MEAN) / STD).transpose(2, 0, 1).astype(np.float32)
-            heat, reg, weight = draw_targets(signs, ox, oy, self.size, self.classes)
-            out.append((x, heat, reg, weight))
+            out.append((x, *draw_targets(signs, ox, oy, self.size, self.classes)))
         return [torch.from_numpy(np.stack(parts)) for parts in zip(*out)]
 
 

@@ -1,12 +1,17 @@
 """Exports a checkpoint to the app's model contract, with a logit shift calibrated on held-out pictures.
 
-    /usr/bin/python3 tools/train/export.py [--checkpoint PATH] [--out PATH]
+    /usr/bin/python3 tools/train/export.py [--checkpoint PATH] [--out PATH] [--real FOLDER]
 
 The shift is the constant added to every class logit so that the engine's fixed 0.5 score threshold
-falls where the engine's results on the calibration set (training font, both styles, never trained
-on) have the best F1 among the shifts that keep false detections at 10 % or less (precision >= 0.9),
-the share the app's regression test allows; without such a shift, the best F1 overall. It is
-written into the model's metadata as `velmora.logit_shift`.
+falls where the engine's results have the best F1 among the shifts that keep precision high enough;
+without such a shift, the best F1 overall. It is written into the model's metadata as
+`velmora.logit_shift`.
+- Synthetic only (no `--real`): on the calibration set (training font, both styles, never trained
+  on), precision >= 0.9, the share of false detections the app's regression test allows.
+- With `--real`: on phone-like crops (median sign 50 and 80 px) of the real tablets held apart for
+  calibration (never trained on, not the validation tablets), box+label precision >= 0.66, a margin
+  above the 0.60 that a scholar is promised, since a few tablets vary.
+Beside the ONNX file goes a weights-only float16 checkpoint (`.pt`) that fine-tuning can start from.
 """
 
 import argparse
@@ -19,12 +24,18 @@ import torch
 
 import datasets
 import glyphs
+import real_data
+from evaluate import engine_label
 from inference import engine_results, onnx_queries, picture_queries
 from metrics import iou, precision_recall
 from model import FRAME_H, FRAME_W, ContractExport, Detector
+from real_matching import Detection, Truth
+from real_matching import precision_recall as real_precision_recall
 from train import CHECKPOINTS
 
 MIN_PRECISION = 0.9
+MIN_REAL_PRECISION = 0.66
+SHIFTS = np.arange(-1.0, 3.01, 0.05)
 DEFAULT_OUT = Path(__file__).resolve().parent / "work" / "detector.onnx"
 
 
@@ -46,13 +57,42 @@ def calibrate(detector: Detector, name: str = "calibrate") -> tuple[float, list]
         truth = [(s[0], tuple(s[1:])) for s in pic["signs"]]
         per_picture.append((truth, picture_queries(export, (folder / pic["file"]).read_bytes())))
     curve = []
-    for shift in np.arange(-1.0, 3.01, 0.05):
+    for shift in SHIFTS:
         p, r, *_ = precision_recall([(t, engine_results(q, shift)) for t, q in per_picture])
-        f1 = 2 * p * r / (p + r) if p + r else 0.0
-        curve.append((round(float(shift), 2), p, r, f1))
-    precise = [c for c in curve if c[1] >= MIN_PRECISION]
-    best = max(precise or curve, key=lambda c: c[3])
-    return best[0], curve
+        curve.append(_point(shift, p, r))
+    return _choose(curve, MIN_PRECISION), curve
+
+
+def calibrate_real(detector: Detector, folder: Path) -> tuple[float, list]:
+    """The chosen shift on real crops of the calibration tablets, and the whole curve."""
+    labels = glyphs.class_labels()
+    pictures = [p for p in real_data.load(folder) if p.split == "calibrate"]
+    export = ContractExport(detector, 0.0)
+    per_crop = []
+    for median in (50, 80):
+        out = datasets.CACHE / "real-eval" / f"calibrate-{median}"
+        for crop, truth in real_data.write_crops(pictures, median, out):
+            queries = picture_queries(export, crop.file.read_bytes())
+            per_crop.append(([Truth(tuple(b), lab, ign) for b, lab, ign in truth], queries))
+    print(f"calibrating on {len(per_crop)} real crops of {len(pictures)} pictures")
+    curve = []
+    for shift in SHIFTS:
+        pairs = [
+            (t, [Detection(engine_label(labels[k]), s + shift, b) for k, s, b in engine_results(q, shift)])
+            for t, q in per_crop
+        ]
+        counts = real_precision_recall(pairs)
+        curve.append(_point(shift, counts.precision, counts.recall))
+    return _choose(curve, MIN_REAL_PRECISION), curve
+
+
+def _point(shift, p, r):
+    return round(float(shift), 2), p, r, 2 * p * r / (p + r) if p + r else 0.0
+
+
+def _choose(curve, min_precision: float) -> float:
+    precise = [c for c in curve if c[1] >= min_precision]
+    return max(precise or curve, key=lambda c: c[3])[0]
 
 
 def export_onnx(detector: Detector, shift: float, out: Path, meta: dict) -> None:
@@ -79,7 +119,7 @@ def export_onnx(detector: Detector, shift: float, out: Path, meta: dict) -> None
 def parity(detector: Detector, shift: float, model: Path, name: str = "calibrate", count: int = 4) -> None:
     """Checks that onnxruntime (through the engine's own picture preparation) gives the PyTorch
     detections: boxes are paired by overlap, because tied scores may leave TopK in another order."""
-    folder, pictures = datasets.load_index(name)
+    folder, pictures = datasets.load_index(datasets.render_set(name).name)
     files = [folder / p["file"] for p in pictures[:count]]
     export = ContractExport(detector, shift)
     paired = total = 0
@@ -100,14 +140,15 @@ def parity(detector: Detector, shift: float, model: Path, name: str = "calibrate
 
 def main():
     parser = argparse.ArgumentParser(description=__doc__, formatter_class=argparse.RawDescriptionHelpFormatter)
-    parser.add_argument("--checkpoint", type=Path, default=CHECKPOINTS / "last.pt")
+    parser.add_argument("--checkpoint", type=Path, help="default: checkpoints/real.pt with --real, else last.pt")
     parser.add_argument("--out", type=Path, default=DEFAULT_OUT)
+    parser.add_argument("--real", type=Path, help="calibrate on the real tablets held apart in this folder")
     parser.add_argument("--threads", type=int, default=8)
     args = parser.parse_args()
     torch.set_num_threads(args.threads)
     args.out = args.out.resolve()
-    detector, ckpt = load_detector(args.checkpoint)
-    shift, curve = calibrate(detector)
+    detector, ckpt = load_detector(args.checkpoint or CHECKPOINTS / ("real.pt" if args.real else "last.pt"))
+    shift, curve = calibrate_real(detector, args.real.resolve()) if args.real else calibrate(detector)
     for s, p, r, f1 in curve:
         if abs(s - shift) < 0.26 or abs(s) < 1e-9:
             print(f"shift {s:+.2f}: precision {p:.3f} recall {r:.3f} F1 {f1:.3f}" + (" <- chosen" if s == shift else ""))
@@ -117,10 +158,15 @@ def main():
         "training_minutes": f"{ckpt['seconds'] / 60:.1f}",
         "architecture": "CenterNet-style, residual backbone + FPN to stride 8, 3x3 peak top-300",
     }
+    if args.real:
+        meta["calibration"] = "real crops of held-apart training tablets"
     export_onnx(detector, shift, args.out, meta)
     parity(detector, shift, args.out)
     size = args.out.stat().st_size
     print(f"wrote {args.out} ({size / 1e6:.2f} MB), logit shift {shift:+.2f}")
+    weights = args.out.with_suffix(".pt")
+    torch.save({k: v.half() if v.is_floating_point() else v for k, v in detector.state_dict().items()}, weights)
+    print(f"wrote {weights} ({weights.stat().st_size / 1e6:.2f} MB, weights only, float16)")
     (args.out.with_suffix(".json")).write_text(json.dumps({**meta, "bytes": size}, indent=2))
 
 

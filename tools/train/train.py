@@ -1,7 +1,14 @@
 """Trains the sign detector on the CPU, bounded by wall-clock time and resumable from checkpoints.
 
-    /usr/bin/python3 tools/train/train.py --minutes 75            # fresh run
+    /usr/bin/python3 tools/train/train.py --minutes 75            # fresh run, synthetic pictures only
     /usr/bin/python3 tools/train/train.py --resume --minutes 300  # continue; the budget is the new total
+    /usr/bin/python3 tools/train/train.py --real ../shared/real-tablets --start public/assets/detr_173.onnx \
+        --minutes 90                                              # fine-tune on real photographs
+
+With `--real`, training reads crops of the real training tablets mixed with synthetic clay and
+handcopies (`--synthetic-share`), starting from `--start`: an ONNX file (its weights are recovered,
+see `recover.py`) or a weights-only checkpoint such as `tools/train/shipped.pt`. Its checkpoint is
+`real.pt` instead of `last.pt`.
 
 Checkpoints go to <cache>/checkpoints/ (default /root/.cache/velmora-train, outside the work tree):
 `last.pt` every few minutes and at the end. The held-out scores are printed to follow the run;
@@ -13,6 +20,7 @@ budget warms back up a little and then anneals again.
 import argparse
 import math
 import time
+from pathlib import Path
 
 import numpy as np
 import torch
@@ -20,6 +28,8 @@ import torch.nn.functional as F
 
 import datasets
 import glyphs
+import real_data
+import recover
 from inference import picture_queries
 from metrics import mean_average_precision
 from model import ContractExport, Detector
@@ -27,13 +37,13 @@ from model import ContractExport, Detector
 CHECKPOINTS = datasets.CACHE / "checkpoints"
 
 
-def focal_loss(logits, target):
-    """CenterNet's penalty-reduced focal loss on heatmaps with Gaussian peaks."""
+def focal_loss(logits, target, negative_weight):
+    """CenterNet's penalty-reduced focal loss on heatmaps with Gaussian peaks; negatives weighted per cell."""
     p = logits.sigmoid().clamp(1e-4, 1 - 1e-4)
     pos = target.eq(1).float()
     neg = 1 - pos
     pos_loss = torch.log(p) * (1 - p) ** 2 * pos
-    neg_loss = torch.log(1 - p) * p**2 * (1 - target) ** 4 * neg
+    neg_loss = torch.log(1 - p) * p**2 * (1 - target) ** 4 * neg * negative_weight[:, None]
     n = pos.sum().clamp(min=1)
     return -(pos_loss.sum() + neg_loss.sum()) / n
 
@@ -67,29 +77,81 @@ def save(path, detector, optimizer, state):
     tmp.replace(path)
 
 
+def load_weights(path: Path) -> Detector:
+    """A start for fine-tuning: weights recovered from an exported model, or a weights-only checkpoint."""
+    if path.suffix == ".onnx":
+        return recover.shipped_detector(path)
+    detector = Detector(len(glyphs.class_labels()))
+    detector.load_state_dict({k: v.float() if v.is_floating_point() else v for k, v in torch.load(path).items()})
+    return detector
+
+
+def crop_batches(dataset, count: int, batch: int = 16):
+    loader = torch.utils.data.DataLoader(
+        dataset, batch_size=batch, shuffle=True, collate_fn=datasets.collate, generator=torch.Generator().manual_seed(1)
+    )
+    for k, (x, *_) in enumerate(loader):
+        if k >= count:
+            break
+        yield x
+
+
+def mixed_data(args, classes: int, epoch: int, real_pictures):
+    """Real crops with synthetic clay (three quarters of the synthetic share) and handcopies."""
+    real = real_data.RealCrops(real_pictures, args.crop, classes, args.epoch_crops, epoch)
+    clay, handcopy = (datasets.Crops(name, args.crop, classes, 1, epoch) for name in datasets.MIX)
+    share = args.synthetic_share
+    weights = np.concatenate(
+        [
+            np.full(len(real), (1 - share) / len(real)),
+            np.full(len(clay), 0.75 * share / len(clay)),
+            np.full(len(handcopy), 0.25 * share / len(handcopy)),
+        ]
+    )
+    sampler = torch.utils.data.WeightedRandomSampler(
+        weights, args.epoch_crops, generator=torch.Generator().manual_seed(epoch)
+    )
+    return torch.utils.data.ConcatDataset([real, clay, handcopy]), sampler
+
+
 def main():
     parser = argparse.ArgumentParser(description=__doc__, formatter_class=argparse.RawDescriptionHelpFormatter)
     parser.add_argument("--minutes", type=float, default=75, help="total training time budget")
     parser.add_argument("--resume", action="store_true", help="continue from checkpoints/last.pt")
     parser.add_argument("--threads", type=int, default=8, help="torch threads")
     parser.add_argument("--loaders", type=int, default=2, help="data loading processes")
-    parser.add_argument("--batch", type=int, default=16, help="pictures per step (2 crops each)")
+    parser.add_argument("--batch", type=int, default=16, help="pictures per step (2 crops each; crops with --real)")
     parser.add_argument("--crop", type=int, default=320)
     parser.add_argument("--lr", type=float, default=2e-3)
     parser.add_argument("--checkpoint-minutes", type=float, default=4)
+    parser.add_argument("--real", type=Path, help="fine-tune on the real photographs in this folder")
+    parser.add_argument("--start", type=Path, help="weights a fresh fine-tuning run starts from (.onnx or .pt)")
+    parser.add_argument("--synthetic-share", type=float, default=0.3, help="share of synthetic crops with --real")
+    parser.add_argument("--epoch-crops", type=int, default=16000, help="crops per pass with --real")
     args = parser.parse_args()
+    checkpoint = CHECKPOINTS / ("real.pt" if args.real else "last.pt")
 
     torch.set_num_threads(args.threads)
     torch.manual_seed(0)
     CHECKPOINTS.mkdir(parents=True, exist_ok=True)
-    for name in (*datasets.TRAIN, *datasets.HELD_OUT):
+    for name in (*(datasets.MIX if args.real else datasets.TRAIN), *datasets.HELD_OUT):
         datasets.render_set(name, processes=args.threads)
     classes = len(glyphs.class_labels())
+    real_pictures = [p for p in real_data.load(args.real) if p.split == "train"] if args.real else []
     detector = Detector(classes)
+    if args.start and not args.resume:
+        detector = load_weights(args.start)
+        if args.start.suffix == ".onnx":
+            synthetic = torch.utils.data.ConcatDataset([datasets.Crops(n, args.crop, classes, 1) for n in datasets.MIX])
+            recover.restore_statistics(detector, crop_batches(synthetic, 8))
+            if real_pictures:  # the shipped statistics are synthetic ones: adapt them to real clay
+                real = real_data.RealCrops(real_pictures, args.crop, classes, 2000)
+                recover.adapt_statistics(detector, crop_batches(real, 16))
+        print(f"starting from {args.start}", flush=True)
     optimizer = torch.optim.AdamW(detector.parameters(), lr=args.lr, weight_decay=1e-4)
     state = {"seconds": 0.0, "step": 0, "epoch": 0, "best": -1.0}
     if args.resume:
-        ckpt = torch.load(CHECKPOINTS / "last.pt")
+        ckpt = torch.load(checkpoint)
         detector.load_state_dict(ckpt["model"])
         optimizer.load_state_dict(ckpt["optimizer"])
         state = {k: ckpt[k] for k in state}
@@ -102,20 +164,25 @@ def main():
     losses = []
     done = False
     while not done:
-        data = torch.utils.data.ConcatDataset(
-            [datasets.Crops(name, args.crop, classes, epoch=state["epoch"]) for name in datasets.TRAIN]
-        )
+        sampler = None
+        if args.real:
+            data, sampler = mixed_data(args, classes, state["epoch"], real_pictures)
+        else:
+            data = torch.utils.data.ConcatDataset(
+                [datasets.Crops(name, args.crop, classes, epoch=state["epoch"]) for name in datasets.TRAIN]
+            )
         loader = torch.utils.data.DataLoader(
             data,
             batch_size=args.batch,
-            shuffle=True,
+            shuffle=sampler is None,
+            sampler=sampler,
             num_workers=args.loaders,
             collate_fn=datasets.collate,
             worker_init_fn=lambda _: torch.set_num_threads(1),
             persistent_workers=False,
             generator=torch.Generator().manual_seed(state["epoch"]),
         )
-        for x, heat, reg, weight in loader:
+        for x, heat, reg, weight, negative_weight in loader:
             state["seconds"] = trained_before + time.time() - session_start
             progress = min(1.0, state["seconds"] / budget)
             warm = min(1.0, (state["step"] + 1) / 300)
@@ -123,7 +190,7 @@ def main():
             for group in optimizer.param_groups:
                 group["lr"] = lr
             heat_logits, reg_pred = detector(x)
-            loss_heat = focal_loss(heat_logits, heat)
+            loss_heat = focal_loss(heat_logits, heat, negative_weight)
             loss_reg = regression_loss(reg_pred, reg, weight)
             loss = loss_heat + loss_reg
             optimizer.zero_grad()
@@ -143,14 +210,15 @@ def main():
             if progress >= 1.0:
                 done = True
             if done or time.time() - last_checkpoint > args.checkpoint_minutes * 60:
-                scores = held_out_score(detector, datasets.HELD_OUT, 20 if not done else 40)
+                names = ("clay-noto", "handcopy-noto") if args.real else datasets.HELD_OUT
+                scores = held_out_score(detector, names, (15 if args.real else 20) if not done else 40)
                 mean = float(np.mean(list(scores.values())))
                 print(
                     "held-out mAP50 " + " ".join(f"{k} {v:.3f}" for k, v in scores.items()) + f" mean {mean:.3f}",
                     flush=True,
                 )
                 state["best"] = max(state["best"], mean)
-                save(CHECKPOINTS / "last.pt", detector, optimizer, state)
+                save(checkpoint, detector, optimizer, state)
                 last_checkpoint = time.time()
             if done:
                 break
