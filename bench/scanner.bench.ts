@@ -12,6 +12,7 @@ import { preview } from 'vite';
 import { serveDemoModel } from '../e2e/demoModel.ts';
 import { findChromium } from '../scripts/chromium.ts';
 import { median } from './measure.ts';
+import { newPhoneContext } from './phoneContext.ts';
 
 const warmRuns = 3;
 const longTaskTargetMs = 100;
@@ -163,13 +164,7 @@ async function scanSession(
   picture: string,
   isolated: boolean,
 ): Promise<RunTimes[]> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
+  const context = await newPhoneContext(browser);
   try {
     await serveDemoModel(context);
     if (!isolated) {

@@ -11,6 +11,7 @@ import { preview } from 'vite';
 import { findChromium } from '../scripts/chromium.ts';
 import { generatedDictionary } from './generatedSigns.ts';
 import { median } from './measure.ts';
+import { newPhoneContext } from './phoneContext.ts';
 
 /** Goals for the longest busy stretch of one interaction, by dictionary size. */
 const goalMs = { small: 50, large: 100 } as const;
@@ -116,13 +117,7 @@ function line(
 const search = (page: Page) => page.locator('[role="tabpanel"][aria-hidden="false"] input');
 
 async function session(browser: Browser, url: string, label: string, query: string, goal: number) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
+  const context = await newPhoneContext(browser);
   try {
     const page = await context.newPage();
     // tsx names functions through a helper `__name`, which the page does not have.

@@ -8,7 +8,7 @@ import Snackbar from '@mui/material/Snackbar';
 import { useTheme } from '@mui/material/styles';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useServices } from '../ui/services.tsx';
 import { exportResearchBackup, importResearchBackup } from './backupOperations.ts';
 import { workspaceServices } from './browser/workspacePlatform.ts';
@@ -29,7 +29,8 @@ export interface ResearchPageProps {
 }
 
 /** The Research tab: the workspace's header, its seven tabs and their pages. */
-export function ResearchPage({ isEnglish, signs }: ResearchPageProps) {
+/** Memoised: the home screen redraws on every tab switch, and the workspace depends only on its props. */
+export const ResearchPage = memo(function ResearchPage({ isEnglish, signs }: ResearchPageProps) {
   const services = useServices();
   const isEnglishNow = useRef(isEnglish);
   isEnglishNow.current = isEnglish;
@@ -158,4 +159,4 @@ export function ResearchPage({ isEnglish, signs }: ResearchPageProps) {
       />
     </Box>
   );
-}
+});
