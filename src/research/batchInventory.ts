@@ -1,7 +1,6 @@
-import { jsonToText } from '../json/jsonText.ts';
 import { isJsonArray, type JsonValue } from '../json/jsonValue.ts';
 import { writeJson } from '../json/writeJson.ts';
-import { type ResearchRecord, readText } from './researchRecords.ts';
+import { type ResearchRecord, readText, valueText } from './researchRecords.ts';
 import type { SignSummary } from './signSummary.ts';
 
 /** The most signs one batch holds: it bounds the selection and what a save accepts. */
@@ -96,7 +95,7 @@ export function withBatchAppended(stored: readonly string[], batch: ResearchReco
 export function batchSignIds(batch: ResearchRecord): string[] {
   const signs = batch.get('signs');
   if (!isJsonArray(signs)) return [];
-  return signs.map((sign) => (sign === null ? '' : jsonToText(sign)));
+  return signs.map((sign) => valueText(sign));
 }
 
 /** When a batch was made, to the second: its first "T" becomes a space, the fraction is cut. */

@@ -1,6 +1,5 @@
-import { jsonToText } from '../json/jsonText.ts';
 import type { JsonValue } from '../json/jsonValue.ts';
-import type { ResearchRecord } from './researchRecords.ts';
+import { type ResearchRecord, valueText } from './researchRecords.ts';
 
 /** The exported columns: header (English in every language) and the attestation key it holds. */
 export const concordanceCsvColumns = [
@@ -24,8 +23,7 @@ export const concordanceCsvColumns = [
  * own double quotes doubled. Commas and line breaks stay as they are, safe inside the quotes.
  */
 export function csvCell(value: JsonValue | undefined): string {
-  const text = value === undefined || value === null ? '' : jsonToText(value);
-  return `"${text.replaceAll('"', '""')}"`;
+  return `"${valueText(value).replaceAll('"', '""')}"`;
 }
 
 /**

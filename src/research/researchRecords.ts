@@ -51,10 +51,14 @@ export function objectRecords(value: readonly JsonValue[]): ResearchRecord[] {
   return value.filter(isJsonObject).map((element) => new Map(element));
 }
 
-/** A value read leniently: missing or null is the empty text, any other kind its text form. */
-export function readText(record: ResearchRecord, key: string): string {
-  const value = record.get(key);
+/** A value's text, read leniently: missing or null is the empty text, any other kind its text form. */
+export function valueText(value: JsonValue | undefined): string {
   return value === undefined || value === null ? '' : jsonToText(value);
+}
+
+/** A record's value under `key`, read leniently (see `valueText`). */
+export function readText(record: ResearchRecord, key: string): string {
+  return valueText(record.get(key));
 }
 
 /** Whether the record holds `key` with a value that is not null. */
