@@ -12,7 +12,9 @@ see `recover.py`) or a weights-only checkpoint such as `tools/train/shipped.pt`.
 
 Checkpoints go to <cache>/checkpoints/ (default /root/.cache/velmora-train, outside the work tree):
 `last.pt` every few minutes and at the end. The held-out scores are printed to follow the run;
-they do not pick a checkpoint (the last one is exported), so they stay an honest test.
+they do not pick a checkpoint (the last one is exported, or the mean of the last few kept with
+`--snapshots`, see `average.py`), so they stay an honest test.
+`--class-balance P` weights each class's positives by its real training count to the power -P.
 The learning rate follows a cosine over the total time budget, so a resumed run with a larger
 budget warms back up a little and then anneals again.
 """
@@ -37,15 +39,31 @@ from model import ContractExport, Detector
 CHECKPOINTS = datasets.CACHE / "checkpoints"
 
 
-def focal_loss(logits, target, negative_weight):
-    """CenterNet's penalty-reduced focal loss on heatmaps with Gaussian peaks; negatives weighted per cell."""
+def focal_loss(logits, target, negative_weight, class_weight=None):
+    """CenterNet's penalty-reduced focal loss on heatmaps with Gaussian peaks; negatives weighted per cell,
+    positives per class (rare signs count more, so they are named at all)."""
     p = logits.sigmoid().clamp(1e-4, 1 - 1e-4)
     pos = target.eq(1).float()
     neg = 1 - pos
     pos_loss = torch.log(p) * (1 - p) ** 2 * pos
+    if class_weight is not None:
+        pos_loss = pos_loss * class_weight[None, :, None, None]
     neg_loss = torch.log(1 - p) * p**2 * (1 - target) ** 4 * neg * negative_weight[:, None]
     n = pos.sum().clamp(min=1)
     return -(pos_loss.sum() + neg_loss.sum()) / n
+
+
+def class_weights(pictures, classes: int, power: float) -> torch.Tensor | None:
+    """Per-class weights of positives, (count / mean count) ** -power over the real training boxes,
+    scaled to average one per box and bounded so a sign seen once does not dominate."""
+    if power <= 0 or not pictures:
+        return None
+    counts = np.ones(classes)
+    for picture in pictures:
+        np.add.at(counts, picture.classes[picture.classes >= 0], 1)
+    weight = (counts / counts.mean()) ** -power
+    weight /= (weight * counts).sum() / counts.sum()
+    return torch.tensor(np.clip(weight, 0.25, 4.0), dtype=torch.float32)
 
 
 def regression_loss(pred, target, weight):
@@ -75,6 +93,20 @@ def save(path, detector, optimizer, state):
     tmp = path.with_suffix(".tmp")
     torch.save({"model": detector.state_dict(), "optimizer": optimizer.state_dict(), **state}, tmp)
     tmp.replace(path)
+
+
+def snapshot(checkpoint: Path, detector, state) -> None:
+    """The weights of this checkpoint kept apart (snapshots/real-0231.0.pt), for averaging the run's end.
+    One taken under two minutes before is dropped: the final checkpoint can follow a periodic one at
+    once, and the two would count twice in an average."""
+    folder = CHECKPOINTS / "snapshots"
+    folder.mkdir(exist_ok=True)
+    minutes = state["seconds"] / 60
+    for earlier in folder.glob(f"{checkpoint.stem}-*.pt"):
+        if 0 <= minutes - float(earlier.stem.rsplit("-", 1)[1]) < 2:
+            earlier.unlink()
+    name = f"{checkpoint.stem}-{minutes:06.1f}.pt"
+    torch.save({"model": detector.state_dict(), "step": state["step"], "seconds": state["seconds"]}, folder / name)
 
 
 def load_weights(path: Path) -> Detector:
@@ -127,6 +159,12 @@ def main():
     parser.add_argument("--real", type=Path, help="fine-tune on the real photographs in this folder")
     parser.add_argument("--start", type=Path, help="weights a fresh fine-tuning run starts from (.onnx or .pt)")
     parser.add_argument("--synthetic-share", type=float, default=0.3, help="share of synthetic crops with --real")
+    parser.add_argument(
+        "--class-balance", type=float, default=0.0, help="with --real: weight rare classes' positives by count ** -this"
+    )
+    parser.add_argument(
+        "--snapshots", action="store_true", help="also keep every checkpoint's weights, for average.py"
+    )
     parser.add_argument("--epoch-crops", type=int, default=16000, help="crops per pass with --real")
     args = parser.parse_args()
     checkpoint = CHECKPOINTS / ("real.pt" if args.real else "last.pt")
@@ -138,6 +176,7 @@ def main():
         datasets.render_set(name, processes=args.threads)
     classes = len(glyphs.class_labels())
     real_pictures = [p for p in real_data.load(args.real) if p.split == "train"] if args.real else []
+    balance = class_weights(real_pictures, classes, args.class_balance)
     detector = Detector(classes)
     if args.start and not args.resume:
         detector = load_weights(args.start)
@@ -190,7 +229,7 @@ def main():
             for group in optimizer.param_groups:
                 group["lr"] = lr
             heat_logits, reg_pred = detector(x)
-            loss_heat = focal_loss(heat_logits, heat, negative_weight)
+            loss_heat = focal_loss(heat_logits, heat, negative_weight, balance)
             loss_reg = regression_loss(reg_pred, reg, weight)
             loss = loss_heat + loss_reg
             optimizer.zero_grad()
@@ -219,6 +258,8 @@ def main():
                 )
                 state["best"] = max(state["best"], mean)
                 save(checkpoint, detector, optimizer, state)
+                if args.snapshots:
+                    snapshot(checkpoint, detector, state)
                 last_checkpoint = time.time()
             if done:
                 break
