@@ -22,7 +22,6 @@ import math
 import statistics
 from pathlib import Path
 
-import datasets
 import glyphs
 import real_data
 from evaluate import SHIPPED, engine_label, scan
@@ -37,18 +36,13 @@ from real_matching import (
     recall_by_height,
 )
 
-VIEWS = (("crops, median sign 50 px", 50.0), ("crops, median sign 80 px", 80.0), ("whole photographs", None))
+VIEWS = (*((f"crops, median sign {m:.0f} px", m) for m in real_data.PHONE_MEDIANS), ("whole photographs", None))
 LIMIT = 40
 
 
 def views(pictures, split: str):
     """(name, crops with their truth) per view; crops are written once into the cache."""
-    out = []
-    for name, median in VIEWS:
-        folder = datasets.CACHE / "real-eval" / f"{split}-{'whole' if median is None else int(median)}"
-        crops = real_data.write_crops(pictures, median, folder, min_signs=8 if median else 1)
-        out.append((name, crops))
-    return out
+    return [(name, real_data.cached_crops(pictures, split, median)) for name, median in VIEWS]
 
 
 def frame_scale(window) -> float:

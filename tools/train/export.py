@@ -69,9 +69,8 @@ def calibrate_real(detector: Detector, folder: Path) -> tuple[float, list]:
     pictures = [p for p in real_data.load(folder) if p.split == "calibrate"]
     export = ContractExport(detector, 0.0)
     per_crop = []
-    for median in (50, 80):
-        out = datasets.CACHE / "real-eval" / f"calibrate-{median}"
-        for crop, truth in real_data.write_crops(pictures, median, out):
+    for median in real_data.PHONE_MEDIANS:
+        for crop, truth in real_data.cached_crops(pictures, "calibrate", median):
             queries = picture_queries(export, crop.file.read_bytes())
             per_crop.append(([Truth(tuple(b), lab, ign) for b, lab, ign in truth], queries))
     print(f"calibrating on {len(per_crop)} real crops of {len(pictures)} pictures")

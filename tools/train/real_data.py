@@ -27,6 +27,8 @@ from real_matching import engine_labels
 DEFAULT_FOLDER = (glyphs.REPO / ".." / "shared" / "real-tablets").resolve()
 FOLDER = Path(os.environ.get("VELMORA_REAL_TABLETS", DEFAULT_FOLDER))
 CALIBRATION_TABLETS = 6
+# Median sign heights in the frame of the phone-like crops that calibrate and score a model.
+PHONE_MEDIANS = (50.0, 80.0)
 # Median sign heights in the frame that training crops are scaled to (log-uniform).
 MIN_SIGN, MAX_SIGN = 18.0, 115.0
 # Negatives far from any box are down-weighted: unboxed clay is often unannotated text.
@@ -224,6 +226,13 @@ def window_truth(pic: Picture, window, min_visible: float = 0.6):
             continue
         out.append(((cl - wl, ct - wt, cr - wl, cb - wt), labels, visible < min_visible))
     return out
+
+
+def cached_crops(pictures: list[Picture], split: str, median_in_frame: float | None):
+    """One view of a split's pictures (phone-like crops at a median sign height, or `None`: whole
+    pictures), written once into the cache, so the evaluation and the calibration read the same files."""
+    folder = datasets.CACHE / "real-eval" / f"{split}-{'whole' if median_in_frame is None else int(median_in_frame)}"
+    return write_crops(pictures, median_in_frame, folder, min_signs=8 if median_in_frame else 1)
 
 
 def write_crops(pictures: list[Picture], median_in_frame: float | None, folder: Path, min_signs: int = 8):
