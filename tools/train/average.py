@@ -19,7 +19,7 @@ import torch
 import glyphs
 import real_data
 import recover
-from model import Detector
+from model import detector_for
 from train import CHECKPOINTS, crop_batches, mixed_data
 
 STATISTICS_BATCHES = 60
@@ -48,8 +48,7 @@ def main():
 
     loaded = [torch.load(p, map_location="cpu") for p in args.checkpoints]
     classes = len(glyphs.class_labels())
-    detector = Detector(classes)
-    detector.load_state_dict(mean_state([c["model"] for c in loaded]))
+    detector = detector_for(mean_state([c["model"] for c in loaded]), classes)
     pictures = [p for p in real_data.load(args.real) if p.split == "train"]
     mix = SimpleNamespace(crop=320, epoch_crops=STATISTICS_BATCHES * 32, synthetic_share=0.3)
     data, sampler = mixed_data(mix, classes, 0, pictures)

@@ -28,7 +28,7 @@ import real_data
 from evaluate import engine_label
 from inference import engine_results, onnx_queries, picture_queries
 from metrics import iou, precision_recall
-from model import FRAME_H, FRAME_W, ContractExport, Detector
+from model import FRAME_H, FRAME_W, ContractExport, Detector, describe, detector_for
 from real_matching import Detection, Truth
 from real_matching import precision_recall as real_precision_recall
 from train import CHECKPOINTS
@@ -41,8 +41,7 @@ DEFAULT_OUT = Path(__file__).resolve().parent / "work" / "detector.onnx"
 
 def load_detector(path: Path) -> tuple[Detector, dict]:
     ckpt = torch.load(path, map_location="cpu")
-    detector = Detector(len(glyphs.class_labels()))
-    detector.load_state_dict(ckpt["model"])
+    detector = detector_for(ckpt["model"], len(glyphs.class_labels()))
     detector.eval()
     return detector, ckpt
 
@@ -137,6 +136,12 @@ def parity(detector: Detector, shift: float, model: Path, name: str = "calibrate
         raise SystemExit("the exported model does not reproduce the PyTorch detections")
 
 
+def _each(value, show) -> str:
+    """A run's figure, or an ensemble's members' figures joined ("?" where a member has none)."""
+    values = value if isinstance(value, list) else [value]
+    return " + ".join("?" if v is None else show(v) for v in values)
+
+
 def main():
     parser = argparse.ArgumentParser(description=__doc__, formatter_class=argparse.RawDescriptionHelpFormatter)
     parser.add_argument("--checkpoint", type=Path, help="default: checkpoints/real.pt with --real, else last.pt")
@@ -153,9 +158,9 @@ def main():
             print(f"shift {s:+.2f}: precision {p:.3f} recall {r:.3f} F1 {f1:.3f}" + (" <- chosen" if s == shift else ""))
     meta = {
         "logit_shift": f"{shift:.2f}",
-        "training_steps": ckpt["step"],
-        "training_minutes": f"{ckpt['seconds'] / 60:.1f}",
-        "architecture": "CenterNet-style, residual backbone + FPN to stride 8, 3x3 peak top-300",
+        "training_steps": _each(ckpt["step"], str),
+        "training_minutes": _each(ckpt["seconds"], lambda s: f"{s / 60:.1f}"),
+        "architecture": f"CenterNet-style, {describe(detector)} + FPN to stride 8, 3x3 peak top-300",
     }
     if args.real:
         meta["calibration"] = "real crops of held-apart training tablets"

@@ -33,19 +33,82 @@ class Block(nn.Module):
         return F.relu(y + (x if self.skip is None else self.skip(x)))
 
 
-class Detector(nn.Module):
-    def __init__(self, classes=173, widths=(16, 32, 64, 128, 192), neck=96):
+class Inverted(nn.Module):
+    """An inverted residual block: 1 x 1 expansion, 3 x 3 depthwise, linear 1 x 1 projection."""
+
+    def __init__(self, cin, cout, stride=1, expand=6):
         super().__init__()
-        w0, w1, w2, w3, w4 = widths
-        self.stem = nn.Sequential(conv_bn(3, w0, 2), conv_bn(w0, w1, 2))  # stride 4
-        self.s8 = nn.Sequential(Block(w1, w2, 2), Block(w2, w2))
-        self.s16 = nn.Sequential(Block(w2, w3, 2), Block(w3, w3))
-        self.s32 = nn.Sequential(Block(w3, w4, 2), Block(w4, w4))
+        mid = cin * expand
+        layers = [] if expand == 1 else [_conv_bn6(cin, mid, 1)]
+        layers += [_conv_bn6(mid, mid, 3, stride, groups=mid), nn.Conv2d(mid, cout, 1, bias=False), _bn(cout)]
+        self.layers = nn.Sequential(*layers)
+        self.residual = stride == 1 and cin == cout
+
+    def forward(self, x):
+        y = self.layers(x)
+        return x + y if self.residual else y
+
+
+def _bn(c):
+    return nn.BatchNorm2d(c, eps=1e-3)
+
+
+def _conv_bn6(cin, cout, k, stride=1, groups=1):
+    return nn.Sequential(nn.Conv2d(cin, cout, k, stride, k // 2, groups=groups, bias=False), _bn(cout), nn.ReLU6())
+
+
+# The inverted residual stages (expansion, channels, repeats, stride) of the photograph-trained
+# backbone (`backbone.py` loads its weights), cut into the detector's strides 4, 8, 16 and 32.
+MOBILE_STAGES = (
+    ((1, 16, 1, 1), (6, 24, 2, 2)),
+    ((6, 32, 3, 2),),
+    ((6, 64, 4, 2), (6, 96, 3, 1)),
+    ((6, 160, 3, 2), (6, 320, 1, 1)),
+)
+
+
+def _mobile_stages():
+    stages, cin = [], 32
+    for k, stage in enumerate(MOBILE_STAGES):
+        blocks = [_conv_bn6(3, 32, 3, 2)] if k == 0 else []
+        for expand, cout, repeats, stride in stage:
+            for r in range(repeats):
+                blocks.append(Inverted(cin, cout, stride if r == 0 else 1, expand))
+                cin = cout
+        stages.append(nn.Sequential(*blocks))
+    return stages
+
+
+class Detector(nn.Module):
+    """`mobile`: the backbone of a classifier trained on many photographs (inverted residual blocks),
+    else the small residual backbone the first models were trained from scratch with."""
+
+    def __init__(self, classes=173, widths=(16, 32, 64, 128, 192), neck=96, mobile=False):
+        super().__init__()
+        self.mobile = mobile
+        if mobile:
+            self.stem, self.s8, self.s16, self.s32 = _mobile_stages()
+            self.stem.requires_grad_(False)
+            w2, w3, w4 = 32, 96, 320
+        else:
+            w0, w1, w2, w3, w4 = widths
+            self.stem = nn.Sequential(conv_bn(3, w0, 2), conv_bn(w0, w1, 2))  # stride 4
+            self.s8 = nn.Sequential(Block(w1, w2, 2), Block(w2, w2))
+            self.s16 = nn.Sequential(Block(w2, w3, 2), Block(w3, w3))
+            self.s32 = nn.Sequential(Block(w3, w4, 2), Block(w4, w4))
         self.lat8, self.lat16, self.lat32 = (nn.Conv2d(c, neck, 1) for c in (w2, w3, w4))
         self.smooth = nn.Sequential(conv_bn(neck, neck), Block(neck, neck))
         self.heat = nn.Sequential(conv_bn(neck, neck), nn.Conv2d(neck, classes, 1))
         self.reg = nn.Sequential(conv_bn(neck, 64), nn.Conv2d(64, 4, 1))
         nn.init.constant_(self.heat[-1].bias, -4.6)  # start near a 1 % prior, as focal loss expects
+
+    def train(self, mode=True):
+        """The photograph-trained stride-4 stage stays as it was learnt, statistics included: edges and
+        textures transfer, and training it costs most of a step."""
+        super().train(mode)
+        if self.mobile:
+            self.stem.eval()
+        return self
 
     def forward(self, x):
         c8 = self.s8(self.stem(x))
@@ -55,6 +118,44 @@ class Detector(nn.Module):
         p8 = self.lat8(c8) + F.interpolate(p16, size=c8.shape[-2:], mode="nearest")
         p8 = self.smooth(p8)
         return self.heat(p8), self.reg(p8)
+
+
+class Ensemble(nn.Module):
+    """Detectors that read the same frame, their heatmap logits and box regressions averaged with
+    fixed weights. Detectors with different backbones err differently, so the mean names more signs
+    right than either; it costs the sum of their run times."""
+
+    def __init__(self, members: list[nn.Module], weights: list[float]):
+        super().__init__()
+        self.members = nn.ModuleList(members)
+        self.register_buffer("weights", torch.tensor(weights, dtype=torch.float32) / sum(weights))
+
+    def forward(self, x):
+        heat, reg = zip(*(member(x) for member in self.members))
+        weights = self.weights.reshape(-1, 1, 1, 1, 1)
+        return (torch.stack(heat) * weights).sum(0), (torch.stack(reg) * weights).sum(0)
+
+
+def describe(detector: nn.Module) -> str:
+    if isinstance(detector, Ensemble):
+        weights = " + ".join(f"{w:.2f} x ({describe(m)})" for w, m in zip(detector.weights.tolist(), detector.members))
+        return f"mean of {weights}"
+    return "inverted-residual backbone (photograph-trained start)" if detector.mobile else "residual backbone"
+
+
+def detector_for(state: dict, classes: int) -> nn.Module:
+    """A detector (or an ensemble of them) of the architecture a state dict was saved from, with its weights."""
+    state = {k: v.float() if v.is_floating_point() else v for k, v in state.items()}
+    if "weights" in state:
+        count = len(state["weights"])
+        members = [
+            detector_for({k.split(".", 2)[2]: v for k, v in state.items() if k.startswith(f"members.{i}.")}, classes)
+            for i in range(count)
+        ]
+        return Ensemble(members, state["weights"].tolist())
+    detector = Detector(classes, mobile=any(".layers." in key for key in state))
+    detector.load_state_dict(state)
+    return detector
 
 
 class ContractExport(nn.Module):

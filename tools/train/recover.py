@@ -106,12 +106,13 @@ def restore_statistics(detector: Detector, batches) -> None:
 
 
 def adapt_statistics(detector: Detector, batches) -> None:
-    """Re-estimates the batch-norm statistics on other pictures (real crops), weights unchanged."""
+    """Re-estimates the batch-norm statistics on other pictures (real crops), weights unchanged; a
+    stage the detector keeps frozen keeps its statistics too."""
+    detector.train()
     for m in detector.modules():
-        if isinstance(m, nn.BatchNorm2d):
+        if isinstance(m, nn.BatchNorm2d) and m.training:
             m.reset_running_stats()
             m.momentum = None  # a plain average over all batches
-    detector.train()
     with torch.no_grad():
         for x in batches:
             detector(x)

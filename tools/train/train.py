@@ -28,13 +28,14 @@ import numpy as np
 import torch
 import torch.nn.functional as F
 
+import backbone
 import datasets
 import glyphs
 import real_data
 import recover
 from inference import picture_queries
 from metrics import mean_average_precision
-from model import ContractExport, Detector
+from model import ContractExport, Detector, Ensemble, detector_for
 
 CHECKPOINTS = datasets.CACHE / "checkpoints"
 
@@ -64,6 +65,19 @@ def class_weights(pictures, classes: int, power: float) -> torch.Tensor | None:
     weight = (counts / counts.mean()) ** -power
     weight /= (weight * counts).sum() / counts.sum()
     return torch.tensor(np.clip(weight, 0.25, 4.0), dtype=torch.float32)
+
+
+def parameter_groups(detector: Detector, backbone_scale: float) -> list[dict]:
+    """The trainable parameters, the backbone's with their own learning-rate scale: features learnt
+    on many photographs should move slower than the new neck and heads."""
+    stages = {id(p) for stage in (detector.stem, detector.s8, detector.s16, detector.s32) for p in stage.parameters()}
+    trainable = [p for p in detector.parameters() if p.requires_grad]
+    if backbone_scale == 1.0:  # one group, as runs saved before the scale existed have
+        return [{"params": trainable, "scale": 1.0}]
+    return [
+        {"params": [p for p in trainable if id(p) in stages], "scale": backbone_scale},
+        {"params": [p for p in trainable if id(p) not in stages], "scale": 1.0},
+    ]
 
 
 def regression_loss(pred, target, weight):
@@ -109,12 +123,17 @@ def snapshot(checkpoint: Path, detector, state) -> None:
     torch.save({"model": detector.state_dict(), "step": state["step"], "seconds": state["seconds"]}, folder / name)
 
 
-def load_weights(path: Path) -> Detector:
-    """A start for fine-tuning: weights recovered from an exported model, or a weights-only checkpoint."""
+def load_weights(path: Path, member: int | None = None) -> Detector:
+    """A start for fine-tuning: weights recovered from an exported model, a weights-only checkpoint, or
+    a run's checkpoint (its `model`); of an ensemble, the member given."""
     if path.suffix == ".onnx":
         return recover.shipped_detector(path)
-    detector = Detector(len(glyphs.class_labels()))
-    detector.load_state_dict({k: v.float() if v.is_floating_point() else v for k, v in torch.load(path).items()})
+    state = torch.load(path, map_location="cpu")
+    detector = detector_for(state.get("model", state), len(glyphs.class_labels()))
+    if isinstance(detector, Ensemble):
+        if member is None:
+            raise SystemExit(f"{path} is an ensemble of {len(detector.members)}: say which member with --member")
+        return detector.members[member]
     return detector
 
 
@@ -158,6 +177,11 @@ def main():
     parser.add_argument("--checkpoint-minutes", type=float, default=4)
     parser.add_argument("--real", type=Path, help="fine-tune on the real photographs in this folder")
     parser.add_argument("--start", type=Path, help="weights a fresh fine-tuning run starts from (.onnx or .pt)")
+    parser.add_argument(
+        "--pretrained", action="store_true", help="start afresh from the photograph-trained backbone (backbone.py)"
+    )
+    parser.add_argument("--member", type=int, help="with --start: the member of an ensemble to fine-tune")
+    parser.add_argument("--backbone-lr", type=float, default=1.0, help="the backbone's learning rate, times --lr")
     parser.add_argument("--synthetic-share", type=float, default=0.3, help="share of synthetic crops with --real")
     parser.add_argument(
         "--class-balance", type=float, default=0.0, help="with --real: weight rare classes' positives by count ** -this"
@@ -178,8 +202,10 @@ def main():
     real_pictures = [p for p in real_data.load(args.real) if p.split == "train"] if args.real else []
     balance = class_weights(real_pictures, classes, args.class_balance)
     detector = Detector(classes)
-    if args.start and not args.resume:
-        detector = load_weights(args.start)
+    if args.pretrained and not args.resume:
+        detector = backbone.pretrained_detector(classes)
+    elif args.start and not args.resume:
+        detector = load_weights(args.start, args.member)
         if args.start.suffix == ".onnx":
             synthetic = torch.utils.data.ConcatDataset([datasets.Crops(n, args.crop, classes, 1) for n in datasets.MIX])
             recover.restore_statistics(detector, crop_batches(synthetic, 8))
@@ -187,15 +213,18 @@ def main():
                 real = real_data.RealCrops(real_pictures, args.crop, classes, 2000)
                 recover.adapt_statistics(detector, crop_batches(real, 16))
         print(f"starting from {args.start}", flush=True)
-    optimizer = torch.optim.AdamW(detector.parameters(), lr=args.lr, weight_decay=1e-4)
     state = {"seconds": 0.0, "step": 0, "epoch": 0, "best": -1.0}
     if args.resume:
         ckpt = torch.load(checkpoint)
-        detector.load_state_dict(ckpt["model"])
+        detector = detector_for(ckpt["model"], classes)
+    optimizer = torch.optim.AdamW(parameter_groups(detector, args.backbone_lr), lr=args.lr, weight_decay=1e-4)
+    if args.resume:
         optimizer.load_state_dict(ckpt["optimizer"])
         state = {k: ckpt[k] for k in state}
         print(f"resumed at step {state['step']}, {state['seconds'] / 60:.1f} min trained", flush=True)
     budget = args.minutes * 60
+    if detector.mobile:  # depthwise convolutions run much faster on this layout
+        detector = detector.to(memory_format=torch.channels_last)
     detector.train()
     session_start = time.time()
     trained_before = state["seconds"]
@@ -227,7 +256,9 @@ def main():
             warm = min(1.0, (state["step"] + 1) / 300)
             lr = args.lr * warm * (0.02 + 0.98 * 0.5 * (1 + math.cos(math.pi * progress)))
             for group in optimizer.param_groups:
-                group["lr"] = lr
+                group["lr"] = lr * group.get("scale", 1.0)  # runs saved before the scale have none
+            if detector.mobile:
+                x = x.contiguous(memory_format=torch.channels_last)
             heat_logits, reg_pred = detector(x)
             loss_heat = focal_loss(heat_logits, heat, negative_weight, balance)
             loss_reg = regression_loss(reg_pred, reg, weight)
