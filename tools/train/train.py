@@ -132,7 +132,7 @@ def load_weights(path: Path, member: int | None = None) -> Detector:
     detector = detector_for(state.get("model", state), len(glyphs.class_labels()))
     if isinstance(detector, Ensemble):
         if member is None:
-            raise SystemExit(f"{path} is an ensemble of {len(detector.members)}: say which member with --member")
+            raise SystemExit(f"{path} is an ensemble of {len(detector.members)}: name a member (--member K, FILE:K)")
         return detector.members[member]
     return detector
 
