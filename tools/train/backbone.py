@@ -71,7 +71,7 @@ def source_weights() -> dict[str, np.ndarray]:
 
 def _pairs(detector: Detector):
     """(convolution, its batch norm, their source layer names, depthwise?) for every convolution."""
-    blocks = [block for stage in (detector.stem, detector.s8, detector.s16, detector.s32) for block in stage]
+    blocks = [block for stage in detector.stages for block in stage]
     first, blocks = blocks[0], blocks[1:]
     yield first[0], first[1], "Conv1", "bn_Conv1", False
     for name, block in zip(BLOCKS, blocks):

@@ -102,6 +102,11 @@ class Detector(nn.Module):
         self.reg = nn.Sequential(conv_bn(neck, 64), nn.Conv2d(64, 4, 1))
         nn.init.constant_(self.heat[-1].bias, -4.6)  # start near a 1 % prior, as focal loss expects
 
+    @property
+    def stages(self) -> tuple[nn.Sequential, ...]:
+        """The backbone's stages, strides 4 to 32, in order."""
+        return self.stem, self.s8, self.s16, self.s32
+
     def train(self, mode=True):
         """The photograph-trained stride-4 stage stays as it was learnt, statistics included: edges and
         textures transfer, and training it costs most of a step."""

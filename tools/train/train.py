@@ -70,7 +70,7 @@ def class_weights(pictures, classes: int, power: float) -> torch.Tensor | None:
 def parameter_groups(detector: Detector, backbone_scale: float) -> list[dict]:
     """The trainable parameters, the backbone's with their own learning-rate scale: features learnt
     on many photographs should move slower than the new neck and heads."""
-    stages = {id(p) for stage in (detector.stem, detector.s8, detector.s16, detector.s32) for p in stage.parameters()}
+    stages = {id(p) for stage in detector.stages for p in stage.parameters()}
     trainable = [p for p in detector.parameters() if p.requires_grad]
     if backbone_scale == 1.0:  # one group, as runs saved before the scale existed have
         return [{"params": trainable, "scale": 1.0}]
