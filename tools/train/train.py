@@ -201,10 +201,12 @@ def main():
     classes = len(glyphs.class_labels())
     real_pictures = [p for p in real_data.load(args.real) if p.split == "train"] if args.real else []
     balance = class_weights(real_pictures, classes, args.class_balance)
-    detector = Detector(classes)
-    if args.pretrained and not args.resume:
+    if args.resume:
+        ckpt = torch.load(checkpoint)
+        detector = detector_for(ckpt["model"], classes)
+    elif args.pretrained:
         detector = backbone.pretrained_detector(classes)
-    elif args.start and not args.resume:
+    elif args.start:
         detector = load_weights(args.start, args.member)
         if args.start.suffix == ".onnx":
             synthetic = torch.utils.data.ConcatDataset([datasets.Crops(n, args.crop, classes, 1) for n in datasets.MIX])
@@ -213,10 +215,9 @@ def main():
                 real = real_data.RealCrops(real_pictures, args.crop, classes, 2000)
                 recover.adapt_statistics(detector, crop_batches(real, 16))
         print(f"starting from {args.start}", flush=True)
+    else:
+        detector = Detector(classes)
     state = {"seconds": 0.0, "step": 0, "epoch": 0, "best": -1.0}
-    if args.resume:
-        ckpt = torch.load(checkpoint)
-        detector = detector_for(ckpt["model"], classes)
     optimizer = torch.optim.AdamW(parameter_groups(detector, args.backbone_lr), lr=args.lr, weight_decay=1e-4)
     if args.resume:
         optimizer.load_state_dict(ckpt["optimizer"])
