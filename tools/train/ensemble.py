@@ -14,7 +14,7 @@ from pathlib import Path
 import torch
 
 from model import Ensemble
-from train import CHECKPOINTS, load_weights
+from train import CHECKPOINTS, checkpoint_member
 
 
 def main():
@@ -31,7 +31,7 @@ def main():
         path, _, member = name.partition(":")
         checkpoint = torch.load(path, map_location="cpu")
         loaded.append(checkpoint if "step" in checkpoint and not member else {})
-        members.append(load_weights(Path(path), int(member) if member else None))
+        members.append(checkpoint_member(checkpoint, int(member) if member else None, Path(path)))
     ensemble = Ensemble(members, weights)
     torch.save(
         {

@@ -128,8 +128,12 @@ def load_weights(path: Path, member: int | None = None) -> Detector:
     a run's checkpoint (its `model`); of an ensemble, the member given."""
     if path.suffix == ".onnx":
         return recover.shipped_detector(path)
-    state = torch.load(path, map_location="cpu")
-    detector = detector_for(state.get("model", state), len(glyphs.class_labels()))
+    return checkpoint_member(torch.load(path, map_location="cpu"), member, path)
+
+
+def checkpoint_member(checkpoint: dict, member: int | None, path: Path) -> Detector:
+    """The detector a loaded checkpoint holds (run or weights-only); of an ensemble, the member given."""
+    detector = detector_for(checkpoint.get("model", checkpoint), len(glyphs.class_labels()))
     if isinstance(detector, Ensemble):
         if member is None:
             raise SystemExit(f"{path} is an ensemble of {len(detector.members)}: name a member (--member K, FILE:K)")
