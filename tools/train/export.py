@@ -24,12 +24,11 @@ import torch
 
 import datasets
 import glyphs
-import real_data
 from evaluate import engine_label
-from inference import engine_results, onnx_queries, picture_queries
+from inference import engine_results, onnx_queries, picture_queries, real_crop_queries
 from metrics import iou, precision_recall
 from model import FRAME_H, FRAME_W, ContractExport, Detector, describe, detector_for
-from real_matching import Detection, Truth
+from real_matching import Detection
 from real_matching import precision_recall as real_precision_recall
 from train import CHECKPOINTS
 
@@ -65,14 +64,8 @@ def calibrate(detector: Detector, name: str = "calibrate") -> tuple[float, list]
 def calibrate_real(detector: Detector, folder: Path) -> tuple[float, list]:
     """The chosen shift on real crops of the calibration tablets, and the whole curve."""
     labels = glyphs.class_labels()
-    pictures = [p for p in real_data.load(folder) if p.split == "calibrate"]
-    export = ContractExport(detector, 0.0)
-    per_crop = []
-    for median in real_data.PHONE_MEDIANS:
-        for crop, truth in real_data.cached_crops(pictures, "calibrate", median):
-            queries = picture_queries(export, crop.file.read_bytes())
-            per_crop.append(([Truth(tuple(b), lab, ign) for b, lab, ign in truth], queries))
-    print(f"calibrating on {len(per_crop)} real crops of {len(pictures)} pictures")
+    per_crop = [crop for view in real_crop_queries(detector, folder).values() for crop in view]
+    print(f"calibrating on {len(per_crop)} real crops")
     curve = []
     for shift in SHIFTS:
         pairs = [

@@ -11,8 +11,10 @@ from PIL import Image
 
 import datasets
 import glyphs
+import real_data
 from metrics import iou
 from model import FRAME_H, FRAME_W, ContractExport
+from real_matching import Truth
 
 OVERLAP = 0.35
 QUERY_DUMP = Path(__file__).resolve().parent / "queryDump.ts"
@@ -33,6 +35,20 @@ def picture_queries(export: ContractExport, jpeg: bytes):
     cls = logits.argmax(1)
     best = logits[np.arange(len(cls)), cls]
     return decode(np.column_stack([cls, best, boxes]), scale, rw, rh)
+
+
+def real_crop_queries(detector, folder: Path, split: str = "calibrate") -> dict[float, list]:
+    """Per view of phone-like crops (the median sign's height in the frame), each crop of the split's
+    tablets as (its truth, all its queries through the PyTorch model at shift 0)."""
+    pictures = [p for p in real_data.load(folder) if p.split == split]
+    export = ContractExport(detector, 0.0)
+    return {
+        median: [
+            ([Truth(tuple(b), lab, ign) for b, lab, ign in truth], picture_queries(export, crop.file.read_bytes()))
+            for crop, truth in real_data.cached_crops(pictures, split, median)
+        ]
+        for median in real_data.PHONE_MEDIANS
+    }
 
 
 def decode(queries: np.ndarray, scale: float, rw: float, rh: float):
