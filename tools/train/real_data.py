@@ -23,6 +23,7 @@ from PIL import Image, ImageFilter
 import datasets
 import glyphs
 from real_matching import engine_labels
+from sign_swap import SwapBank
 
 DEFAULT_FOLDER = (glyphs.REPO / ".." / "shared" / "real-tablets").resolve()
 FOLDER = Path(os.environ.get("VELMORA_REAL_TABLETS", DEFAULT_FOLDER))
@@ -96,10 +97,21 @@ def _photometric(rng, image: Image.Image) -> Image.Image:
 
 class RealCrops(torch.utils.data.Dataset):
     """Random square crops of the training photographs, around a random box, scaled so that the
-    median of the nearby boxes is MIN_SIGN..MAX_SIGN pixels tall, slightly rotated."""
+    median of the nearby boxes is MIN_SIGN..MAX_SIGN pixels tall, slightly rotated; with a swap bank,
+    some frequent signs become rare ones (`sign_swap.py`)."""
 
-    def __init__(self, pictures: list[Picture], size: int, classes: int, length: int, epoch: int = 0):
+    def __init__(
+        self,
+        pictures: list[Picture],
+        size: int,
+        classes: int,
+        length: int,
+        epoch: int = 0,
+        swap: SwapBank | None = None,
+        swap_share: float = 0.0,
+    ):
         self.pictures = [p for p in pictures if len(p.boxes)]
+        self.swap, self.swap_share = swap, swap_share
         self.weights = np.sqrt([len(p.boxes) for p in self.pictures])
         self.weights /= self.weights.sum()
         self.size, self.classes, self.length, self.epoch = size, classes, length, epoch
@@ -153,16 +165,22 @@ class RealCrops(torch.utils.data.Dataset):
             resample=Image.BILINEAR,
             fillcolor=(0, 0, 0),
         )
-        crop = _photometric(rng, crop)
         inverse = np.linalg.inv(a)
         src_centres = centres / 2**level
         out_centres = (src_centres - c) @ inverse.T
         sizes = (boxes[:, 2:] - boxes[:, :2]) * scale
         out_boxes = np.concatenate([out_centres - sizes / 2, out_centres + sizes / 2], axis=1)
-        signs = [(int(k), *map(float, b)) for k, b in zip(pic.classes, out_boxes)]
+        classes = pic.classes
+        if self.swap is not None and self.swap_share > 0:
+            pixels, out_boxes, classes = self.swap.swap(
+                rng, np.asarray(crop, np.float32), out_boxes, classes, self.swap_share
+            )
+            crop = Image.fromarray(pixels.astype(np.uint8))
+        crop = _photometric(rng, crop)
+        signs = [(int(k), *map(float, b)) for k, b in zip(classes, out_boxes)]
         cells = self.size // datasets.STRIDE
         negative = np.full((cells, cells), FAR_NEGATIVE if pic.labelled else FAR_NEGATIVE_BOX_ONLY, np.float32)
-        for (l, t, r, b), k in zip(out_boxes, pic.classes):
+        for (l, t, r, b), k in zip(out_boxes, classes):
             if r < 0 or b < 0 or l > self.size or t > self.size:
                 continue
             h = b - t
@@ -170,7 +188,7 @@ class RealCrops(torch.utils.data.Dataset):
             negative[max(0, near[1]) : max(0, near[3] + 1), max(0, near[0]) : max(0, near[2] + 1)] = np.maximum(
                 negative[max(0, near[1]) : max(0, near[3] + 1), max(0, near[0]) : max(0, near[2] + 1)], 1.0
             )
-        for (l, t, r, b), k in zip(out_boxes, pic.classes):
+        for (l, t, r, b), k in zip(out_boxes, classes):
             if k < 0:  # a sign without a class: neither positive nor negative for any class
                 inside = [int(v // datasets.STRIDE) for v in (l, t, r, b)]
                 negative[max(0, inside[1]) : max(0, inside[3] + 1), max(0, inside[0]) : max(0, inside[2] + 1)] = 0

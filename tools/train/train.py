@@ -14,7 +14,9 @@ Checkpoints go to <cache>/checkpoints/ (default /root/.cache/velmora-train, outs
 `last.pt` every few minutes and at the end. The held-out scores are printed to follow the run;
 they do not pick a checkpoint (the last one is exported, or the mean of the last few kept with
 `--snapshots`, see `average.py`), so they stay an honest test.
-`--class-balance P` weights each class's positives by its real training count to the power -P.
+`--class-balance P` weights each class's positives by its real training count to the power -P;
+`--swap S` puts rare signs in place of a share S of the frequent ones (`sign_swap.py`). `--run NAME`
+names the checkpoint (NAME.pt, snapshots NAME-*.pt), so two runs can train side by side.
 The learning rate follows a cosine over the total time budget, so a resumed run with a larger
 budget warms back up a little and then anneals again.
 """
@@ -36,6 +38,7 @@ import recover
 from inference import picture_queries
 from metrics import mean_average_precision
 from model import ContractExport, Detector, Ensemble, detector_for
+from sign_swap import SwapBank
 
 CHECKPOINTS = datasets.CACHE / "checkpoints"
 
@@ -151,9 +154,12 @@ def crop_batches(dataset, count: int, batch: int = 16):
         yield x
 
 
-def mixed_data(args, classes: int, epoch: int, real_pictures):
-    """Real crops with synthetic clay (three quarters of the synthetic share) and handcopies."""
-    real = real_data.RealCrops(real_pictures, args.crop, classes, args.epoch_crops, epoch)
+def mixed_data(args, classes: int, epoch: int, real_pictures, swap: SwapBank | None = None):
+    """Real crops with synthetic clay (three quarters of the synthetic share) and handcopies; with a swap
+    bank, `args.swap` of the real crops' frequent signs become rare ones."""
+    real = real_data.RealCrops(
+        real_pictures, args.crop, classes, args.epoch_crops, epoch, swap, getattr(args, "swap", 0.0)
+    )
     clay, handcopy = (datasets.Crops(name, args.crop, classes, 1, epoch) for name in datasets.MIX)
     share = args.synthetic_share
     weights = np.concatenate(
@@ -194,8 +200,12 @@ def main():
         "--snapshots", action="store_true", help="also keep every checkpoint's weights, for average.py"
     )
     parser.add_argument("--epoch-crops", type=int, default=16000, help="crops per pass with --real")
+    parser.add_argument(
+        "--swap", type=float, default=0.0, help="with --real: share of frequent signs swapped for rare ones"
+    )
+    parser.add_argument("--run", help="the checkpoint's name (default real, or last), so runs can share the cache")
     args = parser.parse_args()
-    checkpoint = CHECKPOINTS / ("real.pt" if args.real else "last.pt")
+    checkpoint = CHECKPOINTS / f"{args.run or ('real' if args.real else 'last')}.pt"
 
     torch.set_num_threads(args.threads)
     torch.manual_seed(0)
@@ -205,6 +215,7 @@ def main():
     classes = len(glyphs.class_labels())
     real_pictures = [p for p in real_data.load(args.real) if p.split == "train"] if args.real else []
     balance = class_weights(real_pictures, classes, args.class_balance)
+    swap = SwapBank(real_pictures, classes) if real_pictures and args.swap > 0 else None
     if args.resume:
         ckpt = torch.load(checkpoint)
         detector = detector_for(ckpt["model"], classes)
@@ -239,7 +250,7 @@ def main():
     while not done:
         sampler = None
         if args.real:
-            data, sampler = mixed_data(args, classes, state["epoch"], real_pictures)
+            data, sampler = mixed_data(args, classes, state["epoch"], real_pictures, swap)
         else:
             data = torch.utils.data.ConcatDataset(
                 [datasets.Crops(name, args.crop, classes, epoch=state["epoch"]) for name in datasets.TRAIN]
