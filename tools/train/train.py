@@ -38,7 +38,7 @@ import recover
 from inference import picture_queries
 from metrics import mean_average_precision
 from model import ContractExport, Detector, Ensemble, detector_for
-from sign_swap import SwapBank
+from sign_swap import SwapBank, class_counts
 
 CHECKPOINTS = datasets.CACHE / "checkpoints"
 
@@ -62,9 +62,7 @@ def class_weights(pictures, classes: int, power: float) -> torch.Tensor | None:
     scaled to average one per box and bounded so a sign seen once does not dominate."""
     if power <= 0 or not pictures:
         return None
-    counts = np.ones(classes)
-    for picture in pictures:
-        np.add.at(counts, picture.classes[picture.classes >= 0], 1)
+    counts = class_counts(pictures, classes) + 1.0
     weight = (counts / counts.mean()) ** -power
     weight /= (weight * counts).sum() / counts.sum()
     return torch.tensor(np.clip(weight, 0.25, 4.0), dtype=torch.float32)
