@@ -108,10 +108,9 @@ class RealCrops(torch.utils.data.Dataset):
         length: int,
         epoch: int = 0,
         swap: SwapBank | None = None,
-        swap_share: float = 0.0,
     ):
         self.pictures = [p for p in pictures if len(p.boxes)]
-        self.swap, self.swap_share = swap, swap_share
+        self.swap = swap
         self.weights = np.sqrt([len(p.boxes) for p in self.pictures])
         self.weights /= self.weights.sum()
         self.size, self.classes, self.length, self.epoch = size, classes, length, epoch
@@ -171,10 +170,8 @@ class RealCrops(torch.utils.data.Dataset):
         sizes = (boxes[:, 2:] - boxes[:, :2]) * scale
         out_boxes = np.concatenate([out_centres - sizes / 2, out_centres + sizes / 2], axis=1)
         classes = pic.classes
-        if self.swap is not None and self.swap_share > 0:
-            pixels, out_boxes, classes = self.swap.swap(
-                rng, np.asarray(crop, np.float32), out_boxes, classes, self.swap_share
-            )
+        if self.swap is not None:
+            pixels, out_boxes, classes = self.swap.swap(rng, np.asarray(crop, np.float32), out_boxes, classes)
             crop = Image.fromarray(pixels.astype(np.uint8))
         crop = _photometric(rng, crop)
         signs = [(int(k), *map(float, b)) for k, b in zip(classes, out_boxes)]

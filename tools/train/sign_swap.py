@@ -43,9 +43,11 @@ def _blend_mask(h: int, w: int) -> np.ndarray:
 
 
 class SwapBank:
-    """Patches of every rare class's training boxes, and the swap of a crop's frequent signs for them."""
+    """Patches of every rare class's training boxes, and the swap of a share of a crop's frequent signs
+    for them."""
 
-    def __init__(self, pictures, classes: int):
+    def __init__(self, pictures, classes: int, share: float):
+        self.share = share
         counts = class_counts(pictures, classes)
         self.frequent = counts >= FREQUENT
         self.patches: dict[int, list[np.ndarray]] = {}
@@ -61,16 +63,16 @@ class SwapBank:
         weight = np.sqrt([len(self.patches[k]) for k in self.rare])
         self.chance = weight / weight.sum()
 
-    def swap(self, rng, crop: np.ndarray, boxes: np.ndarray, classes: np.ndarray, share: float):
+    def swap(self, rng, crop: np.ndarray, boxes: np.ndarray, classes: np.ndarray):
         """The crop (H × W × 3, float) with each frequent sign lying wholly inside replaced by a rare one
-        with probability `share`; returns the crop, boxes and classes, changed copies."""
+        with probability `self.share`; returns the crop, boxes and classes, changed copies."""
         crop, boxes, classes = crop.copy(), boxes.copy(), classes.copy()
         height, width = crop.shape[:2]
         for i, (l, t, r, b) in enumerate(boxes):
             k = classes[i]
             if k < 0 or not self.frequent[k] or l < 0 or t < 0 or r > width or b > height or b - t < 6:
                 continue
-            if rng.random() >= share:
+            if rng.random() >= self.share:
                 continue
             new = int(rng.choice(self.rare, p=self.chance))
             patch = self.patches[new][rng.integers(len(self.patches[new]))]

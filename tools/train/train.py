@@ -154,10 +154,8 @@ def crop_batches(dataset, count: int, batch: int = 16):
 
 def mixed_data(args, classes: int, epoch: int, real_pictures, swap: SwapBank | None = None):
     """Real crops with synthetic clay (three quarters of the synthetic share) and handcopies; with a swap
-    bank, `args.swap` of the real crops' frequent signs become rare ones."""
-    real = real_data.RealCrops(
-        real_pictures, args.crop, classes, args.epoch_crops, epoch, swap, getattr(args, "swap", 0.0)
-    )
+    bank, some of the real crops' frequent signs become rare ones."""
+    real = real_data.RealCrops(real_pictures, args.crop, classes, args.epoch_crops, epoch, swap)
     clay, handcopy = (datasets.Crops(name, args.crop, classes, 1, epoch) for name in datasets.MIX)
     share = args.synthetic_share
     weights = np.concatenate(
@@ -213,7 +211,7 @@ def main():
     classes = len(glyphs.class_labels())
     real_pictures = [p for p in real_data.load(args.real) if p.split == "train"] if args.real else []
     balance = class_weights(real_pictures, classes, args.class_balance)
-    swap = SwapBank(real_pictures, classes) if real_pictures and args.swap > 0 else None
+    swap = SwapBank(real_pictures, classes, args.swap) if real_pictures and args.swap > 0 else None
     if args.resume:
         ckpt = torch.load(checkpoint)
         detector = detector_for(ckpt["model"], classes)
