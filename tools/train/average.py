@@ -43,6 +43,7 @@ def main():
     parser.add_argument("--out", type=Path, default=CHECKPOINTS / "averaged.pt")
     parser.add_argument("--threads", type=int, default=8)
     parser.add_argument("--crop", type=int, default=320, help="the run's --crop: statistics on crops like its own")
+    parser.add_argument("--mix-fonts", nargs="+", default=["noto"], help="the run's --mix-fonts")
     args = parser.parse_args()
     torch.set_num_threads(args.threads)
     torch.manual_seed(0)
@@ -51,7 +52,9 @@ def main():
     classes = len(glyphs.class_labels())
     detector = detector_for(mean_state([c["model"] for c in loaded]), classes)
     pictures = [p for p in real_data.load(args.real) if p.split == "train"]
-    mix = SimpleNamespace(crop=args.crop, epoch_crops=STATISTICS_BATCHES * 32, synthetic_share=0.3)
+    mix = SimpleNamespace(
+        crop=args.crop, epoch_crops=STATISTICS_BATCHES * 32, synthetic_share=0.3, mix_fonts=args.mix_fonts
+    )
     data, sampler = mixed_data(mix, classes, 0, pictures)
     subset = torch.utils.data.Subset(data, list(sampler))
     recover.adapt_statistics(detector, crop_batches(subset, STATISTICS_BATCHES, batch=32))

@@ -30,6 +30,9 @@ SETS = {
     "train-clay": (30_000_000, 2500, ("clay",), "noto", None),
     # handcopies mixed into fine-tuning on real photographs, so that style is not forgotten
     "train-handcopy": (40_000_000, 800, ("handcopy",), "noto", None),
+    # the same mix in the second font (--mix-fonts), so rare signs are seen in a second set of forms
+    "train-clay-akkadian": (50_000_000, 1250, ("clay",), "akkadian", None),
+    "train-handcopy-akkadian": (60_000_000, 400, ("handcopy",), "akkadian", None),
     "calibrate": (20_000_000, 120, ("clay", "handcopy"), "noto", 40),
     "clay-noto": (10_000_000, 120, ("clay",), "noto", 40),
     "handcopy-noto": (11_000_000, 120, ("handcopy",), "noto", 40),
@@ -37,8 +40,8 @@ SETS = {
     "handcopy-akkadian": (13_000_000, 120, ("handcopy",), "akkadian", 40),
 }
 TRAIN = ("train", "train-clay")
-# synthetic sets mixed into fine-tuning on real photographs
-MIX = ("train-clay", "train-handcopy")
+# synthetic sets mixed into fine-tuning on real photographs, per font: (clay, handcopy)
+MIX = {"noto": ("train-clay", "train-handcopy"), "akkadian": ("train-clay-akkadian", "train-handcopy-akkadian")}
 HELD_OUT = ("clay-noto", "handcopy-noto", "clay-akkadian", "handcopy-akkadian")
 
 

@@ -153,22 +153,20 @@ def crop_batches(dataset, count: int, batch: int = 16):
 
 
 def mixed_data(args, classes: int, epoch: int, real_pictures, swap: SwapBank | None = None):
-    """Real crops with synthetic clay (three quarters of the synthetic share) and handcopies; with a swap
-    bank, some of the real crops' frequent signs become rare ones."""
+    """Real crops with synthetic clay (three quarters of the synthetic share) and handcopies, each font
+    of `args.mix_fonts` an equal part; with a swap bank, some of the real crops' frequent signs become
+    rare ones."""
     real = real_data.RealCrops(real_pictures, args.crop, classes, args.epoch_crops, epoch, swap)
-    clay, handcopy = (datasets.Crops(name, args.crop, classes, 1, epoch) for name in datasets.MIX)
-    share = args.synthetic_share
-    weights = np.concatenate(
-        [
-            np.full(len(real), (1 - share) / len(real)),
-            np.full(len(clay), 0.75 * share / len(clay)),
-            np.full(len(handcopy), 0.25 * share / len(handcopy)),
-        ]
-    )
+    parts, weights = [real], [np.full(len(real), (1 - args.synthetic_share) / len(real))]
+    for font in args.mix_fonts:
+        for name, part in zip(datasets.MIX[font], (0.75, 0.25)):
+            crops = datasets.Crops(name, args.crop, classes, 1, epoch)
+            parts.append(crops)
+            weights.append(np.full(len(crops), part * args.synthetic_share / len(args.mix_fonts) / len(crops)))
     sampler = torch.utils.data.WeightedRandomSampler(
-        weights, args.epoch_crops, generator=torch.Generator().manual_seed(epoch)
+        np.concatenate(weights), args.epoch_crops, generator=torch.Generator().manual_seed(epoch)
     )
-    return torch.utils.data.ConcatDataset([real, clay, handcopy]), sampler
+    return torch.utils.data.ConcatDataset(parts), sampler
 
 
 def main():
@@ -190,6 +188,9 @@ def main():
     parser.add_argument("--backbone-lr", type=float, default=1.0, help="the backbone's learning rate, times --lr")
     parser.add_argument("--synthetic-share", type=float, default=0.3, help="share of synthetic crops with --real")
     parser.add_argument(
+        "--mix-fonts", nargs="+", choices=sorted(datasets.MIX), default=["noto"], help="fonts of the synthetic mix"
+    )
+    parser.add_argument(
         "--class-balance", type=float, default=0.0, help="with --real: weight rare classes' positives by count ** -this"
     )
     parser.add_argument(
@@ -206,7 +207,8 @@ def main():
     torch.set_num_threads(args.threads)
     torch.manual_seed(0)
     CHECKPOINTS.mkdir(parents=True, exist_ok=True)
-    for name in (*(datasets.MIX if args.real else datasets.TRAIN), *datasets.HELD_OUT):
+    mix = [name for font in args.mix_fonts for name in datasets.MIX[font]]
+    for name in (*(mix if args.real else datasets.TRAIN), *datasets.HELD_OUT):
         datasets.render_set(name, processes=args.threads)
     classes = len(glyphs.class_labels())
     real_pictures = [p for p in real_data.load(args.real) if p.split == "train"] if args.real else []
@@ -220,7 +222,7 @@ def main():
     elif args.start:
         detector = load_weights(args.start, args.member)
         if args.start.suffix == ".onnx":
-            synthetic = torch.utils.data.ConcatDataset([datasets.Crops(n, args.crop, classes, 1) for n in datasets.MIX])
+            synthetic = torch.utils.data.ConcatDataset([datasets.Crops(n, args.crop, classes, 1) for n in mix])
             recover.restore_statistics(detector, crop_batches(synthetic, 8))
             if real_pictures:  # the shipped statistics are synthetic ones: adapt them to real clay
                 real = real_data.RealCrops(real_pictures, args.crop, classes, 2000)
