@@ -16,6 +16,7 @@ from types import SimpleNamespace
 
 import torch
 
+import datasets
 import glyphs
 import real_data
 import recover
@@ -43,7 +44,9 @@ def main():
     parser.add_argument("--out", type=Path, default=CHECKPOINTS / "averaged.pt")
     parser.add_argument("--threads", type=int, default=8)
     parser.add_argument("--crop", type=int, default=320, help="the run's --crop: statistics on crops like its own")
-    parser.add_argument("--mix-fonts", nargs="+", default=["noto"], help="the run's --mix-fonts")
+    parser.add_argument(
+        "--mix-fonts", nargs="+", choices=sorted(datasets.MIX), default=["noto"], help="the run's --mix-fonts"
+    )
     args = parser.parse_args()
     torch.set_num_threads(args.threads)
     torch.manual_seed(0)
