@@ -1,6 +1,6 @@
 """Exports a checkpoint to the app's model contract, with a logit shift calibrated on held-out pictures.
 
-    /usr/bin/python3 tools/train/export.py [--checkpoint PATH] [--out PATH] [--real FOLDER]
+    /usr/bin/python3 tools/train/export.py [--checkpoint PATH] [--out PATH] [--real FOLDER] [--int8]
 
 The shift is the constant added to every class logit so that the engine's fixed 0.5 score threshold
 falls where the engine's results have the best F1 among the shifts that keep precision high enough;
@@ -11,7 +11,11 @@ without such a shift, the best F1 overall. It is written into the model's metada
 - With `--real`: on phone-like crops (median sign 50 and 80 px) of the real tablets held apart for
   calibration (never trained on, not the validation tablets), box+label precision >= 0.66, a margin
   above the 0.60 that a scholar is promised, since a few tablets vary.
-Beside the ONNX file goes a weights-only float16 checkpoint (`.pt`) that fine-tuning can start from.
+With `--int8` the exported model computes in 8-bit integers (`quantize.py`), its ranges observed on
+the pictures the shift is calibrated on (with `--real` also the calibration tablets' crops and whole
+photographs), and the shift is calibrated for the rounded model.
+Beside the ONNX file goes a weights-only float16 checkpoint (`.pt`) of the float model, which
+fine-tuning can start from; `--checkpoint` reads such a file too.
 """
 
 import argparse
@@ -24,10 +28,12 @@ import torch
 
 import datasets
 import glyphs
+import real_data
 from evaluate import engine_label
-from inference import engine_results, onnx_queries, picture_queries, real_crop_queries
+from inference import engine_frame, engine_results, onnx_queries, picture_queries, real_crop_queries
 from metrics import iou, precision_recall
 from model import FRAME_H, FRAME_W, ContractExport, Detector, describe, detector_for
+from quantize import pack, quantise
 from real_matching import Detection
 from real_matching import precision_recall as real_precision_recall
 from train import CHECKPOINTS
@@ -39,10 +45,24 @@ DEFAULT_OUT = Path(__file__).resolve().parent / "work" / "detector.onnx"
 
 
 def load_detector(path: Path) -> tuple[Detector, dict]:
+    """The detector of a run checkpoint or a weights-only file, and the run's record (empty for the latter)."""
     ckpt = torch.load(path, map_location="cpu")
-    detector = detector_for(ckpt["model"], len(glyphs.class_labels()))
+    detector = detector_for(ckpt.get("model", ckpt), len(glyphs.class_labels()))
     detector.eval()
-    return detector, ckpt
+    return detector, ckpt if "model" in ckpt else {}
+
+
+def calibration_frames(real: Path | None):
+    """The pictures a quantised model's ranges are observed on: the synthetic calibration set and, with
+    real tablets, every view of the calibration tablets (crops at both medians, whole photographs)."""
+    folder, pictures = datasets.load_index(datasets.render_set("calibrate").name)
+    files = [folder / p["file"] for p in pictures]
+    if real:
+        held = [p for p in real_data.load(real) if p.split == "calibrate"]
+        for median in (*real_data.PHONE_MEDIANS, None):
+            files += [crop.file for crop, _ in real_data.cached_crops(held, "calibrate", median)]
+    print(f"observing 8-bit ranges on {len(files)} pictures", flush=True)
+    return (engine_frame(file.read_bytes())[0] for file in files)
 
 
 def calibrate(detector: Detector, name: str = "calibrate") -> tuple[float, list]:
@@ -103,13 +123,16 @@ def export_onnx(detector: Detector, shift: float, out: Path, meta: dict) -> None
     for key, value in meta.items():
         entry = model.metadata_props.add()
         entry.key, entry.value = f"velmora.{key}", str(value)
+    if packed := pack(model):
+        print(f"{packed} weight tensors stored as int8")
     onnx.checker.check_model(model)
     onnx.save(model, str(out))
 
 
-def parity(detector: Detector, shift: float, model: Path, name: str = "calibrate", count: int = 4) -> None:
+def parity(detector: Detector, shift: float, model: Path, least: float = 1.0, name="calibrate", count=4) -> None:
     """Checks that onnxruntime (through the engine's own picture preparation) gives the PyTorch
-    detections: boxes are paired by overlap, because tied scores may leave TopK in another order."""
+    detections, at least the share `least` of them: boxes are paired by overlap, because tied scores
+    may leave TopK in another order."""
     folder, pictures = datasets.load_index(datasets.render_set(name).name)
     files = [folder / p["file"] for p in pictures[:count]]
     export = ContractExport(detector, shift)
@@ -125,7 +148,7 @@ def parity(detector: Detector, shift: float, model: Path, name: str = "calibrate
                 paired += 1
                 worst = max(worst, min(abs(t[1] - logit) for t in match))
     print(f"parity with onnxruntime: {paired} of {total} detections paired, largest logit difference {worst:.4f}")
-    if paired < total:
+    if paired < least * total:
         raise SystemExit("the exported model does not reproduce the PyTorch detections")
 
 
@@ -141,28 +164,34 @@ def main():
     parser.add_argument("--out", type=Path, default=DEFAULT_OUT)
     parser.add_argument("--real", type=Path, help="calibrate on the real tablets held apart in this folder")
     parser.add_argument("--threads", type=int, default=8)
+    parser.add_argument("--int8", action="store_true", help="export the model rounded to 8-bit integers")
     args = parser.parse_args()
     torch.set_num_threads(args.threads)
     args.out = args.out.resolve()
-    detector, ckpt = load_detector(args.checkpoint or CHECKPOINTS / ("real.pt" if args.real else "last.pt"))
-    shift, curve = calibrate_real(detector, args.real.resolve()) if args.real else calibrate(detector)
+    real = args.real.resolve() if args.real else None
+    trained, ckpt = load_detector(args.checkpoint or CHECKPOINTS / ("real.pt" if args.real else "last.pt"))
+    detector = quantise(trained, calibration_frames(real)) if args.int8 else trained
+    shift, curve = calibrate_real(detector, real) if real else calibrate(detector)
     for s, p, r, f1 in curve:
         if abs(s - shift) < 0.26 or abs(s) < 1e-9:
             print(f"shift {s:+.2f}: precision {p:.3f} recall {r:.3f} F1 {f1:.3f}" + (" <- chosen" if s == shift else ""))
-    meta = {
-        "logit_shift": f"{shift:.2f}",
-        "training_steps": _each(ckpt["step"], str),
-        "training_minutes": _each(ckpt["seconds"], lambda s: f"{s / 60:.1f}"),
-        "architecture": f"CenterNet-style, {describe(detector)} + FPN to stride 8, 3x3 peak top-300",
-    }
+    meta = {"logit_shift": f"{shift:.2f}"}
+    if ckpt:
+        meta["training_steps"] = _each(ckpt["step"], str)
+        meta["training_minutes"] = _each(ckpt["seconds"], lambda s: f"{s / 60:.1f}")
+    meta["architecture"] = f"CenterNet-style, {describe(trained)} + FPN to stride 8, 3x3 peak top-300"
+    if args.int8:
+        meta["arithmetic"] = "int8 weights per channel, uint8 activations; heatmap and box outputs float"
     if args.real:
         meta["calibration"] = "real crops of held-apart training tablets"
     export_onnx(detector, shift, args.out, meta)
-    parity(detector, shift, args.out)
+    # Integer arithmetic rounds a little differently from PyTorch's simulation of it (about 0.3 in a
+    # logit at most, trial exports found), so a detection at the edge of the cut may fall either side.
+    parity(detector, shift, args.out, 0.95 if args.int8 else 1.0)
     size = args.out.stat().st_size
     print(f"wrote {args.out} ({size / 1e6:.2f} MB), logit shift {shift:+.2f}")
     weights = args.out.with_suffix(".pt")
-    torch.save({k: v.half() if v.is_floating_point() else v for k, v in detector.state_dict().items()}, weights)
+    torch.save({k: v.half() if v.is_floating_point() else v for k, v in trained.state_dict().items()}, weights)
     print(f"wrote {weights} ({weights.stat().st_size / 1e6:.2f} MB, weights only, float16)")
     (args.out.with_suffix(".json")).write_text(json.dumps({**meta, "bytes": size}, indent=2))
 

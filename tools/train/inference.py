@@ -20,15 +20,21 @@ OVERLAP = 0.35
 QUERY_DUMP = Path(__file__).resolve().parent / "queryDump.ts"
 
 
-def picture_queries(export: ContractExport, jpeg: bytes):
-    """All 300 queries of a picture run through the PyTorch model, decoded as `decode` does."""
+def engine_frame(jpeg: bytes):
+    """A picture as the engine feeds it to the model (fitted into the frame, padded), with its scale
+    and fitted size."""
     image = Image.open(io.BytesIO(jpeg)).convert("RGB")
     w, h = image.size
     scale = min(FRAME_W / w, FRAME_H / h)
     rw, rh = min(FRAME_W, max(1, round(w * scale))), min(FRAME_H, max(1, round(h * scale)))
     if (rw, rh) != (w, h):
         image = image.resize((rw, rh), Image.BILINEAR)
-    x = torch.from_numpy(datasets.frame_tensor(image))[None]
+    return torch.from_numpy(datasets.frame_tensor(image))[None], scale, rw, rh
+
+
+def picture_queries(export: ContractExport, jpeg: bytes):
+    """All 300 queries of a picture run through the PyTorch model, decoded as `decode` does."""
+    x, scale, rw, rh = engine_frame(jpeg)
     with torch.no_grad():
         logits, boxes = export(x)
     logits, boxes = logits[5, 0].numpy(), boxes[5, 0].numpy()

@@ -27,10 +27,11 @@ class Block(nn.Module):
         self.skip = None
         if stride != 1 or cin != cout:
             self.skip = nn.Sequential(nn.Conv2d(cin, cout, 1, stride, bias=False), nn.BatchNorm2d(cout))
+        self.out = nn.Identity()  # where `quantize.py` rounds the block's output
 
     def forward(self, x):
         y = self.b(self.a(x))
-        return F.relu(y + (x if self.skip is None else self.skip(x)))
+        return self.out(F.relu(y + (x if self.skip is None else self.skip(x))))
 
 
 class Inverted(nn.Module):
@@ -43,10 +44,11 @@ class Inverted(nn.Module):
         layers += [_conv_bn6(mid, mid, 3, stride, groups=mid), nn.Conv2d(mid, cout, 1, bias=False), _bn(cout)]
         self.layers = nn.Sequential(*layers)
         self.residual = stride == 1 and cin == cout
+        self.out = nn.Identity()  # where `quantize.py` rounds the residual sum
 
     def forward(self, x):
         y = self.layers(x)
-        return x + y if self.residual else y
+        return self.out(x + y) if self.residual else y
 
 
 def _bn(c):
@@ -101,6 +103,8 @@ class Detector(nn.Module):
         self.heat = nn.Sequential(conv_bn(neck, neck), nn.Conv2d(neck, classes, 1))
         self.reg = nn.Sequential(conv_bn(neck, 64), nn.Conv2d(64, 4, 1))
         nn.init.constant_(self.heat[-1].bias, -4.6)  # start near a 1 % prior, as focal loss expects
+        # Where `quantize.py` rounds the frame and the pyramid's sums; nothing in the float model.
+        self.entry, self.merge16, self.merge8 = nn.Identity(), nn.Identity(), nn.Identity()
 
     @property
     def stages(self) -> tuple[nn.Sequential, ...]:
@@ -116,11 +120,11 @@ class Detector(nn.Module):
         return self
 
     def forward(self, x):
-        c8 = self.s8(self.stem(x))
+        c8 = self.s8(self.stem(self.entry(x)))
         c16 = self.s16(c8)
         c32 = self.s32(c16)
-        p16 = self.lat16(c16) + F.interpolate(self.lat32(c32), size=c16.shape[-2:], mode="nearest")
-        p8 = self.lat8(c8) + F.interpolate(p16, size=c8.shape[-2:], mode="nearest")
+        p16 = self.merge16(self.lat16(c16) + F.interpolate(self.lat32(c32), size=c16.shape[-2:], mode="nearest"))
+        p8 = self.merge8(self.lat8(c8) + F.interpolate(p16, size=c8.shape[-2:], mode="nearest"))
         p8 = self.smooth(p8)
         return self.heat(p8), self.reg(p8)
 

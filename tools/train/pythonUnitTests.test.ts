@@ -1,0 +1,25 @@
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { expect, it } from 'vitest';
+
+const here = (file: string) => fileURLToPath(new URL(file, import.meta.url));
+
+function passes(python: string, file: string) {
+  const run = spawnSync(python, [here(file)], { encoding: 'utf8', cwd: here('.') });
+  expect(run.error).toBeUndefined();
+  expect(run.status, run.stderr).toBe(0);
+}
+
+// The real-photograph matching is pure Python, so any python3 runs its tests.
+it('the real-photograph matching passes its Python unit tests', () =>
+  passes('python3', 'real_matching_test.py'));
+
+// The 8-bit rounding needs the training packages, which only `setup.sh` installs (Debian's
+// interpreter sees them); on a machine set up for the app alone this test shows as skipped.
+const trainingPython = '/usr/bin/python3';
+const hasTrainingPackages = spawnSync(trainingPython, ['-c', 'import torch, onnx']).status === 0;
+it.skipIf(!hasTrainingPackages)(
+  'the 8-bit rounding passes its Python unit tests',
+  () => passes(trainingPython, 'quantize_test.py'),
+  120_000,
+);
