@@ -74,7 +74,8 @@ class QuantiseTest(unittest.TestCase):
         weight = torch.fake_quantize_per_channel_affine(conv.weight, rounded.scale, rounded.zero, 0, -128, 127)
         steps = weight / rounded.scale.reshape(3, 1, 1, 1)
         self.assertTrue(torch.allclose(steps, steps.round(), atol=1e-4))
-        self.assertEqual(steps.abs().amax(dim=(1, 2, 3)).round().tolist(), [63] * 3)  # 7 bits: no 16-bit overflow on AVX2
+        # 7 bits, so that AVX2's 16-bit pair sums cannot overflow
+        self.assertEqual(steps.abs().amax(dim=(1, 2, 3)).round().tolist(), [63] * 3)
 
 
 class PackTest(unittest.TestCase):
