@@ -1,18 +1,46 @@
-// The shipped detector's inference time in headless Chromium with onnxruntime-web (WebAssembly),
-// with 1 and with 4 threads: one 1333 × 800 input, a warm-up run, then the median of timed runs.
-// The page is served cross-origin isolated, as the app is, so that threads are available.
+// The shipped detector's inference time: in onnxruntime-node with 4 threads, as the command line
+// runs it (target: at most 200 ms), and in headless Chromium with onnxruntime-web (WebAssembly) with
+// 1 and with 4 threads. One 1333 × 800 input, a warm-up run, then the median of timed runs. The page
+// is served cross-origin isolated, as the app is, so that threads are available.
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { nodeInferenceRuntime } from '../cli/nodeInferenceRuntime.ts';
 import { findChromium } from '../scripts/chromium.ts';
 import { crossOriginIsolationHeaders } from '../scripts/headers.ts';
-import { modelAsset } from '../src/recognition/modelFrame.ts';
-import { median } from './measure.ts';
+import { inputDims, modelAsset } from '../src/recognition/modelFrame.ts';
+import { sessionOptions } from '../src/recognition/recognitionService.ts';
+import { median, medianTime } from './measure.ts';
 
 const timedRuns = 5;
 const root = new URL('../', import.meta.url);
+
+/** The engine's Node path: the command line's runtime, the engine's session options. */
+async function timeInNode(runs: number): Promise<number> {
+  const environment = await nodeInferenceRuntime(fileURLToPath(new URL('public/', root))).createEnvironment();
+  const session = await environment.createSession(modelAsset, sessionOptions);
+  const input = environment.createFloat32Tensor(new Float32Array(3 * 800 * 1333).fill(-2), inputDims);
+  const feeds = { [session.inputNames[0] ?? '']: input };
+  const ms = await medianTime(
+    runs,
+    async () => {
+      for (const output of Object.values(await session.run(feeds))) output.dispose();
+    },
+    1,
+  );
+  input.dispose();
+  await session.release();
+  return ms;
+}
+
+const nodeRuns = 11;
+console.log(
+  `detector in onnxruntime-node, 4 threads: ${(await timeInNode(nodeRuns)).toFixed(0)} ms ` +
+    `(median of ${nodeRuns}; target at most 200 ms)`,
+);
 const routes: Record<string, URL> = {
   '/model.onnx': new URL(`public/${modelAsset}`, root),
 };

@@ -22,7 +22,12 @@ const sessionNotOpenMessage = 'De ONNX-sessie is niet geopend.';
 export const disposedMessage = 'De herkenning is beëindigd.';
 export const missingOutputMessage = 'Het ONNX-model gaf niet de twee verwachte uitvoertensors terug.';
 
-const sessionOptions: SessionOptions = { intraOpThreads: 4, interOpThreads: 1, executionProvider: 'cpu' };
+/** How the engine opens its model; the tools that time or trace the model open it the same way. */
+export const sessionOptions: SessionOptions = {
+  intraOpThreads: 4,
+  interOpThreads: 1,
+  executionProvider: 'cpu',
+};
 
 export interface RecognitionServiceParts {
   readonly runtime: InferenceRuntime;

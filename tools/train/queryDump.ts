@@ -10,6 +10,7 @@ import { classCount, decoderLayers, queryCount } from '../../src/recognition/det
 import { prepareImage } from '../../src/recognition/imagePreparation.ts';
 import type { InferenceTensor } from '../../src/recognition/inferenceRuntime.ts';
 import { inputDims } from '../../src/recognition/modelFrame.ts';
+import { sessionOptions } from '../../src/recognition/recognitionService.ts';
 
 const [model, ...pictures] = process.argv.slice(2);
 if (model === undefined || pictures.length === 0) {
@@ -17,11 +18,7 @@ if (model === undefined || pictures.length === 0) {
   process.exit(2);
 }
 const environment = await nodeInferenceRuntime(process.cwd()).createEnvironment();
-const session = await environment.createSession(resolve(model), {
-  intraOpThreads: 4,
-  interOpThreads: 1,
-  executionProvider: 'cpu',
-});
+const session = await environment.createSession(resolve(model), sessionOptions);
 const last = decoderLayers - 1;
 
 /** The output tensor the engine reads at `position` (0 logits, 1 boxes). */
