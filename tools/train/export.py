@@ -69,7 +69,7 @@ def calibrate(detector: Detector, name: str = "calibrate") -> tuple[float, list]
     """The chosen shift (see the module's description) and the whole curve."""
     datasets.render_set(name)
     folder, pictures = datasets.load_index(name)
-    export = ContractExport(detector, 0.0)
+    export = ContractExport(detector, 0.0, runners_up=False)
     per_picture = []
     for pic in pictures:
         truth = [(s[0], tuple(s[1:])) for s in pic["signs"]]
@@ -84,7 +84,8 @@ def calibrate(detector: Detector, name: str = "calibrate") -> tuple[float, list]
 def calibrate_real(detector: Detector, folder: Path) -> tuple[float, list]:
     """The chosen shift on real crops of the calibration tablets, and the whole curve."""
     labels = glyphs.class_labels()
-    per_crop = [crop for view in real_crop_queries(detector, folder).values() for crop in view]
+    views = real_crop_queries(detector, folder, runners_up=False).values()
+    per_crop = [crop for view in views for crop in view]
     print(f"calibrating on {len(per_crop)} real crops")
     curve = []
     for shift in SHIFTS:
@@ -179,7 +180,7 @@ def main():
     if ckpt:
         meta["training_steps"] = _each(ckpt["step"], str)
         meta["training_minutes"] = _each(ckpt["seconds"], lambda s: f"{s / 60:.1f}")
-    meta["architecture"] = f"CenterNet-style, {describe(trained)} + FPN to stride 8, 3x3 peak top-300"
+    meta["architecture"] = f"CenterNet-style, {describe(trained)} + FPN to stride 8, 3x3 peak readings and runners-up, top-300"
     if args.int8:
         meta["arithmetic"] = "int8 weights per channel, uint8 activations; heatmap and box outputs float"
     if args.real:

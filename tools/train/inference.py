@@ -43,11 +43,12 @@ def picture_queries(export: ContractExport, jpeg: bytes):
     return decode(np.column_stack([cls, best, boxes]), scale, rw, rh)
 
 
-def real_crop_queries(detector, folder: Path, split: str = "calibrate") -> dict[float, list]:
+def real_crop_queries(detector, folder: Path, split: str = "calibrate", runners_up: bool = True) -> dict[float, list]:
     """Per view of phone-like crops (the median sign's height in the frame), each crop of the split's
-    tablets as (its truth, all its queries through the PyTorch model at shift 0)."""
+    tablets as (its truth, all its queries through the PyTorch model at shift 0; see `ContractExport`
+    for `runners_up`)."""
     pictures = [p for p in real_data.load(folder) if p.split == split]
-    export = ContractExport(detector, 0.0)
+    export = ContractExport(detector, 0.0, runners_up)
     return {
         median: [
             ([Truth(tuple(b), lab, ign) for b, lab, ign in truth], picture_queries(export, crop.file.read_bytes()))

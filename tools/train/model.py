@@ -170,29 +170,43 @@ def detector_for(state: dict, classes: int) -> nn.Module:
 class ContractExport(nn.Module):
     """Turns heatmaps into the app's 300 queries: class logits [6,1,300,C] and boxes [6,1,300,4].
 
-    Peaks are local maxima of the best-class heatmap (3 x 3); the 300 strongest become the queries,
-    each with all class logits of its cell, plus a calibrated constant `shift` so that the engine's
-    fixed 0.5 threshold sits where held-out F1 is best. Boxes are normalised centre and size of the
-    frame. A DETR-style consumer reads only the last layer, so the one layer is repeated six times.
+    A sign's reading is its cell's best class where that cell is a local maximum (3 x 3) of the
+    best-class heatmap. Other readings the heatmaps hold, local maxima of a class's own heatmap that
+    are not that, are queries too, ranked by their logits but kept below the engine's threshold: a
+    scholar sees one name per sign, and a consumer that ranks all queries sees the runners-up as well.
+    The 300 strongest become the queries, each with all class logits of its cell, those above its own
+    class capped just below it (the engine reads a query's best class), plus a calibrated constant
+    `shift` so that the engine's fixed 0.5 threshold sits where held-out F1 is best. Boxes are
+    normalised centre and size of the frame. A DETR-style consumer reads only the last layer, so the
+    one layer is repeated six times. Without `runners_up` the queries are the readings alone: what the
+    engine's thresholded results are made of at any shift, which is what a shift is calibrated on.
     """
 
-    def __init__(self, detector: Detector, shift: float):
+    def __init__(self, detector: Detector, shift: float, runners_up: bool = True):
         super().__init__()
         self.detector = detector
         self.shift = shift
+        self.runners_up = runners_up
 
     def forward(self, x):
         logits, reg = self.detector(x)
         _, classes, h, w = logits.shape
         best = logits.max(dim=1, keepdim=True).values
-        peak = F.max_pool2d(best, 3, 1, 1)
-        score = torch.where(best == peak, best, torch.full_like(best, -1e4)).reshape(1, h * w)
-        _, index = torch.topk(score, QUERIES, dim=1)
-        index = index[0]
-        cls_logits = logits.reshape(classes, h * w).transpose(0, 1)[index] + self.shift
-        r = reg.reshape(4, h * w).transpose(0, 1)[index]
-        row = torch.div(index, w, rounding_mode="floor").to(torch.float32)
-        col = (index - torch.div(index, w, rounding_mode="floor") * w).to(torch.float32)
+        reading = (logits == best) & (best == F.max_pool2d(best, 3, 1, 1))
+        score = torch.where(reading, logits, torch.full_like(logits, -1e4))
+        if self.runners_up:
+            other = (logits == F.max_pool2d(logits, 3, 1, 1)) & ~reading
+            score = torch.where(other, torch.clamp(logits, max=-self.shift - 1e-3), score)
+        top, index = torch.topk(score.reshape(1, classes * h * w), QUERIES, dim=1)
+        top, index = top[0, :, None], index[0]
+        cls = torch.div(index, h * w, rounding_mode="floor")
+        cell = index - cls * (h * w)
+        cell_logits = logits.reshape(classes, h * w).transpose(0, 1)[cell]
+        own = torch.arange(classes)[None, :] == cls[:, None]
+        cls_logits = torch.where(own, top, torch.minimum(cell_logits, top - 1e-3)) + self.shift
+        r = reg.reshape(4, h * w).transpose(0, 1)[cell]
+        row = torch.div(cell, w, rounding_mode="floor").to(torch.float32)
+        col = (cell - torch.div(cell, w, rounding_mode="floor") * w).to(torch.float32)
         cx = (col + r[:, 0]) * STRIDE / FRAME_W
         cy = (row + r[:, 1]) * STRIDE / FRAME_H
         bw = torch.exp(r[:, 2].clamp(-4, 5)) * STRIDE / FRAME_W

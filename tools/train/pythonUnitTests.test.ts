@@ -14,12 +14,12 @@ function passes(python: string, file: string) {
 it('the real-photograph matching passes its Python unit tests', () =>
   passes('python3', 'real_matching_test.py'));
 
-// The 8-bit rounding needs the training packages, which only `setup.sh` installs (Debian's
-// interpreter sees them); on a machine set up for the app alone this test shows as skipped.
+// The export's queries and its 8-bit rounding need the training packages, which only `setup.sh`
+// installs (Debian's interpreter sees them); on a machine set up for the app alone these tests show
+// as skipped.
 const trainingPython = '/usr/bin/python3';
 const hasTrainingPackages = spawnSync(trainingPython, ['-c', 'import torch, onnx']).status === 0;
-it.skipIf(!hasTrainingPackages)(
-  'the 8-bit rounding passes its Python unit tests',
-  () => passes(trainingPython, 'quantize_test.py'),
-  120_000,
-);
+it.skipIf(!hasTrainingPackages).each([
+  ['the exported queries', 'contract_export_test.py'],
+  ['the 8-bit rounding', 'quantize_test.py'],
+])('the Python unit tests of %s pass', (_, file) => passes(trainingPython, file), 120_000);
