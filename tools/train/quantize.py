@@ -152,12 +152,13 @@ def pack(model: onnx.ModelProto) -> int:
         packed.append(node)
     for node in packed:
         graph.node.remove(node)
-    while unused := [
-        n for n in graph.node if n.op_type in ("Constant", "Identity") and n.output[0] not in _inputs(graph)
-    ]:
+    while True:  # a constant read only by a dropped Identity is dropped in the next round
+        used = _inputs(graph)
+        unused = [n for n in graph.node if n.op_type in ("Constant", "Identity") and n.output[0] not in used]
+        if not unused:
+            break
         for node in unused:
             graph.node.remove(node)
-    used = _inputs(graph)
     for tensor in [t for t in graph.initializer if t.name not in used]:
         graph.initializer.remove(tensor)
     return len(packed)
