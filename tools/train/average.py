@@ -16,12 +16,11 @@ from types import SimpleNamespace
 
 import torch
 
-import datasets
 import glyphs
 import real_data
 import recover
 from model import detector_for
-from train import CHECKPOINTS, crop_batches, mixed_data
+from train import CHECKPOINTS, add_mix_fonts, crop_batches, mixed_data
 
 STATISTICS_BATCHES = 60
 
@@ -44,9 +43,7 @@ def main():
     parser.add_argument("--out", type=Path, default=CHECKPOINTS / "averaged.pt")
     parser.add_argument("--threads", type=int, default=8)
     parser.add_argument("--crop", type=int, default=320, help="the run's --crop: statistics on crops like its own")
-    parser.add_argument(
-        "--mix-fonts", nargs="+", choices=sorted(datasets.MIX), default=["noto"], help="the run's --mix-fonts"
-    )
+    add_mix_fonts(parser, "the run's --mix-fonts")
     args = parser.parse_args()
     torch.set_num_threads(args.threads)
     torch.manual_seed(0)

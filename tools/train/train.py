@@ -152,6 +152,10 @@ def crop_batches(dataset, count: int, batch: int = 16):
         yield x
 
 
+def add_mix_fonts(parser: argparse.ArgumentParser, help: str) -> None:
+    parser.add_argument("--mix-fonts", nargs="+", choices=sorted(datasets.MIX), default=["noto"], help=help)
+
+
 def mixed_data(args, classes: int, epoch: int, real_pictures, swap: SwapBank | None = None):
     """Real crops with synthetic clay (three quarters of the synthetic share) and handcopies, each font
     of `args.mix_fonts` an equal part; with a swap bank, some of the real crops' frequent signs become
@@ -187,9 +191,7 @@ def main():
     parser.add_argument("--member", type=int, help="with --start: the member of an ensemble to fine-tune")
     parser.add_argument("--backbone-lr", type=float, default=1.0, help="the backbone's learning rate, times --lr")
     parser.add_argument("--synthetic-share", type=float, default=0.3, help="share of synthetic crops with --real")
-    parser.add_argument(
-        "--mix-fonts", nargs="+", choices=sorted(datasets.MIX), default=["noto"], help="fonts of the synthetic mix"
-    )
+    add_mix_fonts(parser, "fonts of the synthetic mix")
     parser.add_argument(
         "--class-balance", type=float, default=0.0, help="with --real: weight rare classes' positives by count ** -this"
     )
