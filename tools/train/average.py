@@ -1,26 +1,25 @@
-"""Averages the weights of several checkpoints of one run, then measures batch-norm statistics again.
+"""Averages the weights of a run's last snapshots, then measures batch-norm statistics again.
 
-    /usr/bin/python3 tools/train/average.py --real ../shared/real-tablets CKPT [CKPT ...] [--out PATH]
+    /usr/bin/python3 tools/train/average.py tools/train/configs/shipped.toml   (run.py does this)
 
-Checkpoints taken along the annealed end of a run sit around one minimum; their mean generalises
+Snapshots taken along the annealed end of a run sit around one minimum; their mean generalises
 better than any one of them (a cheap ensemble that costs nothing at inference), which matters when
-naming is limited by the few real training tablets. Averaged weights no longer match any run's
+naming is limited by the few real training tablets. Averaged weights no longer match any snapshot's
 batch-norm statistics, so those are measured anew on the run's own mix of real and synthetic crops.
-The output keeps the checkpoint format (`model`, `step`, `seconds` of the last input), so
-`export.py --checkpoint` reads it.
 """
 
 import argparse
 from pathlib import Path
-from types import SimpleNamespace
 
 import torch
+from torch import nn
 
+import config as run_config
 import glyphs
+import pool
 import real_data
-import recover
 from model import detector_for
-from train import CHECKPOINTS, add_mix_fonts, crop_batches, mixed_data
+from train import crop_batches
 
 STATISTICS_BATCHES = 60
 
@@ -36,30 +35,47 @@ def mean_state(states: list[dict]) -> dict:
     return out
 
 
-def main():
-    parser = argparse.ArgumentParser(description=__doc__, formatter_class=argparse.RawDescriptionHelpFormatter)
-    parser.add_argument("checkpoints", type=Path, nargs="+")
-    parser.add_argument("--real", type=Path, required=True, help="the real-tablets folder (statistics)")
-    parser.add_argument("--out", type=Path, default=CHECKPOINTS / "averaged.pt")
-    parser.add_argument("--threads", type=int, default=8)
-    parser.add_argument("--crop", type=int, default=320, help="the run's --crop: statistics on crops like its own")
-    add_mix_fonts(parser, "the run's --mix-fonts")
-    args = parser.parse_args()
-    torch.set_num_threads(args.threads)
-    torch.manual_seed(0)
+def adapt_statistics(detector: nn.Module, batches) -> None:
+    """Re-estimates the batch-norm statistics on the given crops, weights unchanged."""
+    detector.train()
+    for m in detector.modules():
+        if isinstance(m, nn.BatchNorm2d):
+            m.reset_running_stats()
+            m.momentum = None  # a plain average over all batches
+    with torch.no_grad():
+        for x in batches:
+            detector(x)
+    for m in detector.modules():
+        if isinstance(m, nn.BatchNorm2d):
+            m.momentum = 0.1
+    detector.eval()
 
-    loaded = [torch.load(p, map_location="cpu") for p in args.checkpoints]
+
+def average(config: run_config.Config, folder: Path) -> Path:
+    """The mean of the run's last `average_last` snapshots, written as <run>/averaged.pt."""
+    snapshots = sorted((folder / "snapshots").glob("step-*.pt"))[-config.schedule.average_last :]
+    loaded = [torch.load(p, map_location="cpu") for p in snapshots]
     classes = len(glyphs.class_labels())
     detector = detector_for(mean_state([c["model"] for c in loaded]), classes)
-    pictures = [p for p in real_data.load(args.real) if p.split == "train"]
-    mix = SimpleNamespace(
-        crop=args.crop, epoch_crops=STATISTICS_BATCHES * 32, synthetic_share=0.3, mix_fonts=args.mix_fonts
-    )
-    data, sampler = mixed_data(mix, classes, 0, pictures)
-    subset = torch.utils.data.Subset(data, list(sampler))
-    recover.adapt_statistics(detector, crop_batches(subset, STATISTICS_BATCHES, batch=32))
-    torch.save({"model": detector.state_dict(), "step": loaded[-1]["step"], "seconds": loaded[-1]["seconds"]}, args.out)
-    print(f"averaged {len(loaded)} checkpoints into {args.out}")
+    torch.manual_seed(config.seed)
+    pictures = [p for p in real_data.load(config.real_folder()) if p.split == "train"]
+    mix = pool.Mix(config, classes, pictures)
+    crops = pool.PoolCrops(mix, [0])
+    adapt_statistics(detector, crop_batches(crops, STATISTICS_BATCHES, batch=32))
+    out = folder / "averaged.pt"
+    torch.save({"model": detector.state_dict(), "step": loaded[-1]["step"]}, out)
+    print(f"averaged {', '.join(p.stem for p in snapshots)} into {out}")
+    return out
+
+
+def main():
+    parser = argparse.ArgumentParser(description=__doc__, formatter_class=argparse.RawDescriptionHelpFormatter)
+    parser.add_argument("config", type=Path)
+    parser.add_argument("--threads", type=int, default=8)
+    args = parser.parse_args()
+    torch.set_num_threads(args.threads)
+    config = run_config.load(args.config)
+    average(config, run_config.run_folder(config, args.config.read_text(encoding="utf-8")))
 
 
 if __name__ == "__main__":

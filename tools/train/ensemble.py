@@ -18,24 +18,10 @@ from pathlib import Path
 
 import torch
 
-import glyphs
 import real_data
-from evaluate import engine_label
-from inference import real_crop_queries
+from inference import calibrate_map
 from model import Ensemble
-from real_matching import Detection, mean_average_precision
 from train import CHECKPOINTS, checkpoint_member
-
-
-def calibrate_map(detector, folder: Path) -> float:
-    """mAP50 on the real calibration crops, the mean over the crop views."""
-    labels = glyphs.class_labels()
-    views = real_crop_queries(detector.eval(), folder).values()
-    scores = [
-        mean_average_precision([(t, [Detection(engine_label(labels[k]), s, b) for k, s, b in q]) for t, q in view])
-        for view in views
-    ]
-    return sum(scores) / len(scores)
 
 
 def search(members, candidates: list[float], folder: Path) -> list[float]:

@@ -20,12 +20,9 @@ import datasets
 import glyphs
 from inference import engine_results, onnx_queries
 from metrics import mean_average_precision, precision_recall, recall_by_height
+from real_matching import engine_label
 
 SHIPPED = glyphs.REPO / "public" / "assets" / "detr_173.onnx"
-
-
-def engine_label(label: str) -> str:
-    return "LA" if label == "MA" else label
 
 
 def scan(model: Path, files: list[Path]) -> dict[Path, list]:

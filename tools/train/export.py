@@ -36,7 +36,6 @@ from model import FRAME_H, FRAME_W, ContractExport, Detector, describe, detector
 from quantize import pack, quantise
 from real_matching import Detection
 from real_matching import precision_recall as real_precision_recall
-from train import CHECKPOINTS
 
 MIN_PRECISION = 0.9
 MIN_REAL_PRECISION = 0.66
@@ -159,42 +158,46 @@ def _each(value, show) -> str:
     return " + ".join("?" if v is None else show(v) for v in values)
 
 
+def export(trained, out: Path, real: Path | None, meta: dict, int8: bool = False) -> Path:
+    """Calibrates the shift (on real crops of the calibration tablets with `real`, else synthetic
+    pictures), writes the ONNX file, checks it against PyTorch, and writes beside it the float16
+    weights (`.pt`) and the file's metadata (`.json`)."""
+    detector = quantise(trained, calibration_frames(real)) if int8 else trained
+    shift, curve = calibrate_real(detector, real) if real else calibrate(detector)
+    for s, p, r, f1 in curve:
+        if abs(s - shift) < 0.26 or abs(s) < 1e-9:
+            print(f"shift {s:+.2f}: precision {p:.3f} recall {r:.3f} F1 {f1:.3f}" + (" <- chosen" if s == shift else ""))
+    meta = {"logit_shift": f"{shift:.2f}", **meta}
+    meta["architecture"] = f"CenterNet-style, {describe(trained)} + FPN to stride 8, 3x3 peak readings and runners-up, top-300"
+    if int8:
+        meta["arithmetic"] = "int8 weights per channel, uint8 activations; heatmap and box outputs float"
+    if real:
+        meta["calibration"] = "real crops of held-apart training tablets"
+    export_onnx(detector, shift, out, meta)
+    # Integer arithmetic rounds a little differently from PyTorch's simulation of it (about 0.3 in a
+    # logit at most, trial exports found), so a detection at the edge of the cut may fall either side.
+    parity(detector, shift, out, 0.95 if int8 else 1.0)
+    size = out.stat().st_size
+    print(f"wrote {out} ({size / 1e6:.2f} MB), logit shift {shift:+.2f}")
+    weights = out.with_suffix(".pt")
+    torch.save({k: v.half() if v.is_floating_point() else v for k, v in trained.state_dict().items()}, weights)
+    print(f"wrote {weights} ({weights.stat().st_size / 1e6:.2f} MB, weights only, float16)")
+    out.with_suffix(".json").write_text(json.dumps({**meta, "bytes": size}, indent=2))
+    return out
+
+
 def main():
     parser = argparse.ArgumentParser(description=__doc__, formatter_class=argparse.RawDescriptionHelpFormatter)
-    parser.add_argument("--checkpoint", type=Path, help="default: checkpoints/real.pt with --real, else last.pt")
+    parser.add_argument("--checkpoint", type=Path, required=True, help="a run's checkpoint or a weights-only file")
     parser.add_argument("--out", type=Path, default=DEFAULT_OUT)
     parser.add_argument("--real", type=Path, help="calibrate on the real tablets held apart in this folder")
     parser.add_argument("--threads", type=int, default=8)
     parser.add_argument("--int8", action="store_true", help="export the model rounded to 8-bit integers")
     args = parser.parse_args()
     torch.set_num_threads(args.threads)
-    args.out = args.out.resolve()
-    real = args.real.resolve() if args.real else None
-    trained, ckpt = load_detector(args.checkpoint or CHECKPOINTS / ("real.pt" if args.real else "last.pt"))
-    detector = quantise(trained, calibration_frames(real)) if args.int8 else trained
-    shift, curve = calibrate_real(detector, real) if real else calibrate(detector)
-    for s, p, r, f1 in curve:
-        if abs(s - shift) < 0.26 or abs(s) < 1e-9:
-            print(f"shift {s:+.2f}: precision {p:.3f} recall {r:.3f} F1 {f1:.3f}" + (" <- chosen" if s == shift else ""))
-    meta = {"logit_shift": f"{shift:.2f}"}
-    if ckpt:
-        meta["training_steps"] = _each(ckpt["step"], str)
-        meta["training_minutes"] = _each(ckpt["seconds"], lambda s: f"{s / 60:.1f}")
-    meta["architecture"] = f"CenterNet-style, {describe(trained)} + FPN to stride 8, 3x3 peak readings and runners-up, top-300"
-    if args.int8:
-        meta["arithmetic"] = "int8 weights per channel, uint8 activations; heatmap and box outputs float"
-    if args.real:
-        meta["calibration"] = "real crops of held-apart training tablets"
-    export_onnx(detector, shift, args.out, meta)
-    # Integer arithmetic rounds a little differently from PyTorch's simulation of it (about 0.3 in a
-    # logit at most, trial exports found), so a detection at the edge of the cut may fall either side.
-    parity(detector, shift, args.out, 0.95 if args.int8 else 1.0)
-    size = args.out.stat().st_size
-    print(f"wrote {args.out} ({size / 1e6:.2f} MB), logit shift {shift:+.2f}")
-    weights = args.out.with_suffix(".pt")
-    torch.save({k: v.half() if v.is_floating_point() else v for k, v in trained.state_dict().items()}, weights)
-    print(f"wrote {weights} ({weights.stat().st_size / 1e6:.2f} MB, weights only, float16)")
-    (args.out.with_suffix(".json")).write_text(json.dumps({**meta, "bytes": size}, indent=2))
+    trained, ckpt = load_detector(args.checkpoint)
+    meta = {"training_steps": _each(ckpt["step"], str)} if ckpt else {}
+    export(trained, args.out.resolve(), args.real.resolve() if args.real else None, meta, args.int8)
 
 
 if __name__ == "__main__":

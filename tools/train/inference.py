@@ -14,7 +14,7 @@ import glyphs
 import real_data
 from metrics import iou
 from model import FRAME_H, FRAME_W, ContractExport
-from real_matching import Truth
+from real_matching import Detection, Truth, engine_label, mean_average_precision
 
 OVERLAP = 0.35
 QUERY_DUMP = Path(__file__).resolve().parent / "queryDump.ts"
@@ -107,3 +107,15 @@ def suppress(found, limit=None):
         if limit is not None and len(kept) >= limit:
             break
     return kept
+
+
+def calibrate_map(detector, folder: Path) -> float:
+    """mAP50 on the phone-like crops of the real calibration tablets, the mean over the crop views:
+    what chooses between models (the validation tablets never do)."""
+    labels = glyphs.class_labels()
+    views = real_crop_queries(detector.eval(), folder).values()
+    scores = [
+        mean_average_precision([(t, [Detection(engine_label(labels[k]), s, b) for k, s, b in q]) for t, q in view])
+        for view in views
+    ]
+    return sum(scores) / len(scores)

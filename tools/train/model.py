@@ -15,8 +15,10 @@ FRAME_W, FRAME_H = 1333, 800
 QUERIES, LAYERS = 300, 6
 
 
-def conv_bn(cin, cout, stride=1, k=3):
-    return nn.Sequential(nn.Conv2d(cin, cout, k, stride, k // 2, bias=False), nn.BatchNorm2d(cout), nn.ReLU(inplace=True))
+def conv_bn(cin, cout, stride=1, k=3, groups=1):
+    return nn.Sequential(
+        nn.Conv2d(cin, cout, k, stride, k // 2, groups=groups, bias=False), nn.BatchNorm2d(cout), nn.ReLU(inplace=True)
+    )
 
 
 class Block(nn.Module):
@@ -60,7 +62,8 @@ def _conv_bn6(cin, cout, k, stride=1, groups=1):
 
 
 # The inverted residual stages (expansion, channels, repeats, stride) of the photograph-trained
-# backbone (`backbone.py` loads its weights), cut into the detector's strides 4, 8, 16 and 32.
+# backbone (the teacher's second member started from one), cut into the detector's strides 4, 8, 16
+# and 32.
 MOBILE_STAGES = (
     ((1, 16, 1, 1), (6, 24, 2, 2)),
     ((6, 32, 3, 2),),
@@ -79,6 +82,53 @@ def _mobile_stages():
                 cin = cout
         stages.append(nn.Sequential(*blocks))
     return stages
+
+
+class Separable(nn.Module):
+    """A depthwise 3 x 3 then a pointwise 1 x 1 convolution, residual when the shape is kept. Four fifths
+    of the multiply-adds sit in the pointwise part, which WebAssembly runs as fast as any dense kernel;
+    the depthwise part is cheap in every runtime."""
+
+    def __init__(self, cin, cout, stride=1):
+        super().__init__()
+        self.depthwise = conv_bn(cin, cin, stride, groups=cin)
+        self.pointwise = nn.Sequential(nn.Conv2d(cin, cout, 1, bias=False), nn.BatchNorm2d(cout))
+        self.residual = stride == 1 and cin == cout
+
+    def forward(self, x):
+        y = self.pointwise(self.depthwise(x))
+        return F.relu(x + y if self.residual else y)
+
+
+class SeparableDetector(nn.Module):
+    """The detector the app ships: one model of depthwise-separable blocks, about 3 GMAC on the full
+    frame, chosen by timing candidate graphs in Chromium (convolutions are nearly all of WebAssembly's
+    time, so multiply-adds are the budget). Same pyramid and heads as `Detector`, but one smoothing
+    block and one head block shared by heatmap and boxes."""
+
+    def __init__(self, classes=173, stem=(24, 48), widths=(96, 192, 384), repeats=(4, 4, 2), neck=128):
+        super().__init__()
+        self.mobile = False
+        self.stem = nn.Sequential(conv_bn(3, stem[0], 2), Separable(stem[0], stem[1], 2))  # stride 4
+        stages, cin = [], stem[1]
+        for width, count in zip(widths, repeats):
+            stages.append(nn.Sequential(Separable(cin, width, 2), *(Separable(width, width) for _ in range(count - 1))))
+            cin = width
+        self.s8, self.s16, self.s32 = stages
+        self.lat8, self.lat16, self.lat32 = (nn.Conv2d(c, neck, 1) for c in widths)
+        self.smooth = Separable(neck, neck)
+        self.shared = Separable(neck, neck)
+        self.heat, self.reg = nn.Conv2d(neck, classes, 1), nn.Conv2d(neck, 4, 1)
+        nn.init.constant_(self.heat.bias, -4.6)  # start near a 1 % prior, as focal loss expects
+
+    def forward(self, x):
+        c8 = self.s8(self.stem(x))
+        c16 = self.s16(c8)
+        c32 = self.s32(c16)
+        p16 = self.lat16(c16) + F.interpolate(self.lat32(c32), size=c16.shape[-2:], mode="nearest")
+        p8 = self.lat8(c8) + F.interpolate(p16, size=c8.shape[-2:], mode="nearest")
+        h = self.shared(self.smooth(p8))
+        return self.heat(h), self.reg(h)
 
 
 class Detector(nn.Module):
@@ -105,11 +155,6 @@ class Detector(nn.Module):
         nn.init.constant_(self.heat[-1].bias, -4.6)  # start near a 1 % prior, as focal loss expects
         # Where `quantize.py` rounds the frame and the pyramid's sums; nothing in the float model.
         self.entry, self.merge16, self.merge8 = nn.Identity(), nn.Identity(), nn.Identity()
-
-    @property
-    def stages(self) -> tuple[nn.Sequential, ...]:
-        """The backbone's stages, strides 4 to 32, in order."""
-        return self.stem, self.s8, self.s16, self.s32
 
     def train(self, mode=True):
         """The photograph-trained stride-4 stage stays as it was learnt, statistics included: edges and
@@ -149,7 +194,23 @@ def describe(detector: nn.Module) -> str:
     if isinstance(detector, Ensemble):
         weights = " + ".join(f"{w:.2f} x ({describe(m)})" for w, m in zip(detector.weights.tolist(), detector.members))
         return f"mean of {weights}"
+    if isinstance(detector, SeparableDetector):
+        return "depthwise-separable backbone"
     return "inverted-residual backbone (photograph-trained start)" if detector.mobile else "residual backbone"
+
+
+def _separable_shape(state: dict) -> dict:
+    """A `SeparableDetector`'s arguments, read off the shapes of its weights."""
+
+    def blocks(stage):
+        return len({key.split(".")[1] for key in state if key.startswith(f"{stage}.")})
+
+    return {
+        "stem": (state["stem.0.0.weight"].shape[0], state["stem.1.pointwise.0.weight"].shape[0]),
+        "widths": tuple(state[f"lat{s}.weight"].shape[1] for s in (8, 16, 32)),
+        "repeats": tuple(blocks(stage) for stage in ("s8", "s16", "s32")),
+        "neck": state["lat8.weight"].shape[0],
+    }
 
 
 def detector_for(state: dict, classes: int) -> nn.Module:
@@ -162,7 +223,10 @@ def detector_for(state: dict, classes: int) -> nn.Module:
             for i in range(count)
         ]
         return Ensemble(members, state["weights"].tolist())
-    detector = Detector(classes, mobile=any(".layers." in key for key in state))
+    if "shared.depthwise.0.weight" in state:
+        detector = SeparableDetector(classes, **_separable_shape(state))
+    else:
+        detector = Detector(classes, mobile=any(".layers." in key for key in state))
     detector.load_state_dict(state)
     return detector
 

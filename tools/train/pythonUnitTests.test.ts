@@ -19,7 +19,11 @@ it('the real-photograph matching passes its Python unit tests', () =>
 // as skipped.
 const trainingPython = '/usr/bin/python3';
 const hasTrainingPackages = spawnSync(trainingPython, ['-c', 'import torch, onnx']).status === 0;
+const skipped = hasTrainingPackages
+  ? ''
+  : ` (skipped: ${trainingPython} has no torch and onnx; tools/train/setup.sh installs them)`;
 it.skipIf(!hasTrainingPackages).each([
   ['the exported queries', 'contract_export_test.py'],
   ['the 8-bit rounding', 'quantize_test.py'],
-])('the Python unit tests of %s pass', (_, file) => passes(trainingPython, file), 120_000);
+  ['the student training pieces', 'distill_test.py'],
+])(`the Python unit tests of %s pass${skipped}`, (_, file) => passes(trainingPython, file), 120_000);

@@ -96,9 +96,10 @@ def _photometric(rng, image: Image.Image) -> Image.Image:
 
 
 class RealCrops(torch.utils.data.Dataset):
-    """Random square crops of the training photographs, around a random box, scaled so that the
-    median of the nearby boxes is MIN_SIGN..MAX_SIGN pixels tall, slightly rotated; with a swap bank,
-    some frequent signs become rare ones (`sign_swap.py`)."""
+    """Random square crops of the training photographs, around a random box (a share `anywhere` of
+    them anywhere in the picture), scaled so that the median of the nearby boxes is MIN_SIGN..MAX_SIGN
+    pixels tall, slightly rotated; with a swap bank, some frequent signs become rare ones
+    (`sign_swap.py`)."""
 
     def __init__(
         self,
@@ -108,8 +109,10 @@ class RealCrops(torch.utils.data.Dataset):
         length: int,
         epoch: int = 0,
         swap: SwapBank | None = None,
+        anywhere: float = 0.1,
     ):
         self.pictures = [p for p in pictures if len(p.boxes)]
+        self.anywhere = anywhere
         self.swap = swap
         self.weights = np.sqrt([len(p.boxes) for p in self.pictures])
         self.weights /= self.weights.sum()
@@ -140,7 +143,7 @@ class RealCrops(torch.utils.data.Dataset):
         near = np.argsort(((centres - anchor) ** 2).sum(1))[:15]
         median = float(np.median(heights[near]))
         scale = math.exp(rng.uniform(math.log(MIN_SIGN), math.log(MAX_SIGN))) / median
-        if rng.random() < 0.1:  # anywhere in the picture: blank clay, background, edges
+        if rng.random() < self.anywhere:  # anywhere in the picture: blank clay, unboxed signs, edges
             w, h = self._levels(i)[0].size
             anchor = np.array([rng.uniform(0, w), rng.uniform(0, h)], np.float32)
         angle = math.radians(rng.uniform(-7, 7))

@@ -32,6 +32,11 @@ class Detection:
     box: tuple[float, float, float, float]
 
 
+def engine_label(label: str) -> str:
+    """The name the engine reports for a class (it names class MA "LA")."""
+    return "LA" if label == "MA" else label
+
+
 def engine_labels(label: str | None, candidates=None) -> frozenset[str]:
     """Labels that count as right for a true sign (the engine names class MA "LA")."""
     names = set(candidates or ([] if label is None else [label]))

@@ -1,24 +1,14 @@
-"""Trains the sign detector on the CPU, bounded by wall-clock time and resumable from checkpoints.
+"""Trains a student detector from its teacher and the true boxes, as one config file describes it.
 
-    /usr/bin/python3 tools/train/train.py --minutes 75            # fresh run, synthetic pictures only
-    /usr/bin/python3 tools/train/train.py --resume --minutes 300  # continue; the budget is the new total
-    /usr/bin/python3 tools/train/train.py --real ../shared/real-tablets --start public/assets/detr_173.onnx \
-        --minutes 90                                              # fine-tune on real photographs
+    /usr/bin/python3 tools/train/train.py tools/train/configs/shipped.toml [--threads 10] [--loaders 3]
 
-With `--real`, training reads crops of the real training tablets mixed with synthetic clay and
-handcopies (`--synthetic-share`), starting from `--start`: an ONNX file (its weights are recovered,
-see `recover.py`) or a weights-only checkpoint such as `tools/train/shipped.pt`. Its checkpoint is
-`real.pt` instead of `last.pt`.
-
-Checkpoints go to <cache>/checkpoints/ (default /root/.cache/velmora-train, outside the work tree):
-`last.pt` every few minutes and at the end. The held-out scores are printed to follow the run;
-they do not pick a checkpoint (the last one is exported, or the mean of the last few kept with
-`--snapshots`, see `average.py`), so they stay an honest test.
-`--class-balance P` weights each class's positives by its real training count to the power -P;
-`--swap S` puts rare signs in place of a share S of the frequent ones (`sign_swap.py`). `--run NAME`
-names the checkpoint (NAME.pt, snapshots NAME-*.pt), so two runs can train side by side.
-The learning rate follows a cosine over the total time budget, so a resumed run with a larger
-budget warms back up a little and then anneals again.
+(`run.py` runs this and everything after it.) First the teacher's pool is completed (`pool.py`), then
+the student trains for the config's steps on the pool's crops: focal loss towards the true heatmaps
+and L1 towards the true boxes, plus the teacher's heatmaps and boxes (`distill.py`). The learning
+rate warms up, then follows a cosine over the steps. Every `snapshot_every` steps the run's
+checkpoint is written (a stopped run resumes there, at the same place of the same epoch) and the
+weights are kept as a snapshot for averaging. The held-out figures printed along the way never
+choose a snapshot: the run's last ones are averaged, so they stay an honest test.
 """
 
 import argparse
@@ -30,15 +20,16 @@ import numpy as np
 import torch
 import torch.nn.functional as F
 
-import backbone
+import config as run_config
 import datasets
+import distill
 import glyphs
+import pool
 import real_data
-import recover
-from inference import picture_queries
+from inference import calibrate_map, picture_queries
 from metrics import mean_average_precision
-from model import ContractExport, Detector, Ensemble, detector_for
-from sign_swap import SwapBank, class_counts
+from model import ContractExport, SeparableDetector, detector_for
+from sign_swap import class_counts
 
 CHECKPOINTS = datasets.CACHE / "checkpoints"
 
@@ -68,19 +59,6 @@ def class_weights(pictures, classes: int, power: float) -> torch.Tensor | None:
     return torch.tensor(np.clip(weight, 0.25, 4.0), dtype=torch.float32)
 
 
-def parameter_groups(detector: Detector, backbone_scale: float) -> list[dict]:
-    """The trainable parameters, the backbone's with their own learning-rate scale: features learnt
-    on many photographs should move slower than the new neck and heads."""
-    stages = {id(p) for stage in detector.stages for p in stage.parameters()}
-    trainable = [p for p in detector.parameters() if p.requires_grad]
-    if backbone_scale == 1.0:  # one group, as runs saved before the scale existed have
-        return [{"params": trainable, "scale": 1.0}]
-    return [
-        {"params": [p for p in trainable if id(p) in stages], "scale": backbone_scale},
-        {"params": [p for p in trainable if id(p) not in stages], "scale": 1.0},
-    ]
-
-
 def regression_loss(pred, target, weight):
     w = weight[:, None]
     n = weight.sum().clamp(min=1)
@@ -89,55 +67,12 @@ def regression_loss(pred, target, weight):
     return offset + size
 
 
-def held_out_score(detector, names, pictures_each=30) -> dict[str, float]:
-    detector.eval()
-    export = ContractExport(detector, 0.0)
-    scores = {}
-    for name in names:
-        folder, pictures = datasets.load_index(name)
-        pairs = []
-        for pic in pictures[:pictures_each]:
-            truth = [(s[0], tuple(s[1:])) for s in pic["signs"]]
-            pairs.append((truth, picture_queries(export, (folder / pic["file"]).read_bytes())))
-        scores[name] = mean_average_precision(pairs, 173)
-    detector.train()
-    return scores
-
-
-def save(path, detector, optimizer, state):
-    tmp = path.with_suffix(".tmp")
-    torch.save({"model": detector.state_dict(), "optimizer": optimizer.state_dict(), **state}, tmp)
-    tmp.replace(path)
-
-
-def snapshot(checkpoint: Path, detector, state) -> None:
-    """The weights of this checkpoint kept apart (snapshots/real-0231.0.pt), for averaging the run's end.
-    One taken under two minutes before is dropped: the final checkpoint can follow a periodic one at
-    once, and the two would count twice in an average."""
-    folder = CHECKPOINTS / "snapshots"
-    folder.mkdir(exist_ok=True)
-    minutes = state["seconds"] / 60
-    for earlier in folder.glob(f"{checkpoint.stem}-*.pt"):
-        if 0 <= minutes - float(earlier.stem.rsplit("-", 1)[1]) < 2:
-            earlier.unlink()
-    name = f"{checkpoint.stem}-{minutes:06.1f}.pt"
-    torch.save({"model": detector.state_dict(), "step": state["step"], "seconds": state["seconds"]}, folder / name)
-
-
-def load_weights(path: Path, member: int | None = None) -> Detector:
-    """A start for fine-tuning: weights recovered from an exported model, a weights-only checkpoint, or
-    a run's checkpoint (its `model`); of an ensemble, the member given."""
-    if path.suffix == ".onnx":
-        return recover.shipped_detector(path)
-    return checkpoint_member(torch.load(path, map_location="cpu"), member, path)
-
-
-def checkpoint_member(checkpoint: dict, member: int | None, path: Path) -> Detector:
+def checkpoint_member(checkpoint: dict, member: int | None, path: Path):
     """The detector a loaded checkpoint holds (run or weights-only); of an ensemble, the member given."""
     detector = detector_for(checkpoint.get("model", checkpoint), len(glyphs.class_labels()))
-    if isinstance(detector, Ensemble):
+    if hasattr(detector, "members"):
         if member is None:
-            raise SystemExit(f"{path} is an ensemble of {len(detector.members)}: name a member (--member K, FILE:K)")
+            raise SystemExit(f"{path} is an ensemble of {len(detector.members)}: name a member (FILE:K)")
         return detector.members[member]
     return detector
 
@@ -152,166 +87,154 @@ def crop_batches(dataset, count: int, batch: int = 16):
         yield x
 
 
-def add_mix_fonts(parser: argparse.ArgumentParser, help: str) -> None:
-    parser.add_argument("--mix-fonts", nargs="+", choices=sorted(datasets.MIX), default=["noto"], help=help)
+def learning_rate(schedule: run_config.Schedule, step: int) -> float:
+    warm = min(1.0, (step + 1) / schedule.warmup_steps)
+    return schedule.lr * warm * (0.02 + 0.98 * 0.5 * (1 + math.cos(math.pi * min(1.0, step / schedule.steps))))
 
 
-def mixed_data(args, classes: int, epoch: int, real_pictures, swap: SwapBank | None = None):
-    """Real crops with synthetic clay (three quarters of the synthetic share) and handcopies, each font
-    of `args.mix_fonts` an equal part; with a swap bank, some of the real crops' frequent signs become
-    rare ones."""
-    real = real_data.RealCrops(real_pictures, args.crop, classes, args.epoch_crops, epoch, swap)
-    parts, weights = [real], [np.full(len(real), (1 - args.synthetic_share) / len(real))]
-    for font in args.mix_fonts:
-        for name, part in zip(datasets.MIX[font], (0.75, 0.25)):
-            crops = datasets.Crops(name, args.crop, classes, 1, epoch)
-            parts.append(crops)
-            weights.append(np.full(len(crops), part * args.synthetic_share / len(args.mix_fonts) / len(crops)))
-    sampler = torch.utils.data.WeightedRandomSampler(
-        np.concatenate(weights), args.epoch_crops, generator=torch.Generator().manual_seed(epoch)
+def jitter(x: torch.Tensor, generator: torch.Generator) -> torch.Tensor:
+    """A little brightness and contrast per crop, so the pool's crops look a little different each epoch
+    (the teacher's targets do not depend on such small changes)."""
+    n = x.shape[0]
+    gain = 1 + (torch.rand(n, 1, 1, 1, generator=generator) - 0.5) * 0.2
+    offset = (torch.rand(n, 3, 1, 1, generator=generator) - 0.5) * 0.2
+    return x * gain + offset
+
+
+def epoch_batches(data, epoch: int, start: int, config: run_config.Config, loaders: int):
+    """The batches of one epoch from batch `start` on, in the epoch's own seeded order."""
+    batch = config.schedule.batch
+    order = torch.randperm(len(data), generator=torch.Generator().manual_seed(config.seed * 7919 + epoch)).tolist()
+    return torch.utils.data.DataLoader(
+        torch.utils.data.Subset(data, order[start * batch : len(order) // batch * batch]),
+        batch_size=batch,
+        num_workers=loaders,
+        collate_fn=datasets.collate,
+        worker_init_fn=lambda _: torch.set_num_threads(1),
     )
-    return torch.utils.data.ConcatDataset(parts), sampler
+
+
+def student_for(config: run_config.Config, classes: int):
+    m = config.model
+    if m.architecture != "separable":
+        raise SystemExit(f"unknown architecture {m.architecture!r}")
+    return SeparableDetector(classes, tuple(m.stem), tuple(m.widths), tuple(m.repeats), m.neck)
+
+
+def held_out_score(detector, names, pictures_each=30) -> dict[str, float]:
+    """mAP50 on the first pictures of synthetic held-out sets."""
+    detector.eval()
+    export = ContractExport(detector, 0.0)
+    scores = {}
+    for name in names:
+        folder, pictures = datasets.load_index(name)
+        pairs = []
+        for pic in pictures[:pictures_each]:
+            truth = [(s[0], tuple(s[1:])) for s in pic["signs"]]
+            pairs.append((truth, picture_queries(export, (folder / pic["file"]).read_bytes())))
+        scores[name] = mean_average_precision(pairs, 173)
+    return scores
+
+
+def progress_line(student, real: Path) -> str:
+    """Held-out figures to follow a run: synthetic mAP50 and the real calibration crops' mAP50."""
+    scores = held_out_score(student, ("clay-noto", "handcopy-noto"), 15)
+    synthetic = " ".join(f"{k} {v:.3f}" for k, v in scores.items())
+    return f"held-out mAP50 {synthetic}, calibrate crops {calibrate_map(student.eval(), real):.3f}"
+
+
+def train(config: run_config.Config, folder: Path, threads: int, loaders: int) -> Path:
+    """Trains the run to its last step (or returns at once if it is there); returns its checkpoint."""
+    torch.set_num_threads(threads)
+    torch.manual_seed(config.seed)
+    classes = len(glyphs.class_labels())
+    for font in config.data.mix_fonts:
+        for name in datasets.MIX[font]:
+            datasets.render_set(name, processes=threads)
+    for name in ("clay-noto", "handcopy-noto"):
+        datasets.render_set(name, processes=threads)
+    pictures = [p for p in real_data.load(config.real_folder()) if p.split == "train"]
+    mix = pool.Mix(config, classes, pictures)
+    teacher_file = config.teacher_file()
+    where = pool.folder(config, run_config.hash_files([teacher_file]))
+    if pool.missing(config, where):
+        teacher = detector_for(torch.load(teacher_file, map_location="cpu"), classes)
+        pool.compute(config, teacher, mix, where, loaders)
+        del teacher
+    checkpoint = folder / "checkpoint.pt"
+    student = student_for(config, classes)
+    optimizer = torch.optim.AdamW(student.parameters(), lr=config.schedule.lr, weight_decay=config.schedule.weight_decay)
+    step = 0
+    if checkpoint.exists():
+        saved = torch.load(checkpoint, map_location="cpu")
+        student.load_state_dict(saved["model"])
+        optimizer.load_state_dict(saved["optimizer"])
+        step = saved["step"]
+        print(f"resumed at step {step}", flush=True)
+    schedule = config.schedule
+    if step >= schedule.steps:
+        return checkpoint
+    balance = class_weights(pictures, classes, config.data.class_balance)
+    data = pool.PoolCrops(mix, list(range(config.data.chunks)), where)
+    per_epoch = len(data) // schedule.batch
+    snapshots = folder / "snapshots"
+    snapshots.mkdir(exist_ok=True)
+    generator = torch.Generator().manual_seed(config.seed * 31 + step)
+    losses, started = [], time.time()
+    student.train()
+    while step < schedule.steps:
+        epoch, start = divmod(step, per_epoch)
+        for x, heat, reg, weight, negative, top, top_classes, teacher_reg in epoch_batches(
+            data, epoch, start, config, loaders
+        ):
+            lr = learning_rate(schedule, step)
+            for group in optimizer.param_groups:
+                group["lr"] = lr
+            logits, boxes = student(jitter(x, generator))
+            target = distill.soft_targets(top, top_classes, classes)
+            parts = (
+                focal_loss(logits, heat, negative, balance),
+                regression_loss(boxes, reg, weight),
+                config.teacher.heat_weight * distill.heat_loss(logits, target),
+                config.teacher.box_weight * distill.box_loss(boxes, teacher_reg, target),
+            )
+            optimizer.zero_grad()
+            sum(parts).backward()
+            torch.nn.utils.clip_grad_norm_(student.parameters(), 10.0)
+            optimizer.step()
+            step += 1
+            losses.append([p.item() for p in parts])
+            if step % 100 == 0:
+                mean = np.mean(losses, axis=0)
+                losses.clear()
+                rate = (time.time() - started) / 100
+                started = time.time()
+                print(
+                    f"step {step} lr {lr:.2e} heat {mean[0]:.3f} box {mean[1]:.3f} "
+                    f"teacher heat {mean[2]:.3f} teacher box {mean[3]:.3f} ({rate:.2f} s a step)",
+                    flush=True,
+                )
+            if step % schedule.snapshot_every == 0 or step == schedule.steps:
+                torch.save({"model": student.state_dict(), "step": step}, snapshots / f"step-{step:06d}.pt")
+                temporary = checkpoint.with_suffix(".tmp")
+                torch.save({"model": student.state_dict(), "optimizer": optimizer.state_dict(), "step": step}, temporary)
+                temporary.replace(checkpoint)
+                print(f"step {step}: {progress_line(student, config.real_folder())}", flush=True)
+                student.train()
+            if step >= schedule.steps:
+                break
+    return checkpoint
 
 
 def main():
     parser = argparse.ArgumentParser(description=__doc__, formatter_class=argparse.RawDescriptionHelpFormatter)
-    parser.add_argument("--minutes", type=float, default=75, help="total training time budget")
-    parser.add_argument("--resume", action="store_true", help="continue from checkpoints/last.pt")
-    parser.add_argument("--threads", type=int, default=8, help="torch threads")
-    parser.add_argument("--loaders", type=int, default=2, help="data loading processes")
-    parser.add_argument("--batch", type=int, default=16, help="pictures per step (2 crops each; crops with --real)")
-    parser.add_argument("--crop", type=int, default=320)
-    parser.add_argument("--lr", type=float, default=2e-3)
-    parser.add_argument("--checkpoint-minutes", type=float, default=4)
-    parser.add_argument("--real", type=Path, help="fine-tune on the real photographs in this folder")
-    parser.add_argument("--start", type=Path, help="weights a fresh fine-tuning run starts from (.onnx or .pt)")
-    parser.add_argument(
-        "--pretrained", action="store_true", help="start afresh from the photograph-trained backbone (backbone.py)"
-    )
-    parser.add_argument("--member", type=int, help="with --start: the member of an ensemble to fine-tune")
-    parser.add_argument("--backbone-lr", type=float, default=1.0, help="the backbone's learning rate, times --lr")
-    parser.add_argument("--synthetic-share", type=float, default=0.3, help="share of synthetic crops with --real")
-    add_mix_fonts(parser, "fonts of the synthetic mix")
-    parser.add_argument(
-        "--class-balance", type=float, default=0.0, help="with --real: weight rare classes' positives by count ** -this"
-    )
-    parser.add_argument(
-        "--snapshots", action="store_true", help="also keep every checkpoint's weights, for average.py"
-    )
-    parser.add_argument("--epoch-crops", type=int, default=16000, help="crops per pass with --real")
-    parser.add_argument(
-        "--swap", type=float, default=0.0, help="with --real: share of frequent signs swapped for rare ones"
-    )
-    parser.add_argument("--run", help="the checkpoint's name (default real, or last), so runs can share the cache")
+    parser.add_argument("config", type=Path)
+    parser.add_argument("--threads", type=int, default=10, help="torch threads")
+    parser.add_argument("--loaders", type=int, default=3, help="data loading processes")
     args = parser.parse_args()
-    checkpoint = CHECKPOINTS / f"{args.run or ('real' if args.real else 'last')}.pt"
-
-    torch.set_num_threads(args.threads)
-    torch.manual_seed(0)
-    CHECKPOINTS.mkdir(parents=True, exist_ok=True)
-    mix = [name for font in args.mix_fonts for name in datasets.MIX[font]]
-    for name in (*(mix if args.real else datasets.TRAIN), *datasets.HELD_OUT):
-        datasets.render_set(name, processes=args.threads)
-    classes = len(glyphs.class_labels())
-    real_pictures = [p for p in real_data.load(args.real) if p.split == "train"] if args.real else []
-    balance = class_weights(real_pictures, classes, args.class_balance)
-    swap = SwapBank(real_pictures, classes, args.swap) if real_pictures and args.swap > 0 else None
-    if args.resume:
-        ckpt = torch.load(checkpoint)
-        detector = detector_for(ckpt["model"], classes)
-    elif args.pretrained:
-        detector = backbone.pretrained_detector(classes)
-    elif args.start:
-        detector = load_weights(args.start, args.member)
-        if args.start.suffix == ".onnx":
-            synthetic = torch.utils.data.ConcatDataset([datasets.Crops(n, args.crop, classes, 1) for n in mix])
-            recover.restore_statistics(detector, crop_batches(synthetic, 8))
-            if real_pictures:  # the shipped statistics are synthetic ones: adapt them to real clay
-                real = real_data.RealCrops(real_pictures, args.crop, classes, 2000)
-                recover.adapt_statistics(detector, crop_batches(real, 16))
-        print(f"starting from {args.start}", flush=True)
-    else:
-        detector = Detector(classes)
-    state = {"seconds": 0.0, "step": 0, "epoch": 0, "best": -1.0}
-    optimizer = torch.optim.AdamW(parameter_groups(detector, args.backbone_lr), lr=args.lr, weight_decay=1e-4)
-    if args.resume:
-        optimizer.load_state_dict(ckpt["optimizer"])
-        state = {k: ckpt[k] for k in state}
-        print(f"resumed at step {state['step']}, {state['seconds'] / 60:.1f} min trained", flush=True)
-    budget = args.minutes * 60
-    if detector.mobile:  # depthwise convolutions run much faster on this layout
-        detector = detector.to(memory_format=torch.channels_last)
-    detector.train()
-    session_start = time.time()
-    trained_before = state["seconds"]
-    last_checkpoint = time.time()
-    losses = []
-    done = False
-    while not done:
-        sampler = None
-        if args.real:
-            data, sampler = mixed_data(args, classes, state["epoch"], real_pictures, swap)
-        else:
-            data = torch.utils.data.ConcatDataset(
-                [datasets.Crops(name, args.crop, classes, epoch=state["epoch"]) for name in datasets.TRAIN]
-            )
-        loader = torch.utils.data.DataLoader(
-            data,
-            batch_size=args.batch,
-            shuffle=sampler is None,
-            sampler=sampler,
-            num_workers=args.loaders,
-            collate_fn=datasets.collate,
-            worker_init_fn=lambda _: torch.set_num_threads(1),
-            persistent_workers=False,
-            generator=torch.Generator().manual_seed(state["epoch"]),
-        )
-        for x, heat, reg, weight, negative_weight in loader:
-            state["seconds"] = trained_before + time.time() - session_start
-            progress = min(1.0, state["seconds"] / budget)
-            warm = min(1.0, (state["step"] + 1) / 300)
-            lr = args.lr * warm * (0.02 + 0.98 * 0.5 * (1 + math.cos(math.pi * progress)))
-            for group in optimizer.param_groups:
-                group["lr"] = lr * group.get("scale", 1.0)  # runs saved before the scale have none
-            if detector.mobile:
-                x = x.contiguous(memory_format=torch.channels_last)
-            heat_logits, reg_pred = detector(x)
-            loss_heat = focal_loss(heat_logits, heat, negative_weight, balance)
-            loss_reg = regression_loss(reg_pred, reg, weight)
-            loss = loss_heat + loss_reg
-            optimizer.zero_grad()
-            loss.backward()
-            torch.nn.utils.clip_grad_norm_(detector.parameters(), 10.0)
-            optimizer.step()
-            state["step"] += 1
-            losses.append((loss_heat.item(), loss_reg.item()))
-            if state["step"] % 50 == 0:
-                h, r = np.mean(losses, axis=0)
-                losses.clear()
-                print(
-                    f"step {state['step']} {state['seconds'] / 60:.1f} min lr {lr:.2e} "
-                    f"heat {h:.3f} reg {r:.3f}",
-                    flush=True,
-                )
-            if progress >= 1.0:
-                done = True
-            if done or time.time() - last_checkpoint > args.checkpoint_minutes * 60:
-                names = ("clay-noto", "handcopy-noto") if args.real else datasets.HELD_OUT
-                scores = held_out_score(detector, names, (15 if args.real else 20) if not done else 40)
-                mean = float(np.mean(list(scores.values())))
-                print(
-                    "held-out mAP50 " + " ".join(f"{k} {v:.3f}" for k, v in scores.items()) + f" mean {mean:.3f}",
-                    flush=True,
-                )
-                state["best"] = max(state["best"], mean)
-                save(checkpoint, detector, optimizer, state)
-                if args.snapshots:
-                    snapshot(checkpoint, detector, state)
-                last_checkpoint = time.time()
-            if done:
-                break
-        state["epoch"] += 1
-    print(f"finished: {state['step']} steps, {state['seconds'] / 60:.1f} min, best held-out mAP50 {state['best']:.3f}")
+    text = args.config.read_text(encoding="utf-8")
+    config = run_config.load(args.config)
+    train(config, run_config.run_folder(config, text), args.threads, args.loaders)
 
 
 if __name__ == "__main__":

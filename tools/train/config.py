@@ -1,0 +1,158 @@
+"""A training run described by one TOML file (data, model, teacher, schedule, seed), and the folder it
+records itself in.
+
+    tools/train/configs/shipped.toml   the run that made the shipped detector
+
+A run's folder (<cache>/runs/NAME/) holds the config as it was read, `run.json` (the commit, whether
+the work tree had changes, the hash of the data, when it started) and the run's checkpoints. A config
+whose text or data differ from what the folder recorded does not resume there: the run is a new one
+and needs a new name.
+"""
+
+import hashlib
+import json
+import subprocess
+import time
+import tomllib
+from dataclasses import asdict, dataclass, field, fields
+from pathlib import Path
+
+import datasets
+import glyphs
+
+
+@dataclass(frozen=True)
+class Data:
+    real: str = "../shared/real-tablets"  # relative to the repository
+    crop: int = 448
+    synthetic_share: float = 0.3
+    mix_fonts: tuple[str, ...] = ("noto",)
+    class_balance: float = 0.5
+    swap: float = 0.25
+    # Share of real crops placed anywhere on a picture rather than around a box: the unboxed clay of
+    # the training photographs, which only the teacher can label.
+    anywhere: float = 0.1
+    chunks: int = 24  # chunks of the teacher's pool of crops
+    chunk_crops: int = 2000
+
+
+@dataclass(frozen=True)
+class Model:
+    architecture: str = "separable"
+    stem: tuple[int, ...] = (24, 48)
+    widths: tuple[int, ...] = (96, 192, 384)
+    repeats: tuple[int, ...] = (4, 4, 2)
+    neck: int = 128
+
+
+@dataclass(frozen=True)
+class Teacher:
+    checkpoint: str = "tools/train/teacher.pt"  # relative to the repository
+    top_classes: int = 4  # class logits kept per cell of the teacher's heatmap
+    heat_weight: float = 1.0
+    box_weight: float = 1.0
+
+
+@dataclass(frozen=True)
+class Schedule:
+    steps: int = 30000
+    batch: int = 16
+    lr: float = 2e-3
+    warmup_steps: int = 300
+    weight_decay: float = 1e-4
+    snapshot_every: int = 1000
+    average_last: int = 4
+
+
+@dataclass(frozen=True)
+class Config:
+    name: str
+    seed: int = 0
+    data: Data = field(default_factory=Data)
+    model: Model = field(default_factory=Model)
+    teacher: Teacher = field(default_factory=Teacher)
+    schedule: Schedule = field(default_factory=Schedule)
+
+    def real_folder(self) -> Path:
+        return (glyphs.REPO / self.data.real).resolve()
+
+    def teacher_file(self) -> Path:
+        return (glyphs.REPO / self.teacher.checkpoint).resolve()
+
+
+def _section(kind, values: dict, where: str):
+    known = {f.name: f for f in fields(kind)}
+    unknown = set(values) - set(known)
+    if unknown:
+        raise SystemExit(f"{where}: unknown setting(s) {', '.join(sorted(unknown))}")
+    return kind(**{k: tuple(v) if isinstance(v, list) else v for k, v in values.items()})
+
+
+def load(path: Path) -> Config:
+    """Reads a run's config; a misspelt setting stops the run instead of training with a default."""
+    raw = tomllib.loads(path.read_text(encoding="utf-8"))
+    sections = {"data": Data, "model": Model, "teacher": Teacher, "schedule": Schedule}
+    top = {k: v for k, v in raw.items() if k not in sections}
+    parts = {k: _section(kind, raw.get(k, {}), f"{path} [{k}]") for k, kind in sections.items()}
+    config = _section(Config, top, str(path))
+    config = Config(**{**{f.name: getattr(config, f.name) for f in fields(Config)}, **parts})
+    if config.data.mix_fonts and not set(config.data.mix_fonts) <= set(datasets.MIX):
+        raise SystemExit(f"{path}: mix_fonts must be among {', '.join(sorted(datasets.MIX))}")
+    return config
+
+
+def plain(config: Config) -> dict:
+    """The config as JSON holds it (tuples become lists), so a recorded one compares equal."""
+    return json.loads(json.dumps(asdict(config)))
+
+
+def hash_files(paths) -> str:
+    digest = hashlib.sha256()
+    for path in sorted(paths):
+        digest.update(path.name.encode())
+        digest.update(path.read_bytes())
+    return digest.hexdigest()
+
+
+def data_hash(config: Config) -> str:
+    """The real photographs and their boxes, and the synthetic sets the mix reads (their seeds and the
+    glyph table they were drawn from)."""
+    folder = config.real_folder()
+    digest = hashlib.sha256(hash_files([folder / "annotations.json", *(folder / "images").glob("*")]).encode())
+    for font in config.data.mix_fonts:
+        for name in datasets.MIX[font]:
+            index = json.loads((datasets.CACHE / "data" / name / "index.json").read_text())
+            digest.update(json.dumps([name, datasets.SETS[name], index["glyphs"]]).encode())
+    return digest.hexdigest()
+
+
+def _git(*args: str) -> str:
+    return subprocess.run(["git", *args], cwd=glyphs.REPO, capture_output=True, text=True).stdout.strip()
+
+
+def run_folder(config: Config, text: str) -> Path:
+    """The run's folder, made and recorded on first use; refuses a folder that recorded another run."""
+    folder = datasets.CACHE / "runs" / config.name
+    record = folder / "run.json"
+    digest = data_hash(config)
+    if record.exists():
+        earlier = json.loads(record.read_text())
+        if earlier["config"] != plain(config) or earlier["data_hash"] != digest:
+            raise SystemExit(f"{folder} holds another run (config or data differ): give this one a new name")
+        return folder
+    folder.mkdir(parents=True, exist_ok=True)
+    (folder / "config.toml").write_text(text, encoding="utf-8")
+    record.write_text(
+        json.dumps(
+            {
+                "config": plain(config),
+                "commit": _git("rev-parse", "HEAD"),
+                "work_tree_changed": bool(_git("status", "--porcelain", "--untracked-files=no")),
+                "data_hash": digest,
+                "teacher_hash": hash_files([config.teacher_file()]),
+                "started": time.strftime("%Y-%m-%dT%H:%M:%S%z"),
+            },
+            indent=2,
+        )
+    )
+    return folder

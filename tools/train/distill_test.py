@@ -1,0 +1,109 @@
+"""Unit tests of the student's training pieces: what it learns from the teacher, the run's config, the
+seeded crops the teacher's pool relies on, and the detector's shape read back from its weights (needs
+the training packages: `setup.sh`).
+
+    /usr/bin/python3 tools/train/distill_test.py
+"""
+
+import tempfile
+import unittest
+from pathlib import Path
+
+import numpy as np
+import torch
+from PIL import Image
+
+import config
+import distill
+import real_data
+from model import SeparableDetector, detector_for
+
+
+def teacher_map(peaks: dict[tuple[int, int, int], float], classes=5, size=8) -> torch.Tensor:
+    """A teacher heatmap [1, classes, size, size] with a Gaussian blob at each (class, row, column)."""
+    ys, xs = torch.meshgrid(torch.arange(size), torch.arange(size), indexing="ij")
+    heat = torch.zeros(1, classes, size, size)
+    for (cls, row, col), score in peaks.items():
+        heat[0, cls] = torch.maximum(heat[0, cls], score * torch.exp(-((ys - row) ** 2 + (xs - col) ** 2) / 2.0))
+    return heat
+
+
+class DistillTest(unittest.TestCase):
+    def test_soft_targets_put_the_strongest_logits_back_in_their_classes(self):
+        logits = torch.tensor([[[[2.0]], [[-1.0]]]])  # [1, K=2, 1, 1]
+        classes = torch.tensor([[[[3]], [[0]]]], dtype=torch.uint8)
+        target = distill.soft_targets(logits, classes, 5)[0, :, 0, 0]
+        expected = [torch.sigmoid(torch.tensor(-1.0)), 0, 0, torch.sigmoid(torch.tensor(2.0)), 0]
+        torch.testing.assert_close(target, torch.tensor([float(v) for v in expected]))
+
+    def test_one_peak_per_sign_the_teacher_sees(self):
+        heat = teacher_map({(1, 2, 2): 0.9, (3, 5, 6): 0.6, (0, 6, 1): 0.2})
+        peaks = distill.teacher_peaks(heat)[0]
+        self.assertEqual(peaks.nonzero().tolist(), [[2, 2], [5, 6]])  # the 0.2 blob is below PEAK
+        self.assertAlmostEqual(float(peaks[2, 2]), 0.9, places=5)
+
+    def test_a_student_that_matches_its_teacher_loses_almost_nothing(self):
+        heat = teacher_map({(1, 2, 2): 0.9, (3, 5, 6): 0.6}).clamp(1e-4, 1 - 1e-4)
+        matching = torch.logit(heat)
+        blind = torch.full_like(heat, -6.0)
+        self.assertLess(float(distill.heat_loss(matching, heat)), 1e-3)
+        self.assertGreater(float(distill.heat_loss(blind, heat)), 0.1)
+
+    def test_boxes_are_learnt_only_where_the_teacher_sees_a_sign(self):
+        heat = teacher_map({(1, 2, 2): 0.9})
+        teacher_reg = torch.zeros(1, 4, 8, 8)
+        student_reg = torch.zeros(1, 4, 8, 8)
+        student_reg[0, :, 6, 6] = 5.0  # far from the sign: no teacher box to follow there
+        self.assertEqual(float(distill.box_loss(student_reg, teacher_reg, heat)), 0.0)
+        student_reg[0, :, 2, 2] = 0.5
+        self.assertAlmostEqual(float(distill.box_loss(student_reg, teacher_reg, heat)), 2.0, places=5)
+
+
+class ConfigTest(unittest.TestCase):
+    def write(self, text: str) -> Path:
+        folder = Path(tempfile.mkdtemp())
+        (folder / "run.toml").write_text(text)
+        return folder / "run.toml"
+
+    def test_a_config_reads_its_sections_over_the_defaults(self):
+        run = config.load(self.write('name = "x"\nseed = 3\n[schedule]\nsteps = 10\n[model]\nwidths = [8, 16, 32]\n'))
+        self.assertEqual((run.name, run.seed, run.schedule.steps, run.schedule.batch), ("x", 3, 10, 16))
+        self.assertEqual(run.model.widths, (8, 16, 32))
+        self.assertEqual(config.plain(run)["model"]["widths"], [8, 16, 32])
+
+    def test_a_misspelt_setting_stops_the_run(self):
+        for text in ('name = "x"\n[schedule]\nstep = 10\n', 'name = "x"\nseeds = 1\n', 'name = "x"\n[data]\nmix_fonts = ["x"]\n'):
+            with self.subTest(text=text), self.assertRaises(SystemExit):
+                config.load(self.write(text))
+
+
+class SeededCropsTest(unittest.TestCase):
+    def test_a_crop_is_drawn_again_exactly_from_its_epoch_and_position(self):
+        folder = Path(tempfile.mkdtemp())
+        rng = np.random.default_rng(0)
+        Image.fromarray(rng.integers(0, 255, (300, 400, 3), dtype=np.uint8)).save(folder / "p.png")
+        boxes = np.array([[50, 60, 90, 100], [120, 60, 160, 100], [200, 150, 240, 190]], np.float32)
+        picture = real_data.Picture(folder / "p.png", "T", True, "train", boxes, np.array([0, 1, -1]), [])
+        first = real_data.RealCrops([picture], 64, 3, 10, epoch=4, anywhere=0.5)
+        again = real_data.RealCrops([picture], 64, 3, 10, epoch=0, anywhere=0.5)
+        again.epoch = 4  # as the pool sets it for each chunk
+        for item in (0, 7):
+            for a, b in zip(first[item], again[item]):
+                torch.testing.assert_close(a, b)
+        self.assertFalse(torch.equal(first[0][0], first[1][0]))
+
+
+class SeparableDetectorTest(unittest.TestCase):
+    def test_the_shape_is_read_back_from_the_weights(self):
+        torch.manual_seed(0)
+        detector = SeparableDetector(7, stem=(8, 12), widths=(16, 24, 32), repeats=(2, 3, 1), neck=16).eval()
+        again = detector_for(detector.state_dict(), 7).eval()
+        x = torch.randn(1, 3, 64, 96)
+        with torch.no_grad():
+            for a, b in zip(detector(x), again(x)):
+                torch.testing.assert_close(a, b)
+        self.assertEqual(detector(x)[0].shape, (1, 7, 8, 12))
+
+
+if __name__ == "__main__":
+    unittest.main()

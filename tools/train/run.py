@@ -1,0 +1,84 @@
+"""One command from a config file to a detector file with its figures.
+
+    tools/train/setup.sh                                                  # Debian's packages, once
+    /usr/bin/python3 tools/train/run.py tools/train/configs/shipped.toml [--ship]
+
+Stages, each skipped when its result is there (so a stopped run resumes where it stopped):
+1. render the synthetic sets and compute the teacher's pool (`pool.py`);
+2. train the student (`train.py`);
+3. average the run's last snapshots and measure batch-norm statistics again (`average.py`);
+4. export to the app's model contract with the logit shift calibrated on the real calibration
+   tablets (`export.py`): <run>/detector.onnx, its float16 weights and its metadata;
+5. score it on the real validation tablets beside the app's current model (`evaluate_real.py`) and
+   on the synthetic held-out sets (`evaluate.py`), written to <run>/real.txt and <run>/synthetic.txt.
+`--ship` then copies the file into the app (`public/assets/detr_173.onnx`) and its weights to
+`tools/train/shipped.pt`. The run's folder is <cache>/runs/NAME/ (see `config.py`).
+"""
+
+import argparse
+import json
+import shutil
+import subprocess
+from pathlib import Path
+
+import torch
+
+import config as run_config
+import glyphs
+from average import average
+from evaluate import SHIPPED
+from export import export
+from model import detector_for
+from train import train
+
+HERE = Path(__file__).resolve().parent
+
+
+def evaluate(folder: Path, model: Path, real: Path) -> None:
+    for name, command in (
+        ("real", ["evaluate_real.py", "--data", str(real), "--model", str(model), "--compare", str(SHIPPED)]),
+        ("synthetic", ["evaluate.py", "--model", str(model), "--compare", str(SHIPPED)]),
+    ):
+        report = folder / f"{name}.txt"
+        if report.exists():
+            continue
+        result = subprocess.run(["/usr/bin/python3", str(HERE / command[0]), *command[1:]], capture_output=True, text=True)
+        if result.returncode:
+            raise SystemExit(f"{command[0]} failed:\n{result.stderr}")
+        report.write_text(result.stdout)
+        print(result.stdout, flush=True)
+
+
+def main():
+    parser = argparse.ArgumentParser(description=__doc__, formatter_class=argparse.RawDescriptionHelpFormatter)
+    parser.add_argument("config", type=Path)
+    parser.add_argument("--threads", type=int, default=10, help="torch threads")
+    parser.add_argument("--loaders", type=int, default=3, help="data loading processes")
+    parser.add_argument("--ship", action="store_true", help="put the exported model into the app")
+    args = parser.parse_args()
+    config = run_config.load(args.config)
+    folder = run_config.run_folder(config, args.config.read_text(encoding="utf-8"))
+    train(config, folder, args.threads, args.loaders)
+    averaged = folder / "averaged.pt"
+    if not averaged.exists():
+        average(config, folder)
+    model = folder / "detector.onnx"
+    if not model.exists():
+        state = torch.load(averaged, map_location="cpu")
+        detector = detector_for(state["model"], len(glyphs.class_labels())).eval()
+        meta = {"training_steps": str(state["step"]), "run": config.name, **_provenance(folder)}
+        export(detector, model, config.real_folder(), meta)
+    evaluate(folder, model, config.real_folder())
+    if args.ship:
+        shutil.copyfile(model, SHIPPED)
+        shutil.copyfile(model.with_suffix(".pt"), HERE / "shipped.pt")
+        print(f"shipped {model} as {SHIPPED}")
+
+
+def _provenance(folder: Path) -> dict:
+    record = json.loads((folder / "run.json").read_text())
+    return {"commit": record["commit"], "data_hash": record["data_hash"][:16]}
+
+
+if __name__ == "__main__":
+    main()
