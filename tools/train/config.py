@@ -32,7 +32,7 @@ class Data:
     # Share of real crops placed anywhere on a picture rather than around a box: the unboxed clay of
     # the training photographs, which only the teacher can label.
     anywhere: float = 0.1
-    chunks: int = 24  # chunks of the teacher's pool of crops
+    chunks: int = 20  # chunks of the teacher's pool of crops
     chunk_crops: int = 2000
 
 
@@ -55,7 +55,7 @@ class Teacher:
 
 @dataclass(frozen=True)
 class Schedule:
-    steps: int = 30000
+    steps: int = 20000
     batch: int = 16
     lr: float = 2e-3
     warmup_steps: int = 300
