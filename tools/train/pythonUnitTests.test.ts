@@ -22,6 +22,7 @@ const hasTrainingPackages = spawnSync(trainingPython, ['-c', 'import torch, onnx
 const skipped = hasTrainingPackages
   ? ''
   : ` (skipped: ${trainingPython} has no torch and onnx; tools/train/setup.sh installs them)`;
+if (skipped) console.warn(`Python tests of the training recipe${skipped}`);
 it.skipIf(!hasTrainingPackages).each([
   ['the exported queries', 'contract_export_test.py'],
   ['the 8-bit rounding', 'quantize_test.py'],
