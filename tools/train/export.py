@@ -106,8 +106,8 @@ def _choose(curve, min_precision: float) -> float:
     return max(precise or curve, key=lambda c: c[3])[0]
 
 
-def export_onnx(detector: Detector, shift: float, out: Path, meta: dict) -> None:
-    wrapper = ContractExport(detector, shift).eval()
+def export_onnx(detector: Detector, shift: float, out: Path, meta: dict, runners_up: bool = True) -> None:
+    wrapper = ContractExport(detector, shift, runners_up).eval()
     dummy = torch.zeros(1, 3, FRAME_H, FRAME_W)
     out.parent.mkdir(parents=True, exist_ok=True)
     torch.onnx.export(

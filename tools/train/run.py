@@ -27,16 +27,19 @@ import config as run_config
 import glyphs
 from average import average
 from evaluate import SHIPPED
-from export import export
+from export import export, export_onnx
 from model import detector_for
 from train import train
 
 HERE = Path(__file__).resolve().parent
 
 
-def evaluate(folder: Path, model: Path, real: Path) -> None:
+def evaluate(folder: Path, model: Path, readings: Path, real: Path) -> None:
+    """The figures beside the app's current model; the readings alone (no runner-ups) on real tablets
+    too, which is what a scholar sees at the threshold and what mAP50 compared before runner-ups."""
     for name, command in (
         ("real", ["evaluate_real.py", "--data", str(real), "--model", str(model), "--compare", str(SHIPPED)]),
+        ("real-readings", ["evaluate_real.py", "--data", str(real), "--model", str(readings)]),
         ("synthetic", ["evaluate.py", "--model", str(model), "--compare", str(SHIPPED)]),
     ):
         report = folder / f"{name}.txt"
@@ -62,13 +65,16 @@ def main():
     averaged = folder / "averaged.pt"
     if not averaged.exists():
         average(config, folder)
-    model = folder / "detector.onnx"
+    model, readings = folder / "detector.onnx", folder / "readings.onnx"
+    state = torch.load(averaged, map_location="cpu")
+    detector = detector_for(state["model"], len(glyphs.class_labels())).eval()
     if not model.exists():
-        state = torch.load(averaged, map_location="cpu")
-        detector = detector_for(state["model"], len(glyphs.class_labels())).eval()
         meta = {"training_steps": str(state["step"]), "run": config.name, **_provenance(folder)}
         export(detector, model, config.real_folder(), meta)
-    evaluate(folder, model, config.real_folder())
+    if not readings.exists():
+        meta = json.loads(model.with_suffix(".json").read_text())
+        export_onnx(detector, float(meta["logit_shift"]), readings, meta, runners_up=False)
+    evaluate(folder, model, readings, config.real_folder())
     if args.ship:
         shutil.copyfile(model, SHIPPED)
         shutil.copyfile(model.with_suffix(".pt"), HERE / "shipped.pt")
