@@ -72,7 +72,7 @@ def main():
         meta = {"training_steps": str(state["step"]), "run": config.name, **_provenance(folder)}
         export(detector, model, config.real_folder(), meta)
     if not readings.exists():
-        meta = json.loads(model.with_suffix(".json").read_text())
+        meta = {k: v for k, v in json.loads(model.with_suffix(".json").read_text()).items() if k != "bytes"}
         export_onnx(detector, float(meta["logit_shift"]), readings, meta, runners_up=False)
     evaluate(folder, model, readings, config.real_folder())
     if args.ship:
