@@ -1,31 +1,36 @@
-// The shipped detector's inference time: in onnxruntime-node with 4 threads, as the command line
-// runs it (target: at most 200 ms), and in headless Chromium with onnxruntime-web (WebAssembly) with
-// 1 and with 4 threads. One 1333 × 800 input, a warm-up run, then the median of timed runs. The page
-// is served cross-origin isolated, as the app is, so that threads are available.
-import { readFile } from 'node:fs/promises';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
+// The detector's time a frame: in onnxruntime-node with the engine's session options, as the command
+// line runs it, and in headless Chromium inside the app's own recognition worker of the production
+// build (onnxruntime-web's WebAssembly, the engine's session options), with 4 threads where the page
+// is cross-origin isolated and 1 where it is not (as in a wrapped WebView). In the browser each figure
+// is the worker's warm-up run on a black 1333 × 800 frame, asked for again and again: the first run
+// of a session, then the median of the timed ones. For the shipped detector and, when
+// VELMORA_BENCH_MODEL names a model file, that one too, in the same run.
+import { chromium, type Page } from '@playwright/test';
 import { nodeInferenceRuntime } from '../cli/nodeInferenceRuntime.ts';
 import { findChromium } from '../scripts/chromium.ts';
-import { crossOriginIsolationHeaders } from '../scripts/headers.ts';
+import type { FromWorker, ToWorker } from '../src/recognition/browser/workerProtocol.ts';
 import { inputDims, modelAsset } from '../src/recognition/modelFrame.ts';
 import { sessionOptions } from '../src/recognition/recognitionService.ts';
+import { benchModels, type ModelChoice } from './benchModels.ts';
+import { buildAndServe, withoutIsolation } from './builtApp.ts';
 import { median, medianTime } from './measure.ts';
+import { newPhoneContext } from './phoneContext.ts';
 
-const timedRuns = 5;
-const root = new URL('../', import.meta.url);
+const nodeRuns = 11;
+const browserRuns = { 4: 7, 1: 3 } as const;
+const targets = { node: 200, 4: 150, 1: 500 } as const;
+const publicDir = new URL('../public/', import.meta.url).pathname;
+/** Where the page asks for a model other than the shipped one; the bench answers that request itself. */
+const otherModelAsset = 'bench-model/detector.onnx';
 
 /** The engine's Node path: the command line's runtime, the engine's session options. */
-async function timeInNode(runs: number): Promise<number> {
-  const environment = await nodeInferenceRuntime(fileURLToPath(new URL('public/', root))).createEnvironment();
-  const session = await environment.createSession(modelAsset, sessionOptions);
+async function timeInNode(model: ModelChoice): Promise<number> {
+  const environment = await nodeInferenceRuntime(publicDir).createEnvironment();
+  const session = await environment.createSession(model.file ?? modelAsset, sessionOptions);
   const input = environment.createFloat32Tensor(new Float32Array(3 * 800 * 1333).fill(-2), inputDims);
   const feeds = { [session.inputNames[0] ?? '']: input };
   const ms = await medianTime(
-    runs,
+    nodeRuns,
     async () => {
       for (const output of Object.values(await session.run(feeds))) output.dispose();
     },
@@ -36,83 +41,90 @@ async function timeInNode(runs: number): Promise<number> {
   return ms;
 }
 
-const nodeRuns = 11;
-console.log(
-  `detector in onnxruntime-node, 4 threads: ${(await timeInNode(nodeRuns)).toFixed(0)} ms ` +
-    `(median of ${nodeRuns}; target at most 200 ms)`,
-);
-const routes: Record<string, URL> = {
-  '/model.onnx': new URL(`public/${modelAsset}`, root),
-};
-const ortDir = new URL('node_modules/onnxruntime-web/dist/', root);
-const types: Record<string, string> = {
-  '.mjs': 'text/javascript',
-  '.wasm': 'application/wasm',
-  '.onnx': 'application/octet-stream',
-};
-
-const server = createServer(async (request, response) => {
-  const path = new URL(request.url ?? '/', 'http://localhost').pathname;
-  const headers = crossOriginIsolationHeaders();
-  if (path === '/') {
-    response
-      .writeHead(200, { ...headers, 'Content-Type': 'text/html' })
-      .end('<!doctype html><title>bench</title>');
-    return;
-  }
-  const file = routes[path] ?? (path.startsWith('/ort/') ? new URL(path.slice(5), ortDir) : undefined);
-  if (file === undefined || path.includes('..')) {
-    response.writeHead(404).end();
-    return;
-  }
-  try {
-    const body = await readFile(file);
-    response.writeHead(200, {
-      ...headers,
-      'Content-Type': types[extname(path)] ?? 'application/octet-stream',
-    });
-    response.end(body);
-  } catch {
-    response.writeHead(404).end();
-  }
-});
-await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-
-/** Runs in the page: opens the model with `threads` threads and times runs on a black frame. */
-async function timeInPage({ threads, runs }: { threads: number; runs: number }): Promise<number[]> {
-  const ortUrl = '/ort/ort.min.mjs';
-  const ort = await import(/* @vite-ignore */ ortUrl);
-  ort.env.wasm.numThreads = threads;
-  ort.env.wasm.wasmPaths = '/ort/';
-  const session = await ort.InferenceSession.create('/model.onnx', { executionProviders: ['wasm'] });
-  const input = new ort.Tensor('float32', new Float32Array(3 * 800 * 1333).fill(-2), [1, 3, 800, 1333]);
-  const feeds = { [session.inputNames[0]]: input };
-  await session.run(feeds);
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    await session.run(feeds);
-    times.push(performance.now() - start);
-  }
-  return times;
+interface WorkerRuns {
+  readonly threads: number;
+  /** Milliseconds of each warm-up run, the session's first run first. */
+  readonly runs: number[];
 }
 
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
-try {
-  for (const threads of [1, 4]) {
-    const page = await browser.newPage();
-    await page.goto(origin);
-    const isolated = await page.evaluate(() => crossOriginIsolated);
-    const times = await page.evaluate(timeInPage, { threads, runs: timedRuns });
-    const medianMs = median(times);
-    console.log(
-      `detector in Chromium, ${threads} thread${threads === 1 ? '' : 's'}: ${medianMs.toFixed(0)} ms ` +
-        `(median of ${timedRuns}, fastest ${Math.min(...times).toFixed(0)} ms${isolated ? '' : ', page not isolated'})`,
+/** Runs in the page: starts the app's recognition worker and asks it for `count` warm-ups in a row. */
+function warmUps({ script, model, count }: { script: string; model: string | undefined; count: number }) {
+  return new Promise<WorkerRuns>((resolve, reject) => {
+    const worker = new Worker(script, { type: 'module' });
+    const runs: number[] = [];
+    let threads = 0;
+    const send = (message: ToWorker) => worker.postMessage(message);
+    worker.onerror = (event) => reject(new Error(event.message));
+    worker.onmessage = ({ data }: MessageEvent<FromWorker>) => {
+      if (data.type === 'threads') threads = data.threads;
+      if (data.type === 'warmUpFailed') reject(new Error(data.failure.message));
+      if (data.type !== 'warmedUp') return;
+      runs.push(data.runMs ?? Number.NaN);
+      if (runs.length < count) send({ type: 'warmUp' });
+      else {
+        worker.terminate();
+        resolve({ threads, runs });
+      }
+    };
+    send({ type: 'configure', assetBase: document.baseURI, model });
+    send({ type: 'warmUp' });
+  });
+}
+
+async function timeInBrowser(page: Page, model: ModelChoice, threads: 1 | 4): Promise<WorkerRuns> {
+  const { file } = model;
+  if (file !== undefined) {
+    await page.route(`**/${otherModelAsset}`, (route) =>
+      route.fulfill({ path: file, contentType: 'application/octet-stream' }),
     );
-    await page.close();
+  }
+  // tsx names functions through a helper `__name`, which the page does not have.
+  await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  // A document of the app's origin that runs none of the app's code.
+  await page.goto(new URL('manifest.webmanifest', app.url).href);
+  return page.evaluate(warmUps, {
+    script: app.recognitionWorker,
+    model: file === undefined ? undefined : otherModelAsset,
+    count: 1 + browserRuns[threads],
+  });
+}
+
+const ms = (value: number) => `${value.toFixed(0).padStart(5)} ms`;
+
+const app = await buildAndServe();
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+try {
+  const figures = new Map<string, number>();
+  for (const model of benchModels()) {
+    console.log(`${model.name}:`);
+    const node = await timeInNode(model);
+    figures.set(`${model.name} node`, node);
+    console.log(
+      `  onnxruntime-node, 4 threads      ${ms(node)} (median of ${nodeRuns}; target ≤ ${targets.node} ms)`,
+    );
+    for (const threads of [4, 1] as const) {
+      const context = await newPhoneContext(browser);
+      if (threads === 1) await withoutIsolation(context, app.url);
+      const { threads: used, runs } = await timeInBrowser(await context.newPage(), model, threads);
+      await context.close();
+      const [first = 0, ...timed] = runs;
+      const typical = median(timed);
+      figures.set(`${model.name} ${threads}`, typical);
+      console.log(
+        `  Chromium, app worker, ${used} thread${used === 1 ? ' ' : 's'}  ${ms(typical)} (median of ${timed.length},` +
+          ` fastest ${ms(Math.min(...timed)).trim()}; first run of the session ${ms(first).trim()}; target ≤ ${targets[threads]} ms)`,
+      );
+    }
+  }
+  const [shipped, other] = benchModels();
+  if (shipped !== undefined && other !== undefined) {
+    const ratio = (key: string) =>
+      ((figures.get(`${other.name} ${key}`) ?? 0) / (figures.get(`${shipped.name} ${key}`) ?? 1)).toFixed(2);
+    console.log(
+      `${other.name} / shipped model: node ${ratio('node')}, Chromium 4 threads ${ratio('4')}, 1 thread ${ratio('1')}`,
+    );
   }
 } finally {
   await browser.close();
-  server.close();
+  await app.close();
 }

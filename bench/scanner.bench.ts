@@ -1,55 +1,40 @@
-// The Scan tab on a 4000 × 3000 photograph, in headless Chromium on the built app with the
-// demonstration model: from the file chooser's answer to the tags on screen, split into picking
-// and decoding (scale-down to 2400 wide, re-encoding), recognition (in the worker)
-// and drawing the results; and the longest main-thread task while the recognition runs.
+// The Scan tab on a 4000 × 3000 photograph, in headless Chromium on the built app, with the shipped
+// detector and, when VELMORA_BENCH_MODEL names a model file, with that one too: from the file
+// chooser's answer to the picture on screen, the worker's answer and the tags painted. A first scan
+// at once after the app opens and one after the Scan tab has been shown a few seconds, then later
+// scans; with four threads (cross-origin isolated) and one (as in a wrapped WebView); and the longest
+// main-thread tasks of scans with the CPU slowed down four times.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createCanvas } from '@napi-rs/canvas';
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { preview } from 'vite';
-import { serveDemoModel } from '../e2e/demoModel.ts';
 import { findChromium } from '../scripts/chromium.ts';
+import { benchModels, type ModelChoice, serveModel } from './benchModels.ts';
 import { median } from './measure.ts';
 import { newPhoneContext } from './phoneContext.ts';
+import { signsPhotograph } from './signsPhotograph.ts';
 
-const warmRuns = 3;
-const longTaskTargetMs = 100;
-
-/** A tablet-coloured photograph with grain, as a camera delivers it, and a few dark sign-sized marks. */
-function photograph(): Buffer {
-  const width = 4000;
-  const height = 3000;
-  const canvas = createCanvas(width, height);
-  const context = canvas.getContext('2d');
-  const image = context.createImageData(width, height);
-  let seed = 7;
-  for (let i = 0; i < image.data.length; i += 4) {
-    seed = (seed * 1103515245 + 12345) >>> 0;
-    const grain = (seed >>> 24) % 40;
-    image.data[i] = 190 + grain;
-    image.data[i + 1] = 170 + grain;
-    image.data[i + 2] = 140 + grain;
-    image.data[i + 3] = 255;
-  }
-  context.putImageData(image, 0, 0);
-  context.fillStyle = '#1A140E';
-  for (let mark = 0; mark < 12; mark++) {
-    context.fillRect(200 + (mark % 6) * 640, 400 + Math.floor(mark / 6) * 1300, 420, 420);
-  }
-  return canvas.toBuffer('image/jpeg', 92);
-}
+const laterRuns = 7;
+const firstRuns = 3;
+const throttledRuns = 3;
+const cpuSlowdown = 4;
+/** How long the Scan tab is shown before the "after a few seconds" first scan. */
+const shownForMs = 5000;
+const targets = { laterMs: 600, firstMs: 1500, taskMs: 100 } as const;
 
 /** Timestamps (page clock, ms) of one pick, recorded by the page itself so nothing slips past. */
 interface RunTimes {
   readonly change: number;
   /** The new picture on screen. */
   readonly shown: number;
-  readonly results: number;
+  /** The recognition worker's answer. */
+  readonly answered: number;
   readonly painted: number;
-  readonly longestTaskPicking: number;
-  readonly longestTaskDuringRecognition: number;
+  /** The longest main-thread task from the choice to the worker's answer. */
+  readonly longestTaskBefore: number;
+  /** The longest main-thread task from the worker's answer to the painted tags. */
   readonly longestTaskDrawing: number;
   readonly cards: number;
   readonly tags: number;
@@ -81,7 +66,7 @@ function instrument(): void {
     constructor(url: string | URL, options?: WorkerOptions) {
       super(url, options);
       this.addEventListener('message', (event: MessageEvent<{ type?: string }>) => {
-        if (event.data?.type === 'recognition') marks.results = performance.now();
+        if (event.data?.type === 'recognition') marks.answered = performance.now();
       });
     }
   };
@@ -111,9 +96,7 @@ async function pick(page: Page, picture: string): Promise<RunTimes> {
   await page.waitForFunction(
     () => (window as unknown as { benchMarks: { painted?: number } }).benchMarks.painted !== undefined,
     undefined,
-    {
-      timeout: 120_000,
-    },
+    { timeout: 300_000 },
   );
   return page.evaluate(() => {
     const w = window as unknown as {
@@ -121,77 +104,122 @@ async function pick(page: Page, picture: string): Promise<RunTimes> {
       benchTasks: { start: number; duration: number }[];
     };
     const m = w.benchMarks;
-    const longest = (tasks: { start: number; duration: number }[]) =>
-      Math.max(0, ...tasks.map((t) => t.duration));
-    const overlapping = (from: number, to: number) =>
-      longest(w.benchTasks.filter((t) => t.start + t.duration > from && t.start < to));
-    // While the engine works: tasks begun after the picture was shown and over before its answer
-    // (the task that handles the answer is the drawing's).
-    const within = (from: number, to: number) =>
-      longest(w.benchTasks.filter((t) => t.start >= from && t.start + t.duration <= to));
+    const longest = (keep: (t: { start: number; end: number }) => boolean) =>
+      Math.max(
+        0,
+        ...w.benchTasks
+          .filter((t) => keep({ start: t.start, end: t.start + t.duration }))
+          .map((t) => t.duration),
+      );
+    const change = m.change ?? 0;
+    const answered = m.answered ?? 0;
+    const painted = m.painted ?? 0;
     return {
-      change: m.change ?? 0,
+      change,
       shown: m.shown ?? 0,
-      results: m.results ?? 0,
-      painted: m.painted ?? 0,
-      longestTaskPicking: overlapping(m.change ?? 0, m.shown ?? 0),
-      longestTaskDuringRecognition: within(m.shown ?? 0, m.results ?? 0),
-      longestTaskDrawing: overlapping(m.results ?? 0, m.painted ?? 0),
+      answered,
+      painted,
+      // The task that takes the answer in is the drawing's.
+      longestTaskBefore: longest((t) => t.end > change && t.end <= answered),
+      longestTaskDrawing: longest((t) => t.end > answered && t.start < painted),
       cards: document.querySelectorAll('[data-testid="result-card"]').length,
       tags: document.querySelectorAll('[data-testid="recognition-tag"]').length,
     };
   });
 }
 
+const ms = (value: number) => `${value.toFixed(0).padStart(5)} ms`;
+
 function line(label: string, runs: readonly RunTimes[]): void {
-  const ms = (value: (run: RunTimes) => number) => `${median(runs.map(value)).toFixed(0).padStart(5)} ms`;
+  const at = (value: (run: RunTimes) => number) => ms(median(runs.map(value)));
+  const worst = (value: (run: RunTimes) => number) => ms(Math.max(...runs.map(value)));
   console.log(
-    `${label.padEnd(18)} picking/decoding ${ms((r) => r.shown - r.change)}  recognition ${ms((r) => r.results - r.shown)}` +
-      `  drawing ${ms((r) => r.painted - r.results)}  total ${ms((r) => r.painted - r.change)}` +
-      `  longest task: during recognition ${ms((r) => r.longestTaskDuringRecognition)}, picking ${ms((r) => r.longestTaskPicking)}, drawing ${ms((r) => r.longestTaskDrawing)}` +
-      `  (${runs[0]?.tags ?? 0} tags, ${runs[0]?.cards ?? 0} result cards)`,
+    `  ${label.padEnd(26)} shown ${at((r) => r.shown - r.change)}  answered ${at((r) => r.answered - r.change)}` +
+      `  painted ${at((r) => r.painted - r.change)}   longest task: before the answer ${worst((r) => r.longestTaskBefore)},` +
+      ` drawing ${worst((r) => r.longestTaskDrawing)}  (${runs[0]?.tags ?? 0} tags, ${runs[0]?.cards ?? 0} cards)`,
   );
 }
 
-/**
- * One fresh page: a first scan (the worker starts, the model is fetched and its session opened),
- * then warm scans. Without cross-origin isolation the runtime has one thread, as in an app
- * wrapped in a WebView.
- */
-async function scanSession(
+interface Session {
+  readonly context: BrowserContext;
+  readonly page: Page;
+}
+
+/** A fresh phone-sized page of the app, past the splash, with its dictionary loaded. */
+async function openApp(
+  browser: Browser,
+  url: string,
+  model: ModelChoice,
+  isolated: boolean,
+): Promise<Session> {
+  const context = await newPhoneContext(browser);
+  await serveModel(context, model);
+  if (!isolated) {
+    await context.route(url, async (route) => {
+      const response = await route.fetch();
+      const headers = { ...response.headers() };
+      delete headers['cross-origin-opener-policy'];
+      delete headers['cross-origin-embedder-policy'];
+      await route.fulfill({ response, headers });
+    });
+  }
+  const page = await context.newPage();
+  // tsx names functions through a helper `__name`, which the page does not have.
+  await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  await page.addInitScript(instrument);
+  await page.goto(url);
+  await page.getByRole('button', { name: 'TIK OM VERDER TE GAAN' }).click();
+  await page.getByRole('navigation').waitFor();
+  await page.getByLabel('Woordenboek laden…').waitFor({ state: 'detached' });
+  return { context, page };
+}
+
+/** First scans in fresh pages, at once or after the tab has been shown a while, then later scans. */
+async function measure(
   browser: Browser,
   url: string,
   picture: string,
+  model: ModelChoice,
   isolated: boolean,
-): Promise<RunTimes[]> {
-  const context = await newPhoneContext(browser);
-  try {
-    await serveDemoModel(context);
-    if (!isolated) {
-      await context.route(url, async (route) => {
-        const response = await route.fetch();
-        const headers = { ...response.headers() };
-        delete headers['cross-origin-opener-policy'];
-        delete headers['cross-origin-embedder-policy'];
-        await route.fulfill({ response, headers });
-      });
+): Promise<{ atOnce: RunTimes[]; afterWhile: RunTimes[]; later: RunTimes[] }> {
+  const atOnce: RunTimes[] = [];
+  const afterWhile: RunTimes[] = [];
+  const later: RunTimes[] = [];
+  for (let run = 0; run < firstRuns; run++) {
+    const { context, page } = await openApp(browser, url, model, isolated);
+    if (run === 0) {
+      const threads = await page.evaluate(() => (crossOriginIsolated ? 4 : 1));
+      console.log(
+        `${model.name}, ${threads === 4 ? 'cross-origin isolated (4 threads)' : 'not isolated (1 thread)'}:`,
+      );
     }
-    const page = await context.newPage();
-    // tsx names functions through a helper `__name`, which the page does not have.
-    await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-    await page.addInitScript(instrument);
-    await page.goto(url);
-    await page.getByRole('button', { name: 'TIK OM VERDER TE GAAN' }).click();
-    await page.getByRole('navigation').waitFor();
-    await page.getByLabel('Woordenboek laden…').waitFor({ state: 'detached' });
-    const actuallyIsolated = await page.evaluate(() => crossOriginIsolated);
-    console.log(actuallyIsolated ? 'cross-origin isolated (4 threads):' : 'not isolated (1 thread):');
-    const first = await pick(page, picture);
-    line('  first scan', [first]);
-    const warm: RunTimes[] = [];
-    for (let run = 0; run < warmRuns; run++) warm.push(await pick(page, picture));
-    line(`  next ${warmRuns} (median)`, warm);
-    return [first, ...warm];
+    atOnce.push(await pick(page, picture));
+    await context.close();
+  }
+  line(`first scan at once (${firstRuns})`, atOnce);
+  for (let run = 0; run < firstRuns; run++) {
+    const { context, page } = await openApp(browser, url, model, isolated);
+    await page.waitForTimeout(shownForMs);
+    afterWhile.push(await pick(page, picture));
+    if (run === 0) for (let next = 0; next < laterRuns; next++) later.push(await pick(page, picture));
+    await context.close();
+  }
+  line(`first scan after ${shownForMs / 1000} s (${firstRuns})`, afterWhile);
+  line(`later scans (${laterRuns})`, later);
+  return { atOnce, afterWhile, later };
+}
+
+/** Scans with the CPU slowed down, once the page has settled: only the main-thread tasks count. */
+async function measureThrottled(browser: Browser, url: string, picture: string, model: ModelChoice) {
+  const { context, page } = await openApp(browser, url, model, true);
+  try {
+    await page.waitForTimeout(shownForMs);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const runs: RunTimes[] = [];
+    for (let run = 0; run < throttledRuns; run++) runs.push(await pick(page, picture));
+    line(`CPU ${cpuSlowdown}× slower (${throttledRuns})`, runs);
+    return runs;
   } finally {
     await context.close();
   }
@@ -207,19 +235,25 @@ try {
   const server = await preview({ preview: { port: 4186, host: '127.0.0.1' }, logLevel: 'silent' });
   const url = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4186/';
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-  const bytes = photograph();
+  const bytes = signsPhotograph();
   const picture = join(outDir, 'tablet.jpg');
   writeFileSync(picture, bytes);
-  console.log(`4000 × 3000 JPEG (${(bytes.length / 1024 / 1024).toFixed(1)} MiB), demonstration model`);
+  console.log(
+    `4000 × 3000 JPEG of drawn signs (${(bytes.length / 1024 / 1024).toFixed(1)} MiB); times from the file chosen`,
+  );
   try {
-    const runs: RunTimes[] = [];
-    for (const isolated of [true, false]) runs.push(...(await scanSession(browser, url, picture, isolated)));
-    const worst = (task: (run: RunTimes) => number) => Math.max(...runs.map(task)).toFixed(0);
-    console.log(
-      `longest main-thread task during any recognition: ${worst((r) => r.longestTaskDuringRecognition)} ms (target under ${longTaskTargetMs} ms); ` +
-        `in any stage: ${worst((r) => Math.max(r.longestTaskPicking, r.longestTaskDuringRecognition, r.longestTaskDrawing))} ms. ` +
-        'Tasks under 50 ms are not reported, so 0 means none reached 50 ms.',
-    );
+    for (const model of benchModels()) {
+      const isolated = await measure(browser, url, picture, model, true);
+      await measure(browser, url, picture, model, false);
+      const throttled = await measureThrottled(browser, url, picture, model);
+      const end = (runs: readonly RunTimes[]) => median(runs.map((r) => r.painted - r.change));
+      const longest = Math.max(...throttled.map((r) => Math.max(r.longestTaskBefore, r.longestTaskDrawing)));
+      console.log(
+        `  ${model.name} against the targets (4 threads): later scan ${ms(end(isolated.later))} (≤ ${targets.laterMs}),` +
+          ` first scan after ${shownForMs / 1000} s ${ms(end(isolated.afterWhile))} (≤ ${targets.firstMs}),` +
+          ` longest task at ${cpuSlowdown}× ${ms(longest)} (≤ ${targets.taskMs}; tasks under 50 ms count as 0)`,
+      );
+    }
   } finally {
     await browser.close();
     await server.close();

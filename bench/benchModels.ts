@@ -1,0 +1,31 @@
+import { existsSync } from 'node:fs';
+import { basename, resolve } from 'node:path';
+import type { BrowserContext } from '@playwright/test';
+
+/** A detector to measure: the shipped one (no file), or a model file served in its place. */
+export interface ModelChoice {
+  readonly name: string;
+  readonly file: string | undefined;
+}
+
+/**
+ * The shipped detector, and the model file VELMORA_BENCH_MODEL names (any model with the same
+ * contract), so both figures show in one run.
+ */
+export function benchModels(): ModelChoice[] {
+  const shipped: ModelChoice = { name: 'shipped model', file: undefined };
+  const other = process.env.VELMORA_BENCH_MODEL;
+  if (other === undefined || other === '') return [shipped];
+  const file = resolve(other);
+  if (!existsSync(file)) throw new Error(`VELMORA_BENCH_MODEL: no file ${file}`);
+  return [shipped, { name: basename(file), file }];
+}
+
+/** Answers the app's requests for its detector with the chosen model file; the shipped one needs nothing. */
+export async function serveModel(context: BrowserContext, model: ModelChoice): Promise<void> {
+  const { file } = model;
+  if (file === undefined) return;
+  await context.route('**/assets/detr_173.onnx', (route) =>
+    route.fulfill({ path: file, contentType: 'application/octet-stream' }),
+  );
+}
