@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { StateError } from '../errors.ts';
-import { fillTensor, frameGeometry, imageNotPreparedMessage, prepareImage } from './imagePreparation.ts';
+import {
+  blackTensor,
+  fillTensor,
+  frameGeometry,
+  imageNotPreparedMessage,
+  prepareImage,
+} from './imagePreparation.ts';
 import { modelPixels } from './modelFrame.ts';
 import { PreparedImage } from './preparedImage.ts';
 import { fakeRenderer } from './testDoubles.test-support.ts';
@@ -91,5 +97,15 @@ describe('prepareImage', () => {
     const failure = prepareImage(renderer, new Uint8Array());
     await expect(failure).rejects.toThrow(new StateError(imageNotPreparedMessage));
     expect(renderer.released).toEqual(['frame', 'picture']);
+  });
+});
+
+describe('blackTensor', () => {
+  it('holds what a black frame prepares to', async () => {
+    const prepared = await prepareImage(fakeRenderer(1333, 800, [0, 0, 0, 255]), new Uint8Array());
+    const bytes = (values: Float32Array) => Buffer.from(values.buffer, values.byteOffset, values.byteLength);
+    expect(bytes(blackTensor()).equals(bytes(prepared.tensorData))).toBe(true);
+    const padding = [-2.1179039, -2.1179039, -2.0357143, -2.0357143, -1.8044444, -1.8044444];
+    for (const [index, value] of blackTensor(2).entries()) expect(value).toBeCloseTo(padding[index] ?? 0, 6);
   });
 });

@@ -1,6 +1,6 @@
 import { StateError } from '../errors.ts';
 import { channelMean, channelStd, modelHeight, modelPixels, modelWidth } from './modelFrame.ts';
-import type { PictureRenderer, RgbaPixels } from './pictureRenderer.ts';
+import type { DecodedPicture, PictureRenderer, RgbaPixels } from './pictureRenderer.ts';
 import { PreparedImage } from './preparedImage.ts';
 
 export const imageNotPreparedMessage = 'Afbeelding kon niet worden voorbereid.';
@@ -71,16 +71,24 @@ export function fillTensor(rgba: RgbaPixels, tensor: Float32Array, pixels = mode
 }
 
 /**
- * Decodes a picture file, draws it into the top-left corner of a black frame (the model's
- * 1333 × 800 unless told otherwise) and returns it as the input tensor with its geometry.
- * Decoder failures pass on unchanged.
+ * Decodes a picture file and prepares it as `preparePicture` does. Decoder failures pass on unchanged.
  */
 export async function prepareImage(
   renderer: PictureRenderer,
   bytes: Uint8Array,
   frameSize: FrameSize = modelFrame,
 ): Promise<PreparedImage> {
-  const picture = await renderer.decode(bytes);
+  return preparePicture(await renderer.decode(bytes), frameSize);
+}
+
+/**
+ * Draws a decoded picture into the top-left corner of a black frame (the model's 1333 × 800 unless
+ * told otherwise) and returns it as the input tensor with its geometry. Releases the picture.
+ */
+export async function preparePicture(
+  picture: DecodedPicture,
+  frameSize: FrameSize = modelFrame,
+): Promise<PreparedImage> {
   try {
     const { width, height } = picture;
     const { scale, resizedWidth, resizedHeight } = frameGeometry(width, height, frameSize);
@@ -104,4 +112,13 @@ export async function prepareImage(
   } finally {
     picture.release();
   }
+}
+
+/** The input tensor of an all-black frame: every value the padding value of its plane. */
+export function blackTensor(pixels = modelPixels): Float32Array {
+  const tensor = new Float32Array(3 * pixels);
+  for (let channel = 0; channel < 3; channel++) {
+    tensor.fill(normalised[channel * 256], channel * pixels, (channel + 1) * pixels);
+  }
+  return tensor;
 }

@@ -40,3 +40,15 @@ export interface PictureRenderer {
 export interface PictureFile {
   readBytes(): Promise<Uint8Array>;
 }
+
+/**
+ * A picture decoded before it reached the engine (on its way from the picker, say), of any size:
+ * the engine prepares it as it is, without decoding a file again. Asked for only once the model
+ * session is open; the engine releases it.
+ */
+export interface DecodedPictureSource {
+  readDecoded(): Promise<DecodedPicture>;
+}
+
+/** What the engine recognises: a file it decodes itself, or a picture decoded before. */
+export type PictureInput = PictureFile | DecodedPictureSource;

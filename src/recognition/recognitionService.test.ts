@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { describeFailure, StateError } from '../errors.ts';
 import { classLabels } from './classLabels.ts';
 import { type FixedQuery, fixedOutputs } from './fixedDetections.ts';
-import { imageNotPreparedMessage } from './imagePreparation.ts';
+import { blackTensor, imageNotPreparedMessage } from './imagePreparation.ts';
 import {
   disposedMessage,
   missingOutputMessage,
@@ -10,7 +10,13 @@ import {
   outputShapeMessage,
   RecognitionService,
 } from './recognitionService.ts';
-import { emptyPictureFile, type FakeModel, FakeRuntime, fakeRenderer } from './testDoubles.test-support.ts';
+import {
+  emptyPictureFile,
+  type FakeModel,
+  FakeRuntime,
+  fakePicture,
+  fakeRenderer,
+} from './testDoubles.test-support.ts';
 
 const la = classLabels.indexOf('LA');
 const ta = classLabels.indexOf('TA');
@@ -283,5 +289,60 @@ describe('RecognitionService session opening', () => {
     };
     await expect(service.recognize(file)).rejects.toThrow('no model');
     expect(read).toBe(false);
+  });
+});
+
+describe('RecognitionService with a picture decoded before', () => {
+  it('prepares it as it is, decoding no file, and releases it', async () => {
+    const { service, runtime } = engine(withQueries([{ query: 1, logits: { [la]: 3 }, box: centreBox }]));
+    const released: string[] = [];
+    const recognition = await service.recognize({
+      readDecoded: async () => fakePicture(2666, 1600, [0, 0, 0, 255], released),
+    });
+    expect(recognition.pictureSize).toEqual({ width: 2666, height: 1600 });
+    // The box of the model frame, in the source picture's pixels at scale 0.5.
+    expect(recognition.results.map((r) => [r.label, r.box.map(Math.round)])).toEqual([
+      ['LA', [200, 200, 400, 400]],
+    ]);
+    expect(released).toEqual(['frame', 'picture']);
+    expect(runtime.tensors.made).toBe(runtime.tensors.released);
+  });
+
+  it('is not asked for when the session cannot be opened', async () => {
+    const { service, runtime } = engine(withQueries([]));
+    runtime.openingFailures = [new Error('no model')];
+    let asked = false;
+    const picture = {
+      readDecoded: async () => {
+        asked = true;
+        return fakePicture(10, 10);
+      },
+    };
+    await expect(service.recognize(picture)).rejects.toThrow('no model');
+    expect(asked).toBe(false);
+  });
+});
+
+describe('RecognitionService.warmUp', () => {
+  it('opens the session and runs it once on a black frame, releasing every tensor', async () => {
+    const { service, runtime } = engine(withQueries([{ query: 1, logits: { [la]: 3 }, box: centreBox }]));
+    await service.warmUp();
+    expect(runtime.sessionsOpened).toBe(1);
+    expect(runtime.runInputs).toHaveLength(1);
+    const [input] = runtime.runInputs;
+    expect(
+      input instanceof Float32Array && Buffer.from(input.buffer).equals(Buffer.from(blackTensor().buffer)),
+    ).toBe(true);
+    expect(runtime.tensors.made).toBe(runtime.tensors.released);
+    expect((await service.recognize(emptyPictureFile)).results).toHaveLength(1);
+    expect(runtime.sessionsOpened).toBe(1);
+  });
+
+  it('passes an opening failure on, and the next recognition opens the session again', async () => {
+    const { service, runtime } = engine(withQueries([]));
+    runtime.openingFailures = [new Error('no model')];
+    await expect(service.warmUp()).rejects.toThrow('no model');
+    await expect(service.recognize(emptyPictureFile)).resolves.toMatchObject({ results: [] });
+    expect(runtime.sessionsOpened).toBe(1);
   });
 });

@@ -1,7 +1,7 @@
 import { StateError } from '../errors.ts';
 import { decodeQueries, expectedBoxCount, expectedLogitCount, scoreThreshold } from './detectionDecoding.ts';
 import { type DiagnosticLog, namesLine, rangesLine, thresholdLine } from './diagnosticLines.ts';
-import { prepareImage } from './imagePreparation.ts';
+import { blackTensor, prepareImage, preparePicture } from './imagePreparation.ts';
 import type {
   InferenceEnvironment,
   InferenceRuntime,
@@ -11,7 +11,7 @@ import type {
 } from './inferenceRuntime.ts';
 import { inputDims, modelAsset } from './modelFrame.ts';
 import { maxResults, suppressOverlappingDetections } from './overlapSuppression.ts';
-import type { PictureFile, PictureRenderer } from './pictureRenderer.ts';
+import type { PictureInput, PictureRenderer } from './pictureRenderer.ts';
 import type { PreparedImage } from './preparedImage.ts';
 import type { Recognition, RecognitionResult } from './recognitionResult.ts';
 
@@ -59,14 +59,17 @@ export class RecognitionService {
   }
 
   /**
-   * Recognises the signs in one picture file: at most 40 results, best score first, boxes in
-   * source-picture pixels, with the picture's size as decoded (so callers need not decode it again).
-   * The session is opened before the file is read, so a failing model fails every recognition
-   * before any picture work.
+   * Recognises the signs in one picture (a file, or a picture decoded before): at most 40 results,
+   * best score first, boxes in source-picture pixels, with the picture's size as decoded (so callers
+   * need not decode it again). The session is opened before the picture is read, so a failing model
+   * fails every recognition before any picture work.
    */
-  async recognize(picture: PictureFile): Promise<Recognition> {
+  async recognize(picture: PictureInput): Promise<Recognition> {
     const session = await this.getSession();
-    const prepared = await this.prepareImage(await picture.readBytes());
+    const prepared =
+      'readBytes' in picture
+        ? await this.prepareImage(await picture.readBytes())
+        : await preparePicture(await picture.readDecoded());
     const runtime = this.environment();
     const input = runtime.createFloat32Tensor(prepared.tensorData, inputDims);
     let outputs: Record<string, InferenceTensor> | undefined;
@@ -77,6 +80,21 @@ export class RecognitionService {
     } finally {
       input.dispose();
       if (outputs !== undefined) for (const tensor of Object.values(outputs)) tensor.dispose();
+    }
+  }
+
+  /**
+   * Opens the session if needed and runs it once on a black frame, answer unread: the runtime's
+   * first run of a session is slower than the others, and this one is done before any picture waits.
+   */
+  async warmUp(): Promise<void> {
+    const session = await this.getSession();
+    const input = this.environment().createFloat32Tensor(blackTensor(), inputDims);
+    try {
+      const outputs = await session.run({ [session.inputNames[0]]: input });
+      for (const tensor of Object.values(outputs)) tensor.dispose();
+    } finally {
+      input.dispose();
     }
   }
 

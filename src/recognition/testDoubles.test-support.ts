@@ -4,7 +4,7 @@ import type {
   InferenceSession,
   InferenceTensor,
 } from './inferenceRuntime.ts';
-import type { PictureFile, PictureRenderer } from './pictureRenderer.ts';
+import type { DecodedPicture, PictureFile, PictureRenderer } from './pictureRenderer.ts';
 
 // In-memory engine parts for tests: a runtime whose session answers with fixed outputs and counts
 // every tensor made and released, and a renderer that paints frames of one colour.
@@ -40,10 +40,14 @@ export class FakeRuntime implements InferenceRuntime {
   readonly tensors = new TensorLedger();
   sessionsOpened = 0;
   sessionsReleased = 0;
+  /** The input values of every run, in order. */
+  readonly runInputs: ArrayLike<number>[] = [];
   /** Failures the next openings throw, in order; an empty list opens the model. */
   openingFailures: Error[] = [];
   /** Released so a test can hold an opening until it has started a second recognition. */
   gate: Promise<void> = Promise.resolve();
+
+  private readonly inputValues = new WeakMap<InferenceTensor, ArrayLike<number>>();
 
   constructor(readonly model: FakeModel) {}
 
@@ -56,7 +60,11 @@ export class FakeRuntime implements InferenceRuntime {
         this.sessionsOpened++;
         return this.session();
       },
-      createFloat32Tensor: (data) => this.tensors.track(data),
+      createFloat32Tensor: (data) => {
+        const tensor = this.tensors.track(data);
+        this.inputValues.set(tensor, data);
+        return tensor;
+      },
     };
   }
 
@@ -65,7 +73,8 @@ export class FakeRuntime implements InferenceRuntime {
     return {
       inputNames,
       outputNames,
-      run: async () => {
+      run: async (feeds) => {
+        for (const tensor of Object.values(feeds)) this.runInputs.push(this.inputValues.get(tensor) ?? []);
         const answer: Record<string, InferenceTensor> = {};
         for (const [name, values] of Object.entries(outputs)) answer[name] = this.tensors.track(values);
         return answer;
@@ -77,34 +86,44 @@ export class FakeRuntime implements InferenceRuntime {
   }
 }
 
-/** Frames of one RGBA colour for a picture of the given size; `pixels: 'none'` gives no pixel data. */
+type Colour = 'none' | readonly [number, number, number, number];
+
+/**
+ * A decoded picture of the given size whose frames are of one RGBA colour (`'none'` gives no pixel
+ * data); what it releases goes into `released`.
+ */
+export function fakePicture(
+  width: number,
+  height: number,
+  pixels: Colour = [0, 0, 0, 255],
+  released: string[] = [],
+): DecodedPicture {
+  return {
+    width,
+    height,
+    async renderOverBlack(frameWidth, frameHeight) {
+      return {
+        async readPixels() {
+          if (pixels === 'none') return undefined;
+          const frame = new Uint8Array(4 * frameWidth * frameHeight);
+          for (let i = 0; i < frame.length; i += 4) frame.set(pixels, i);
+          return frame;
+        },
+        release: () => released.push('frame'),
+      };
+    },
+    release: () => released.push('picture'),
+  };
+}
+
+/** A renderer that decodes every file as a `fakePicture` of the given size and colour. */
 export function fakeRenderer(
   width: number,
   height: number,
-  pixels: 'none' | readonly [number, number, number, number] = [0, 0, 0, 255],
+  pixels: Colour = [0, 0, 0, 255],
 ): PictureRenderer & { readonly released: string[] } {
   const released: string[] = [];
-  return {
-    released,
-    async decode() {
-      return {
-        width,
-        height,
-        async renderOverBlack(frameWidth, frameHeight) {
-          return {
-            async readPixels() {
-              if (pixels === 'none') return undefined;
-              const frame = new Uint8Array(4 * frameWidth * frameHeight);
-              for (let i = 0; i < frame.length; i += 4) frame.set(pixels, i);
-              return frame;
-            },
-            release: () => released.push('frame'),
-          };
-        },
-        release: () => released.push('picture'),
-      };
-    },
-  };
+  return { released, decode: async () => fakePicture(width, height, pixels, released) };
 }
 
 export const emptyPictureFile: PictureFile = { readBytes: async () => new Uint8Array() };
