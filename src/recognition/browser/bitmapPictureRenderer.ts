@@ -7,11 +7,12 @@ import type { DecodedPicture, PictureRenderer } from '../pictureRenderer.ts';
  */
 export const bitmapPictureRenderer: PictureRenderer = {
   async decode(bytes) {
-    return decodedPicture(await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>])));
+    return bitmapPicture(await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>])));
   },
 };
 
-function decodedPicture(bitmap: ImageBitmap): DecodedPicture {
+/** A bitmap as the engine's decoded picture, at its own size; releasing the picture closes the bitmap. */
+export function bitmapPicture(bitmap: ImageBitmap): DecodedPicture {
   return {
     width: bitmap.width,
     height: bitmap.height,

@@ -12,14 +12,22 @@ export interface ModelDownloadProgress {
  */
 export interface Recognizer {
   /**
-   * Recognises the signs in one picture file: at most 40 results, best score first, with the
-   * picture's size as the engine decoded it. Recognitions run one at a time, in the order asked.
+   * Recognises the signs in one picture, a file or a bitmap decoded before (of any size; it is handed
+   * to the worker without a copy, and closed once recognised or dropped): at most 40 results, best
+   * score first, with the picture's size as the engine decoded it. Recognitions run one at a time, in
+   * the order asked.
    * Rejects with the engine's failure (`describeFailure` from src/errors.ts gives the text to show,
    * "Bad state: …" for the engine's own), with a `RecognitionTimeoutError` when the engine showed no
    * progress for too long, a `RecognitionCrashError` when its worker stopped, or the signal's reason
    * as soon as `signal` aborts; the answer of an aborted recognition is never delivered.
    */
-  recognize(picture: Blob, signal?: AbortSignal): Promise<Recognition>;
+  recognize(picture: Blob | ImageBitmap, signal?: AbortSignal): Promise<Recognition>;
+  /**
+   * Starts the engine ahead of a recognition that is likely soon: opens the model session, then runs
+   * it once on a black frame unless a recognition comes first. Once per engine; a failure shows only
+   * in the recognition asked for next, which opens the session again.
+   */
+  warmUp(): void;
   /**
    * Calls `listener` while the model is fetched for the first time (it is then kept for offline use).
    * Returns a function that stops the calls.

@@ -9,13 +9,16 @@ import { WorkerRecognizer } from './workerRecognizer.ts';
 /** Stands in for the recognition worker: records what it was sent and answers when told. */
 class FakeWorker {
   readonly received: ToWorker[] = [];
+  /** What each message moved to the worker, by the message's place in `received`. */
+  readonly transferred: Transferable[][] = [];
   terminated = false;
   onmessage: ((event: MessageEvent<FromWorker>) => void) | null = null;
   onerror: ((event: ErrorEvent) => void) | null = null;
   onmessageerror: (() => void) | null = null;
 
-  postMessage(message: ToWorker): void {
+  postMessage(message: ToWorker, transfer: Transferable[] = []): void {
     this.received.push(message);
+    this.transferred.push(transfer);
   }
 
   terminate(): void {
@@ -51,6 +54,17 @@ function recognizer() {
 }
 
 const picture = new Blob(['jpeg']);
+
+/** Stands in for a decoded bitmap: it only knows whether it was closed. */
+function bitmap() {
+  const fake = {
+    closed: false,
+    close() {
+      fake.closed = true;
+    },
+  };
+  return fake as typeof fake & ImageBitmap;
+}
 const pictureSize = { width: 400, height: 300 };
 const none: Recognition = { pictureSize, results: [] };
 const one: Recognition = {
@@ -185,5 +199,48 @@ describe('WorkerRecognizer', () => {
     void subject.recognize(picture);
     expect(workers).toHaveLength(2);
     expect(workers[1].received[0].type).toBe('configure');
+  });
+
+  it('warms one worker up once, and a replacement worker again', async () => {
+    const { subject, workers } = recognizer();
+    subject.warmUp();
+    subject.warmUp();
+    expect(workers).toHaveLength(1);
+    expect(workers[0].received.map((m) => m.type)).toEqual(['configure', 'warmUp']);
+    const crashed = subject.recognize(picture).catch(() => undefined);
+    workers[0].crash('out of memory');
+    await crashed;
+    subject.warmUp();
+    expect(workers[1].received.map((m) => m.type)).toEqual(['configure', 'warmUp']);
+  });
+
+  it('counts the end of a warm-up as progress of the recognition waiting for it', async () => {
+    vi.useFakeTimers();
+    const { subject, workers } = recognizer();
+    subject.warmUp();
+    const waiting = subject.recognize(picture);
+    vi.advanceTimersByTime(stallLimitMs - 1);
+    workers[0].answer({ type: 'warmedUp', runMs: 900 });
+    vi.advanceTimersByTime(stallLimitMs - 1);
+    workers[0].recognised(0, one);
+    await expect(waiting).resolves.toEqual(one);
+  });
+
+  it('moves a bitmap to the worker without a copy, and closes one dropped before it was sent', async () => {
+    const { subject, workers } = recognizer();
+    const sent = bitmap();
+    const dropped = bitmap();
+    const late = bitmap();
+    const running = subject.recognize(sent);
+    const waiter = new AbortController();
+    const waiting = subject.recognize(dropped, waiter.signal);
+    waiter.abort();
+    await expect(waiting).rejects.toMatchObject({ name: 'AbortError' });
+    await expect(subject.recognize(late, waiter.signal)).rejects.toMatchObject({ name: 'AbortError' });
+    expect(workers[0].received[1]).toEqual({ type: 'recognize', id: 0, picture: sent });
+    expect(workers[0].transferred[1]).toEqual([sent]);
+    expect([sent.closed, dropped.closed, late.closed]).toEqual([false, true, true]);
+    workers[0].recognised(0, one);
+    await expect(running).resolves.toEqual(one);
   });
 });

@@ -2,7 +2,7 @@ import { StateError } from '../../errors.ts';
 import { RecognitionCrashError, RecognitionTimeoutError } from '../recognitionFailures.ts';
 import type { Recognition } from '../recognitionResult.ts';
 import type { ModelDownloadProgress, Recognizer } from './recognizer.ts';
-import type { FailureMessage, FromWorker, ToWorker } from './workerProtocol.ts';
+import type { FailureMessage, FromWorker, ToWorker, WorkerPicture } from './workerProtocol.ts';
 
 /**
  * How long a recognition may go without a sign of progress before its worker counts as stuck.
@@ -13,7 +13,7 @@ export const defaultStallLimitMs = 60_000;
 
 interface Job {
   readonly id: number;
-  readonly picture: Blob;
+  readonly picture: WorkerPicture;
   readonly resolve: (recognition: Recognition) => void;
   readonly reject: (failure: unknown) => void;
   /** Removes the abort listener; called when the job settles. */
@@ -22,13 +22,15 @@ interface Job {
 
 /**
  * The main-thread side of the recognition worker. The worker, and with it the model session, is
- * started on the first recognition and kept alive, because opening a session is expensive. It
- * runs one recognition at a time; the others wait their turn. A recognition that shows no
- * progress within the stall limit, or whose worker crashes, fails, and its worker is stopped and
- * replaced for the next one.
+ * started on the first recognition or warm-up and kept alive, because opening a session is
+ * expensive. It runs one recognition at a time; the others wait their turn. A recognition that
+ * shows no progress within the stall limit, or whose worker crashes, fails, and its worker is
+ * stopped and replaced for the next one.
  */
 export class WorkerRecognizer implements Recognizer {
   private worker: Worker | undefined;
+  /** Whether the current worker has been asked to warm up. */
+  private warmedUp = false;
   private nextId = 0;
   /** The job the worker is working on; an aborted job stays here, answerless, until the worker is free. */
   private running: { readonly job: Job; aborted: boolean } | undefined;
@@ -49,8 +51,11 @@ export class WorkerRecognizer implements Recognizer {
     private readonly options: { readonly model?: string; readonly stallLimitMs?: number } = {},
   ) {}
 
-  recognize(picture: Blob, signal?: AbortSignal): Promise<Recognition> {
-    if (signal?.aborted) return Promise.reject(signal.reason);
+  recognize(picture: WorkerPicture, signal?: AbortSignal): Promise<Recognition> {
+    if (signal?.aborted) {
+      dropPicture(picture);
+      return Promise.reject(signal.reason);
+    }
     return new Promise((resolve, reject) => {
       const onAbort = () => this.abort(job, signal?.reason);
       const job: Job = {
@@ -66,6 +71,13 @@ export class WorkerRecognizer implements Recognizer {
     });
   }
 
+  warmUp(): void {
+    const worker = this.started();
+    if (this.warmedUp) return;
+    this.warmedUp = true;
+    this.send(worker, { type: 'warmUp' });
+  }
+
   onModelDownload(listener: (progress: ModelDownloadProgress) => void): () => void {
     this.downloadListeners.add(listener);
     return () => this.downloadListeners.delete(listener);
@@ -76,15 +88,18 @@ export class WorkerRecognizer implements Recognizer {
     const job = this.waiting.shift();
     if (job === undefined) return;
     this.running = { job, aborted: false };
-    this.send(this.started(), { type: 'recognize', id: job.id, picture: job.picture });
+    const { id, picture } = job;
+    this.send(this.started(), { type: 'recognize', id, picture }, picture instanceof Blob ? [] : [picture]);
     this.watch();
   }
 
   /** An aborted job settles at once; one the worker is running keeps the worker until it answers. */
   private abort(job: Job, reason: unknown): void {
     const place = this.waiting.indexOf(job);
-    if (place >= 0) this.waiting.splice(place, 1);
-    else if (this.running?.job === job) this.running.aborted = true;
+    if (place >= 0) {
+      this.waiting.splice(place, 1);
+      dropPicture(job.picture);
+    } else if (this.running?.job === job) this.running.aborted = true;
     else return;
     job.forget();
     job.reject(reason);
@@ -100,11 +115,12 @@ export class WorkerRecognizer implements Recognizer {
       this.replace(worker, new RecognitionCrashError('De herkenning gaf een onleesbaar antwoord.'));
     this.send(worker, { type: 'configure', assetBase: this.assetBase, model: this.options.model });
     this.worker = worker;
+    this.warmedUp = false;
     return worker;
   }
 
-  private send(worker: Worker, message: ToWorker): void {
-    worker.postMessage(message);
+  private send(worker: Worker, message: ToWorker, transfer: Transferable[] = []): void {
+    worker.postMessage(message, transfer);
   }
 
   /** (Re)starts the count towards the stall limit of the running job. */
@@ -126,6 +142,11 @@ export class WorkerRecognizer implements Recognizer {
         return;
       case 'failure':
         this.finish(message.id, (job) => job.reject(toError(message.failure)));
+        return;
+      case 'warmedUp':
+      case 'warmUpFailed':
+        // A job that waited for the warm-up's turn has a working worker.
+        if (this.running !== undefined) this.watch();
         return;
       case 'modelDownload':
         // A download that makes progress is not a stuck worker, however long it takes.
@@ -166,6 +187,11 @@ export class WorkerRecognizer implements Recognizer {
     }
     this.startNext();
   }
+}
+
+/** A bitmap that never reaches the worker is closed here, so its pixels do not wait for the collector. */
+function dropPicture(picture: WorkerPicture): void {
+  if (!(picture instanceof Blob)) picture.close();
 }
 
 function toError(failure: FailureMessage): Error {
