@@ -10,6 +10,12 @@ export interface PickImageOptions {
   readonly quality: number;
   /** Called once the user has chosen a picture, before it is read and scaled. */
   readonly onChosen?: () => void;
+  /**
+   * Called with the chosen picture decoded, and scaled when it was too wide, as soon as it is: before
+   * the scaled picture is encoded as the JPEG that the pick returns. The callee owns the bitmap and
+   * closes it. Not called when the picture cannot be decoded.
+   */
+  readonly onDecoded?: (bitmap: ImageBitmap) => void;
 }
 
 /** One picture from the camera or the gallery. */
@@ -42,7 +48,8 @@ function chooseFile(source: ImageSource): Promise<File | undefined> {
  * Scales a picture wider than `maxWidth` down to that width, as JPEG, in a worker of its own; the
  * worker decodes every picture to learn its width, so one it cannot decode fails here.
  */
-function limitWidth(file: File, maxWidth: number, quality: number): Promise<File> {
+function limitWidth(file: File, options: PickImageOptions): Promise<File> {
+  const { maxWidth, quality, onDecoded } = options;
   const worker = new Worker(new URL('./imageScaling.worker.ts', import.meta.url), {
     type: 'module',
     name: 'image scaling',
@@ -50,7 +57,9 @@ function limitWidth(file: File, maxWidth: number, quality: number): Promise<File
   return new Promise<File>((resolve, reject) => {
     worker.onmessage = (event: MessageEvent<ScaleAnswer>) => {
       const answer = event.data;
-      if (answer.kind === 'scaled') {
+      if (answer.kind === 'decoded') {
+        onDecoded?.(answer.bitmap);
+      } else if (answer.kind === 'scaled') {
         resolve(
           new File([answer.jpeg], jpegFileName(file.name), { type: 'image/jpeg', lastModified: Date.now() }),
         );
@@ -61,7 +70,7 @@ function limitWidth(file: File, maxWidth: number, quality: number): Promise<File
       }
     };
     worker.onerror = (event) => reject(new Error(event.message || 'The picture could not be scaled.'));
-    const request: ScaleRequest = { file, maxWidth, quality };
+    const request: ScaleRequest = { file, maxWidth, quality, withBitmap: onDecoded !== undefined };
     worker.postMessage(request);
   }).finally(() => worker.terminate());
 }
@@ -73,6 +82,6 @@ export class BrowserImagePicker implements ImagePicker {
     const file = await chooseFile(options.source);
     if (file === undefined) return undefined;
     options.onChosen?.();
-    return limitWidth(file, options.maxWidth, options.quality);
+    return limitWidth(file, options);
   }
 }

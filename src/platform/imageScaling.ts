@@ -1,16 +1,20 @@
-/** What the picker asks the scaling worker: the picked file and its limits. */
+/** What the picker asks the scaling worker: the picked file, its limits, and whether it wants the pixels. */
 export interface ScaleRequest {
   readonly file: Blob;
   readonly maxWidth: number;
   /** JPEG quality, 0 to 100. */
   readonly quality: number;
+  /** Whether to send the decoded (and scaled) picture as a bitmap as soon as it is drawn. */
+  readonly withBitmap: boolean;
 }
 
 /**
- * The worker's answer: the scaled-down JPEG, `unchanged` when the picture already fits, or
- * `failed` with the decoder's description when the browser cannot decode it.
+ * The worker's answers. When asked, `decoded` comes first, with the picture as it will be returned
+ * (scaled when it is too wide), before it is encoded. Then the scaled-down JPEG, `unchanged` when the
+ * picture already fits, or `failed` with the decoder's description when the browser cannot decode it.
  */
 export type ScaleAnswer =
+  | { readonly kind: 'decoded'; readonly bitmap: ImageBitmap }
   | { readonly kind: 'scaled'; readonly jpeg: Blob }
   | { readonly kind: 'unchanged' }
   | {

@@ -29,6 +29,8 @@ const arabic: LanguageFlags = { isEnglish: false, isArabic: true };
 /** A pick the test answers: `onChosen` marks the user's choice, after which the picker reads and scales. */
 interface Pick extends Deferred<string | undefined> {
   onChosen(): void;
+  /** The picker hands over the chosen picture decoded, before the picture itself. */
+  onDecoded(decoded: string): void;
   /** The user chooses `picture` and the picker delivers it. */
   choose(picture: string): void;
 }
@@ -42,13 +44,14 @@ function scanner() {
   const saves: Deferred<SaveOutcome>[] = [];
   const calls: string[] = [];
   let flags = dutch;
-  const dependencies: ScannerDependencies<string> = {
-    pickImage: (source, onChosen) => {
+  const dependencies: ScannerDependencies<string, string> = {
+    pickImage: (source, onChosen, onDecoded) => {
       calls.push(`pick ${source}`);
       const pick = deferred<string | undefined>();
       picks.push({
         ...pick,
         onChosen,
+        onDecoded,
         choose: (picture) => {
           onChosen();
           pick.resolve(picture);
@@ -332,5 +335,47 @@ describe('ScannerController', () => {
     await pick;
     expect(s.controller.state.imageFile).toBeUndefined();
     expect(s.calls).toContain('stop');
+  });
+
+  it('recognises the picture the picker decoded at once, and shows the answer once the picture is shown', async () => {
+    const s = scanner();
+    const first = s.controller.chooseImage('camera');
+    s.picks[0]?.onChosen();
+    s.picks[0]?.onDecoded('one.bitmap');
+    expect(s.calls).toEqual(['pick camera', 'recognize one.bitmap']);
+    s.runs[0]?.resolve(recognised(found));
+    await s.settle();
+    expect(s.controller.state).toMatchObject({ imageFile: undefined, busy: true, results: [] });
+    s.picks[0]?.resolve('one.jpg');
+    await first;
+    expect(s.controller.state).toMatchObject({ imageFile: 'one.jpg', busy: false, results: found });
+    expect(s.calls).toEqual(['pick camera', 'recognize one.bitmap']);
+
+    const again = s.controller.recognize();
+    expect(s.calls.at(-1)).toBe('recognize one.jpg');
+    s.runs[1]?.resolve(recognised([]));
+    await again;
+  });
+
+  it('never shows the answer for a decoded picture whose pick then fails', async () => {
+    const s = scanner();
+    const first = s.controller.chooseImage('gallery');
+    s.picks[0]?.choose('one.jpg');
+    await s.settle();
+    s.runs[0]?.resolve(recognised(found));
+    await first;
+    const second = s.controller.chooseImage('gallery');
+    s.picks[1]?.onChosen();
+    s.picks[1]?.onDecoded('two.bitmap');
+    s.picks[1]?.reject(new Error('no JPEG'));
+    s.runs[1]?.resolve(recognised([]));
+    await second;
+    await s.settle();
+    expect(s.controller.state).toMatchObject({
+      imageFile: 'one.jpg',
+      busy: false,
+      results: found,
+      message: 'De afbeelding kon niet worden verwerkt: no JPEG',
+    });
   });
 });

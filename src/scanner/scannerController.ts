@@ -21,15 +21,23 @@ export const galleryAlbum = 'Velmora';
 /** Speech as the scanner uses it: English, slightly slow, on the phone-engine rate scale. */
 export const speech = { language: 'en-US', rate: 0.42 } as const;
 
-/** What the scanner needs from the platform and the engine; `Picture` is the picked file. */
-export interface ScannerDependencies<Picture> {
+/**
+ * What the scanner needs from the platform and the engine; `Picture` is the picked file, `Decoded` the
+ * same picture decoded on its way from the picker.
+ */
+export interface ScannerDependencies<Picture, Decoded = never> {
   /**
    * One picture at most `pickLimits` large; nothing when the user cancels. `onChosen` is called as
    * soon as the user has chosen, before the picture is read and scaled, so the screen is busy from then.
+   * `onDecoded` may be called with the picture decoded before the picked file itself is ready.
    */
-  pickImage(source: PictureSource, onChosen: () => void): Promise<Picture | undefined>;
-  /** Recognises the picture, with its size as decoded. */
-  recognize(picture: Picture): Promise<Recognition>;
+  pickImage(
+    source: PictureSource,
+    onChosen: () => void,
+    onDecoded: (decoded: Decoded) => void,
+  ): Promise<Picture | undefined>;
+  /** Recognises the picture, or the same picture decoded, with its size as decoded. */
+  recognize(picture: Picture | Decoded): Promise<Recognition>;
   saveToGallery(picture: Picture, album: string): Promise<SaveOutcome>;
   setSpeechLanguage(language: string): Promise<void>;
   setSpeechRate(rate: number): Promise<void>;
@@ -62,7 +70,7 @@ export interface ScannerState<Picture> {
  * save it, speak a result. Each asynchronous step applies its completion only while the screen
  * is still shown (until `dispose`).
  */
-export class ScannerController<Picture> {
+export class ScannerController<Picture, Decoded = never> {
   private current: ScannerState<Picture> = {
     imageFile: undefined,
     imageSize: undefined,
@@ -81,7 +89,7 @@ export class ScannerController<Picture> {
   /** Counts the recognitions, so that only the latest one's completion changes the screen. */
   private runs = 0;
 
-  constructor(private readonly dependencies: ScannerDependencies<Picture>) {}
+  constructor(private readonly dependencies: ScannerDependencies<Picture, Decoded>) {}
 
   get state(): ScannerState<Picture> {
     return this.current;
@@ -118,17 +126,29 @@ export class ScannerController<Picture> {
    * Picks a picture from `source`, shows it and recognises it; a cancelled pick changes nothing.
    * The screen is busy from the moment the user has chosen, and shows no results from then on until
    * this picture's own; a picture that cannot be read brings the previous picture's results back.
+   * A picture the picker decodes on the way is recognised at once, while the picker finishes; its
+   * answer is shown once the picture is, as if the recognition had started then.
    */
   async chooseImage(source: PictureSource): Promise<void> {
     const pick = ++this.picks;
     const before = this.current;
     let chosen = false;
+    let early: Promise<Recognition> | undefined;
     let picture: Picture | undefined;
     try {
-      picture = await this.dependencies.pickImage(source, () => {
-        chosen = true;
-        if (pick === this.picks) this.update({ busy: true, results: [], message: undefined });
-      });
+      picture = await this.dependencies.pickImage(
+        source,
+        () => {
+          chosen = true;
+          if (pick === this.picks) this.update({ busy: true, results: [], message: undefined });
+        },
+        (decoded) => {
+          if (pick !== this.picks) return;
+          early = this.dependencies.recognize(decoded);
+          // Its outcome is taken up once the picture is shown; a pick that fails never shows it.
+          early.catch(() => undefined);
+        },
+      );
     } catch (failure) {
       if (pick === this.picks)
         this.update({ busy: before.busy, results: before.results, message: this.errorText(failure) });
@@ -146,20 +166,25 @@ export class ScannerController<Picture> {
       results: [],
       message: undefined,
     });
-    await this.recognize();
+    await this.showRecognition(early);
   }
 
   /**
    * Runs the engine on the shown picture; a failure keeps the previous results under the error line.
    * A newer recognition supersedes this one, whose answer then changes nothing.
    */
-  async recognize(): Promise<void> {
+  recognize(): Promise<void> {
+    return this.showRecognition(undefined);
+  }
+
+  /** Recognises the shown picture, unless its recognition has `started` already, and shows the outcome. */
+  private async showRecognition(started: Promise<Recognition> | undefined): Promise<void> {
     const picture = this.current.imageFile;
     if (picture === undefined) return;
     const run = ++this.runs;
     this.update({ busy: true, message: undefined });
     try {
-      const { pictureSize, results } = await this.dependencies.recognize(picture);
+      const { pictureSize, results } = await (started ?? this.dependencies.recognize(picture));
       if (run !== this.runs) return;
       this.update({
         imageSize: pictureSize,
