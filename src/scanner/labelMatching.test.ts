@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { findDictionaryEntry, type MatchableSign, normaliseLabel } from './labelMatching.ts';
+import { DictionaryIndex, findDictionaryEntry, type MatchableSign, normaliseLabel } from './labelMatching.ts';
 
 function sign(fields: Partial<MatchableSign>): MatchableSign {
   return { id: '', modelClass: '', unicode: '', transliteration: '', nameNl: '', nameEn: '', ...fields };
@@ -117,5 +117,23 @@ describe('findDictionaryEntry', () => {
     expect(findDictionaryEntry({ label: 'KA Unknown GAL', lowerLabel: 'ka unknown gal' }, [kagal])).toBe(
       kagal,
     );
+  });
+});
+
+describe('DictionaryIndex', () => {
+  it('answers every result from one index, the earliest sign winning whichever text matched it', () => {
+    const lata = sign({ id: 'LATA' });
+    const index = new DictionaryIndex([ta, la, lata]);
+    // "la ta" matches LATA whole, LA and TA by its pieces: TA comes first in the dictionary.
+    expect(index.find(result('LA TA'))).toBe(ta);
+    expect(index.find(result('LA'))).toBe(la);
+    expect(index.find(result('LATA'))).toBe(lata);
+    expect(index.find(result('KA'))).toBeUndefined();
+  });
+
+  it('keeps the first of two signs with the same key', () => {
+    const first = sign({ id: 'one', transliteration: 'la; lá' });
+    const second = sign({ id: 'two', modelClass: 'LÁ' });
+    expect(new DictionaryIndex([first, second]).find(result('LÁ'))).toBe(first);
   });
 });

@@ -63,13 +63,37 @@ function keyTexts(sign: MatchableSign): string[] {
 }
 
 /**
- * The first sign, in dictionary order, that shares a normalised text with the result's
- * label; there is no scoring, so the dictionary's order decides between several matches.
+ * A dictionary's signs by their key texts, each text leading to the first sign in dictionary order
+ * that has it. Built once per dictionary, so that looking up a result reads a few map entries
+ * instead of walking all signs and building each one's keys again.
  */
+export class DictionaryIndex<Sign extends MatchableSign> {
+  private readonly firstWithKey = new Map<string, number>();
+
+  constructor(private readonly signs: readonly Sign[]) {
+    signs.forEach((sign, place) => {
+      for (const key of keyTexts(sign)) if (!this.firstWithKey.has(key)) this.firstWithKey.set(key, place);
+    });
+  }
+
+  /**
+   * The first sign, in dictionary order, that shares a normalised text with the result's label;
+   * there is no scoring, so the dictionary's order decides between several matches.
+   */
+  find(result: LabelledResult): Sign | undefined {
+    let first: number | undefined;
+    for (const candidate of candidateTexts(result)) {
+      const place = this.firstWithKey.get(candidate);
+      if (place !== undefined && (first === undefined || place < first)) first = place;
+    }
+    return first === undefined ? undefined : this.signs[first];
+  }
+}
+
+/** The first sign, in dictionary order, that shares a normalised text with the result's label. */
 export function findDictionaryEntry<Sign extends MatchableSign>(
   result: LabelledResult,
   signs: readonly Sign[],
 ): Sign | undefined {
-  const candidates = candidateTexts(result);
-  return signs.find((sign) => keyTexts(sign).some((key) => candidates.has(key)));
+  return new DictionaryIndex(signs).find(result);
 }
