@@ -10,11 +10,13 @@ import { DictionaryPage } from '../dictionary/DictionaryPage.tsx';
 import { FavoritesPage } from '../dictionary/FavoritesPage.tsx';
 import { SignDetailPage, signDetailTitleId } from '../dictionary/SignDetailPage.tsx';
 import type { SignEntry } from '../dictionary/signEntry.ts';
+import { whenIdle } from '../platform/idle.ts';
 import { ResearchPage } from '../research/ResearchPage.tsx';
 import { ScannerPage } from '../scanner/ScannerPage.tsx';
 import { type LanguageCode, languageFlags, pick, type Texts } from '../text/language.ts';
 import { palette } from '../ui/palette.ts';
 import { ScrollContainerContext } from '../ui/scrollContainer.ts';
+import { useServices } from '../ui/services.tsx';
 import { velmoraTheme } from '../ui/theme.ts';
 import { ltrCache, rtlCache } from './directionCache.ts';
 import { HomeNavigationBar, panelId, tabId } from './HomeNavigationBar.tsx';
@@ -22,6 +24,10 @@ import { LanguageSelector } from './LanguageSelector.tsx';
 import { favouriteSigns, signSummaries } from './signSummaries.ts';
 import { useDictionary } from './useDictionary.ts';
 import { type OpenedSign, useSignDetail } from './useSignDetail.ts';
+
+const scanTab = 0;
+/** How long the engine's start may wait for the screen to be idle once the Scan tab shows. */
+const warmUpWaitMs = 2000;
 
 const ltrTheme = velmoraTheme('ltr');
 const rtlTheme = velmoraTheme('rtl');
@@ -102,6 +108,13 @@ export function HomeScreen({
   const [favouriteIds, setFavouriteIds] = useState<ReadonlySet<string>>(() => new Set());
   const detail = useSignDetail();
   const covered = detail.opened !== null;
+  const { recognizer } = useServices();
+  // A scan is likely while the Scan tab shows: the engine starts then, not when the first is asked for.
+  const scanShown = !loading && selectedTab === scanTab;
+  useEffect(
+    () => (scanShown ? whenIdle(() => recognizer.warmUp(), warmUpWaitMs) : undefined),
+    [scanShown, recognizer],
+  );
   useEffect(() => {
     document.documentElement.lang = languageCode;
   }, [languageCode]);
@@ -169,7 +182,7 @@ export function HomeScreen({
               </Box>
             ) : (
               <>
-                <TabPanel index={0} shown={selectedTab === 0}>
+                <TabPanel index={scanTab} shown={selectedTab === scanTab}>
                   <ScannerPage
                     isEnglish={isEnglish}
                     isArabic={isArabic}

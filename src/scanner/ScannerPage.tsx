@@ -22,7 +22,7 @@ import { type LanguageFlags, pick } from '../text/language.ts';
 import { ScreenTitle } from '../ui/ScreenTitle.tsx';
 import { type Services, useServices } from '../ui/services.tsx';
 import { VirtualList } from '../ui/VirtualList.tsx';
-import { findDictionaryEntry } from './labelMatching.ts';
+import { DictionaryIndex } from './labelMatching.ts';
 import { PictureViewer } from './PictureViewer.tsx';
 import { ResultCard } from './ResultCard.tsx';
 import { resultCardModel } from './resultCard.ts';
@@ -30,10 +30,14 @@ import { pickLimits, ScannerController } from './scannerController.ts';
 import { scannerTexts } from './scannerTexts.ts';
 import { TipsCard } from './TipsCard.tsx';
 
-function scannerController(services: Services, flags: () => LanguageFlags): ScannerController<File> {
+function scannerController(
+  services: Services,
+  flags: () => LanguageFlags,
+): ScannerController<File, ImageBitmap> {
   const { imagePicker, recognizer, gallerySaver, textToSpeech } = services;
-  return new ScannerController<File>({
-    pickImage: (source, onChosen) => imagePicker.pickImage({ source, ...pickLimits, onChosen }),
+  return new ScannerController<File, ImageBitmap>({
+    pickImage: (source, onChosen, onDecoded) =>
+      imagePicker.pickImage({ source, ...pickLimits, onChosen, onDecoded }),
     recognize: supersedingRecognizer(recognizer),
     saveToGallery: (picture, album) => gallerySaver.saveImage(picture, album),
     setSpeechLanguage: (language) => textToSpeech.setLanguage(language),
@@ -83,9 +87,10 @@ export function ScannerPage(props: ScannerPageProps) {
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   const pictureUrl = usePictureUrl(state.imageFile);
   const download = useModelDownload(services);
+  const dictionary = useMemo(() => new DictionaryIndex(signs), [signs]);
   const cards = useMemo(
-    () => state.results.map((result) => ({ result, entry: findDictionaryEntry(result, signs) })),
-    [state.results, signs],
+    () => state.results.map((result) => ({ result, entry: dictionary.find(result) })),
+    [state.results, dictionary],
   );
   const text = (texts: (typeof scannerTexts)[keyof typeof scannerTexts]) => pick(flags, texts);
   const downloadShare =
