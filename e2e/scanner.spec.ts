@@ -356,6 +356,9 @@ test('a model that never answers ends in the failure line, and running again wor
   await enterApp(page, { language: 'en' });
   await choosePicture(page, 'Choose photo', tablet);
   await asked;
+  // The engine may have asked for the model when the tab showed; the recognition waits for it once
+  // the picture is shown.
+  await expect(shownTab(page).getByTestId('picture-viewer')).toBeVisible();
   await expect(shownTab(page).getByText('Analysing image…')).toBeVisible();
   await page.clock.fastForward('05:00');
   await expect(message(page)).toHaveText(
