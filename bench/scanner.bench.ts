@@ -1,6 +1,6 @@
 // The Scan tab on a 4000 × 3000 photograph, in headless Chromium on the built app, with the shipped
 // detector and, when VELMORA_BENCH_MODEL names a model file, with that one too: from the file
-// chooser's answer to the picture on screen, the worker's answer and the tags painted. A first scan
+// chooser's answer to the picture on screen, the worker's answer, the tags and the result cards painted. A first scan
 // at once after the app opens and one after the Scan tab has been shown a few seconds, then later
 // scans; with four threads (cross-origin isolated) and one (as in a wrapped WebView); and the longest
 // main-thread tasks of scans with the CPU slowed down four times.
@@ -31,10 +31,13 @@ interface RunTimes {
   readonly shown: number;
   /** The recognition worker's answer. */
   readonly answered: number;
+  /** The tags painted over the picture. */
   readonly painted: number;
+  /** The result cards painted under it. */
+  readonly listed: number;
   /** The longest main-thread task from the choice to the worker's answer. */
   readonly longestTaskBefore: number;
-  /** The longest main-thread task from the worker's answer to the painted tags. */
+  /** The longest main-thread task from the worker's answer to the painted cards. */
   readonly longestTaskDrawing: number;
   readonly cards: number;
   readonly tags: number;
@@ -77,11 +80,16 @@ function instrument(): void {
     const viewer = document.querySelector(viewerSelector);
     if (viewer !== null && viewer !== previousViewer && marks.shown === undefined) marks.shown = now;
     const busy = document.querySelector('[data-testid="scanner-busy"]') !== null;
-    if (!busy && marks.shown !== undefined && marks.drawn === undefined) {
-      marks.drawn = now;
-      // The tags are on screen once the frame after this change has been painted.
-      requestAnimationFrame(() => setTimeout(() => (marks.painted = performance.now()), 0));
-    }
+    // Each mark is on screen once the frame after its change has been painted.
+    const afterPaint = (mark: string) => {
+      marks[mark] = now;
+      requestAnimationFrame(() => setTimeout(() => (marks[`${mark}Painted`] = performance.now()), 0));
+    };
+    if (!busy && marks.shown !== undefined && marks.tags === undefined) afterPaint('tags');
+    const listed =
+      document.querySelector('[data-testid="result-card"]') !== null ||
+      document.querySelector('[data-testid="scanner-message"]') !== null;
+    if (listed && marks.tags !== undefined && marks.cards === undefined) afterPaint('cards');
   }).observe(document, { subtree: true, childList: true });
 }
 
@@ -94,7 +102,8 @@ async function pick(page: Page, picture: string): Promise<RunTimes> {
   // A path, not bytes: bytes would be unpacked by a script in the page, a long task of the test's own.
   await (await chooser).setFiles(picture);
   await page.waitForFunction(
-    () => (window as unknown as { benchMarks: { painted?: number } }).benchMarks.painted !== undefined,
+    () =>
+      (window as unknown as { benchMarks: { cardsPainted?: number } }).benchMarks.cardsPainted !== undefined,
     undefined,
     { timeout: 300_000 },
   );
@@ -113,15 +122,16 @@ async function pick(page: Page, picture: string): Promise<RunTimes> {
       );
     const change = m.change ?? 0;
     const answered = m.answered ?? 0;
-    const painted = m.painted ?? 0;
+    const listed = m.cardsPainted ?? 0;
     return {
       change,
       shown: m.shown ?? 0,
       answered,
-      painted,
+      painted: m.tagsPainted ?? 0,
+      listed,
       // The task that takes the answer in is the drawing's.
       longestTaskBefore: longest((t) => t.end > change && t.end <= answered),
-      longestTaskDrawing: longest((t) => t.end > answered && t.start < painted),
+      longestTaskDrawing: longest((t) => t.end > answered && t.start < listed),
       cards: document.querySelectorAll('[data-testid="result-card"]').length,
       tags: document.querySelectorAll('[data-testid="recognition-tag"]').length,
     };
@@ -135,7 +145,8 @@ function line(label: string, runs: readonly RunTimes[]): void {
   const worst = (value: (run: RunTimes) => number) => ms(Math.max(...runs.map(value)));
   console.log(
     `  ${label.padEnd(26)} shown ${at((r) => r.shown - r.change)}  answered ${at((r) => r.answered - r.change)}` +
-      `  painted ${at((r) => r.painted - r.change)}   longest task: before the answer ${worst((r) => r.longestTaskBefore)},` +
+      `  tags ${at((r) => r.painted - r.change)}  cards ${at((r) => r.listed - r.change)}` +
+      `   longest task: before the answer ${worst((r) => r.longestTaskBefore)},` +
       ` drawing ${worst((r) => r.longestTaskDrawing)}  (${runs[0]?.tags ?? 0} tags, ${runs[0]?.cards ?? 0} cards)`,
   );
 }
