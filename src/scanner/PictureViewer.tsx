@@ -3,7 +3,7 @@ import FitScreenIcon from '@mui/icons-material/FitScreen';
 import RemoveIcon from '@mui/icons-material/Remove';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import { memo, type PointerEvent, useEffect, useRef, useState } from 'react';
 import type { PictureSize, RecognitionResult } from '../recognition/recognitionResult.ts';
 import { type LanguageFlags, pick } from '../text/language.ts';
 import { isDoubleTap, type Tap } from './doubleTap.ts';
@@ -55,9 +55,10 @@ function useAreaWidth() {
 /**
  * The zoom-and-pan viewer of the chosen picture with its label tags. Its corner controls keep
  * their places in every language, so all geometry is in inline styles, which the right-to-left
- * style rewriting leaves alone.
+ * style rewriting leaves alone. Drawn again only when its own inputs change, not for every busy or
+ * message change of the screen.
  */
-export function PictureViewer({
+export const PictureViewer = memo(function PictureViewer({
   pictureUrl,
   imageSize,
   results,
@@ -241,4 +242,4 @@ export function PictureViewer({
       </div>
     </div>
   );
-}
+});

@@ -11,6 +11,7 @@ import CardContent from '@mui/material/CardContent';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import { memo } from 'react';
 import type { SignEntry } from '../dictionary/signEntry.ts';
 import { type LanguageFlags, pick } from '../text/language.ts';
 import { FittedGlyph } from '../ui/FittedGlyph.tsx';
@@ -23,8 +24,11 @@ const statusColours: Readonly<Record<StatusTone, string>> = {
   preliminary: palette.accent,
 };
 
-/** One recognition result: glyph, reading, status, meaning, score, and the ways on from it. */
-export function ResultCard({
+/**
+ * One recognition result: glyph, reading, status, meaning, score, and the ways on from it. Drawn
+ * again only when its own inputs change, not whenever the list around it is measured or scrolled.
+ */
+export const ResultCard = memo(function ResultCard({
   card,
   flags,
   onSpeak,
@@ -82,7 +86,13 @@ export function ResultCard({
           </Tooltip>
         </Box>
         {card.extras.length > 0 && (
-          <Accordion disableGutters elevation={0} sx={{ mt: 1, bgcolor: 'transparent' }}>
+          <Accordion
+            disableGutters
+            elevation={0}
+            // The section's body is drawn when it first opens, not with every card.
+            slotProps={{ transition: { unmountOnExit: true } }}
+            sx={{ mt: 1, bgcolor: 'transparent' }}
+          >
             <AccordionSummary expandIcon={<ExpandMoreIcon />}>
               <Typography variant="body2">{pick(flags, scannerTexts.extrasTitle)}</Typography>
             </AccordionSummary>
@@ -105,4 +115,4 @@ export function ResultCard({
       </CardContent>
     </Card>
   );
-}
+});

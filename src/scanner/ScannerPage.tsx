@@ -13,7 +13,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Snackbar from '@mui/material/Snackbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { OpenSign } from '../dictionary/SignDetailPage.tsx';
 import type { SignEntry } from '../dictionary/signEntry.ts';
 import type { ModelDownloadProgress } from '../recognition/browser/recognizer.ts';
@@ -21,10 +21,10 @@ import { supersedingRecognizer } from '../recognition/browser/supersedingRecogni
 import { type LanguageFlags, pick } from '../text/language.ts';
 import { ScreenTitle } from '../ui/ScreenTitle.tsx';
 import { type Services, useServices } from '../ui/services.tsx';
-import { VirtualList } from '../ui/VirtualList.tsx';
+import { useValueAfterPaint } from '../ui/useValueAfterPaint.tsx';
 import { DictionaryIndex } from './labelMatching.ts';
 import { PictureViewer } from './PictureViewer.tsx';
-import { ResultCard } from './ResultCard.tsx';
+import { ResultList } from './ResultList.tsx';
 import { resultCardModel } from './resultCard.ts';
 import { pickLimits, ScannerController } from './scannerController.ts';
 import { scannerTexts } from './scannerTexts.ts';
@@ -47,9 +47,6 @@ function scannerController(
     languageFlags: flags,
   });
 }
-
-/** A result card with a status line, a meaning and the open-entry button, margins included. */
-const resultRowHeight = 150;
 
 /** An address for showing the picked file, released when the picture changes. */
 function usePictureUrl(picture: File | undefined): string | undefined {
@@ -77,8 +74,8 @@ export interface ScannerPageProps extends LanguageFlags {
 
 /** The Scan tab: photograph or choose a tablet, see its signs tagged and listed, hear and save. */
 export function ScannerPage(props: ScannerPageProps) {
-  const { signs, onOpenSign } = props;
-  const flags: LanguageFlags = { isEnglish: props.isEnglish, isArabic: props.isArabic };
+  const { signs, onOpenSign, isEnglish, isArabic } = props;
+  const flags: LanguageFlags = useMemo(() => ({ isEnglish, isArabic }), [isEnglish, isArabic]);
   const services = useServices();
   const flagsNow = useRef(flags);
   flagsNow.current = flags;
@@ -88,10 +85,19 @@ export function ScannerPage(props: ScannerPageProps) {
   const pictureUrl = usePictureUrl(state.imageFile);
   const download = useModelDownload(services);
   const dictionary = useMemo(() => new DictionaryIndex(signs), [signs]);
-  const cards = useMemo(
-    () => state.results.map((result) => ({ result, entry: dictionary.find(result) })),
-    [state.results, dictionary],
+  const list = useMemo(
+    () => ({ results: state.results, number: state.resultsNumber }),
+    [state.results, state.resultsNumber],
   );
+  // The cards are the bulk of a recognition's drawing: they follow once the tags have been painted,
+  // drawn in slices that keep the screen responsive. A cleared list clears at once.
+  const listedLater = useValueAfterPaint(list, list);
+  const listed = list.results.length === 0 ? list : listedLater;
+  const cards = useMemo(
+    () => listed.results.map((result) => resultCardModel(result, dictionary.find(result), flags)),
+    [listed, dictionary, flags],
+  );
+  const speak = useCallback((title: string) => void controller.speak(title), [controller]);
   const text = (texts: (typeof scannerTexts)[keyof typeof scannerTexts]) => pick(flags, texts);
   const downloadShare =
     download?.totalBytes && download.loadedBytes < download.totalBytes
@@ -184,32 +190,17 @@ export function ScannerPage(props: ScannerPageProps) {
           </Card>
         )}
 
-        {cards.length > 0 && (
-          <Box key={state.resultsNumber}>
-            <Typography variant="h6" component="h2" sx={{ fontWeight: 700 }}>
-              {text(scannerTexts.resultsHeading)}
-            </Typography>
-            <VirtualList
-              items={cards}
-              // A result has no identity of its own; a new list renews the whole box above.
-              itemKey={(_card, index) => index}
-              estimatedRowHeight={resultRowHeight}
-              renderItem={({ result, entry }) => (
-                <ResultCard
-                  card={resultCardModel(result, entry, flags)}
-                  flags={flags}
-                  onSpeak={(title) => void controller.speak(title)}
-                  onOpenSign={onOpenSign}
-                />
-              )}
-            />
-            <Typography variant="caption" color="text.secondary">
-              {text(scannerTexts.resultsDisclaimer)}
-            </Typography>
-          </Box>
-        )}
-
-        <TipsCard flags={flags} />
+        {/* One place in the column for the results and the tips, so that an empty list adds no gap. */}
+        <Box>
+          <ResultList
+            cards={cards}
+            listNumber={listed.number}
+            flags={flags}
+            onSpeak={speak}
+            onOpenSign={onOpenSign}
+          />
+          <TipsCard flags={flags} />
+        </Box>
       </Box>
       <Snackbar
         key={state.notice?.number}

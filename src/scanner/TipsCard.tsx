@@ -2,14 +2,15 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
 import Typography from '@mui/material/Typography';
+import { memo } from 'react';
 import { type LanguageFlags, pick } from '../text/language.ts';
 import { accentAlpha, palette } from '../ui/palette.ts';
 import { scannerTexts } from './scannerTexts.ts';
 
 const illustration = 'assets/icon/clay_tablet_illustration.png';
 
-/** How to photograph a tablet, beside the clay-tablet illustration. */
-export function TipsCard({ flags }: { flags: LanguageFlags }) {
+/** How to photograph a tablet, beside the clay-tablet illustration; drawn again only for a new language. */
+export const TipsCard = memo(function TipsCard({ flags }: { flags: LanguageFlags }) {
   return (
     <Card>
       <CardContent sx={{ display: 'flex', gap: 2, alignItems: 'stretch' }}>
@@ -29,4 +30,4 @@ export function TipsCard({ flags }: { flags: LanguageFlags }) {
       </CardContent>
     </Card>
   );
-}
+});
