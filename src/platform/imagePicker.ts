@@ -44,16 +44,20 @@ function chooseFile(source: ImageSource): Promise<File | undefined> {
   });
 }
 
-/**
- * Scales a picture wider than `maxWidth` down to that width, as JPEG, in a worker of its own; the
- * worker decodes every picture to learn its width, so one it cannot decode fails here.
- */
-function limitWidth(file: File, options: PickImageOptions): Promise<File> {
-  const { maxWidth, quality, onDecoded } = options;
-  const worker = new Worker(new URL('./imageScaling.worker.ts', import.meta.url), {
+function startScalingWorker(): Worker {
+  return new Worker(new URL('./imageScaling.worker.ts', import.meta.url), {
     type: 'module',
     name: 'image scaling',
   });
+}
+
+/**
+ * Scales a picture wider than `maxWidth` down to that width, as JPEG, in the worker given, which it
+ * stops afterwards; the worker decodes every picture to learn its width, so one it cannot decode
+ * fails here.
+ */
+function limitWidth(worker: Worker, file: File, options: PickImageOptions): Promise<File> {
+  const { maxWidth, quality, onDecoded } = options;
   return new Promise<File>((resolve, reject) => {
     worker.onmessage = (event: MessageEvent<ScaleAnswer>) => {
       const answer = event.data;
@@ -78,10 +82,15 @@ function limitWidth(file: File, options: PickImageOptions): Promise<File> {
 /** The browser's file chooser, with the rear camera for `camera` where the device has one. */
 export class BrowserImagePicker implements ImagePicker {
   async pickImage(options: PickImageOptions): Promise<File | undefined> {
+    // The scaling worker starts while the user chooses, so the chosen picture need not wait for it.
+    const worker = startScalingWorker();
     // The chooser opens before the first await, while the tap still counts as the user's gesture.
     const file = await chooseFile(options.source);
-    if (file === undefined) return undefined;
+    if (file === undefined) {
+      worker.terminate();
+      return undefined;
+    }
     options.onChosen?.();
-    return limitWidth(file, options);
+    return limitWidth(worker, file, options);
   }
 }
