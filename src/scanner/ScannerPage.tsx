@@ -60,11 +60,18 @@ function usePictureUrl(picture: File | undefined): string | undefined {
   return url;
 }
 
-/** The first fetch of the model, while it runs; the engine keeps the model afterwards. */
-function useModelDownload(services: Services): ModelDownloadProgress | undefined {
+/**
+ * The first fetch of the model while the screen is busy, the only time it is shown: a download the
+ * engine starts ahead of a scan does not draw the screen again for every chunk.
+ */
+function useModelDownload(services: Services, busy: boolean): ModelDownloadProgress | undefined {
   const [progress, setProgress] = useState<ModelDownloadProgress | undefined>(undefined);
-  useEffect(() => services.recognizer.onModelDownload(setProgress), [services]);
-  return progress;
+  useEffect(() => {
+    if (!busy) return undefined;
+    setProgress(undefined);
+    return services.recognizer.onModelDownload(setProgress);
+  }, [services, busy]);
+  return busy ? progress : undefined;
 }
 
 export interface ScannerPageProps extends LanguageFlags {
@@ -83,7 +90,7 @@ export function ScannerPage(props: ScannerPageProps) {
   useEffect(() => () => controller.dispose(), [controller]);
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   const pictureUrl = usePictureUrl(state.imageFile);
-  const download = useModelDownload(services);
+  const download = useModelDownload(services, state.busy);
   const dictionary = useMemo(() => new DictionaryIndex(signs), [signs]);
   const list = useMemo(
     () => ({ results: state.results, number: state.resultsNumber }),
