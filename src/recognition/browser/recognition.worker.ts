@@ -5,6 +5,7 @@ import { StateError } from '../../errors.ts';
 import type { PictureInput } from '../pictureRenderer.ts';
 import { RecognitionService } from '../recognitionService.ts';
 import { bitmapPicture, bitmapPictureRenderer } from './bitmapPictureRenderer.ts';
+import { EngineTurns } from './engineTurns.ts';
 import { webInferenceRuntime } from './webInferenceRuntime.ts';
 import type { FailureMessage, FromWorker, ToWorker, WorkerPicture } from './workerProtocol.ts';
 
@@ -14,46 +15,23 @@ function post(message: FromWorker): void {
   self.postMessage(message);
 }
 
-let service: RecognitionService | undefined;
-/** The work asked for runs one piece at a time, in the order asked: a run never shares the session. */
-let turn: Promise<unknown> = Promise.resolve();
-/** Recognitions asked for and not yet begun: a warm-up gives way to them. */
-let recognitionsWaiting = 0;
-
-function inTurn<T>(work: () => Promise<T>): Promise<T> {
-  const done = turn.then(work);
-  turn = done.catch(() => undefined);
-  return done;
-}
-
-/** Lets the messages that arrived meanwhile in first. */
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+let engine: EngineTurns | undefined;
 
 function engineInput(picture: WorkerPicture): PictureInput {
   if (picture instanceof Blob) return { readBytes: async () => new Uint8Array(await picture.arrayBuffer()) };
   return { readDecoded: async () => bitmapPicture(picture) };
 }
 
-function warmUp(engine: RecognitionService): void {
-  inTurn(async () => {
-    await engine.getSession();
-    await nextTask();
-    if (recognitionsWaiting > 0) return undefined;
-    const start = performance.now();
-    await engine.warmUp();
-    return performance.now() - start;
-  }).then(
+function warmUp(turns: EngineTurns): void {
+  turns.warmUp().then(
     (runMs) => post({ type: 'warmedUp', runMs }),
     (failure: unknown) => post({ type: 'warmUpFailed', failure: failureMessage(failure) }),
   );
 }
 
-function recognize(engine: RecognitionService, id: number, picture: WorkerPicture): void {
-  recognitionsWaiting++;
-  inTurn(() => {
-    recognitionsWaiting--;
-    return engine.recognize(engineInput(picture));
-  })
+function recognize(turns: EngineTurns, id: number, picture: WorkerPicture): void {
+  turns
+    .recognize(engineInput(picture))
     .finally(() => {
       if (!(picture instanceof Blob)) picture.close();
     })
@@ -66,7 +44,7 @@ function recognize(engine: RecognitionService, id: number, picture: WorkerPictur
 self.onmessage = (event: MessageEvent<ToWorker>) => {
   const message = event.data;
   if (message.type === 'configure') {
-    service = new RecognitionService({
+    const service = new RecognitionService({
       runtime: webInferenceRuntime({
         assetBase: message.assetBase,
         onModelDownload: (progress) => post({ type: 'modelDownload', ...progress }),
@@ -78,19 +56,20 @@ self.onmessage = (event: MessageEvent<ToWorker>) => {
       log: (line) => console.debug(line),
       model: message.model,
     });
+    engine = new EngineTurns(service);
     return;
   }
   if (message.type === 'warmUp') {
-    if (service === undefined) post({ type: 'warmUpFailed', failure: notConfigured });
-    else warmUp(service);
+    if (engine === undefined) post({ type: 'warmUpFailed', failure: notConfigured });
+    else warmUp(engine);
     return;
   }
-  if (service === undefined) {
+  if (engine === undefined) {
     if (!(message.picture instanceof Blob)) message.picture.close();
     post({ type: 'failure', id: message.id, failure: notConfigured });
     return;
   }
-  recognize(service, message.id, message.picture);
+  recognize(engine, message.id, message.picture);
 };
 
 const notConfigured: FailureMessage = { state: true, message: 'De herkenning is niet ingesteld.' };

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { fixedOutputs } from '../fixedDetections.ts';
+import { blackTensor } from '../imagePreparation.ts';
+import { RecognitionService } from '../recognitionService.ts';
+import { emptyPictureFile, FakeRuntime, fakeRenderer } from '../testDoubles.test-support.ts';
+import { EngineTurns } from './engineTurns.ts';
+
+/** Turns over an engine whose session opens when the test says so, and a white picture. */
+function turns() {
+  const runtime = new FakeRuntime({ outputs: fixedOutputs([]) });
+  let open = () => {};
+  runtime.gate = new Promise((resolve) => {
+    open = resolve;
+  });
+  const engine = new RecognitionService({
+    runtime,
+    renderer: fakeRenderer(1333, 800, [255, 255, 255, 255]),
+    log: () => {},
+  });
+  return { subject: new EngineTurns(engine), runtime, open };
+}
+
+const isBlack = (values: ArrayLike<number> | undefined) => values?.[0] === blackTensor(1)[0];
+
+describe('EngineTurns', () => {
+  it('warms up on a black frame when nothing else is asked for, then recognises in turn', async () => {
+    const { subject, runtime, open } = turns();
+    const warm = subject.warmUp();
+    open();
+    expect(await warm).toBeGreaterThanOrEqual(0);
+    await subject.recognize(emptyPictureFile);
+    expect(runtime.runInputs.map(isBlack)).toEqual([true, false]);
+  });
+
+  it('gives way to a recognition asked for while the session opens: the warm-up runs nothing', async () => {
+    const { subject, runtime, open } = turns();
+    const warm = subject.warmUp();
+    const recognition = subject.recognize(emptyPictureFile);
+    open();
+    expect(await warm).toBeUndefined();
+    await recognition;
+    expect(runtime.runInputs.map(isBlack)).toEqual([false]);
+    expect(runtime.sessionsOpened).toBe(1);
+  });
+
+  it('passes an opening failure on, and the recognition after it opens the session again', async () => {
+    const { subject, runtime, open } = turns();
+    runtime.openingFailures = [new Error('no model')];
+    const warm = subject.warmUp();
+    open();
+    await expect(warm).rejects.toThrow('no model');
+    await expect(subject.recognize(emptyPictureFile)).resolves.toMatchObject({ results: [] });
+  });
+});
