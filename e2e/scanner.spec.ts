@@ -2,12 +2,9 @@ import { readFile } from 'node:fs/promises';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { expect, type Page, test } from '@playwright/test';
 import { serveDemoModel } from './demoModel.ts';
+import { cards, choosePicture, fixture, message, tablet, tags } from './scan.test-support.ts';
 import { chooseLanguage, enterApp, openTab, shownTab, stubSpeech } from './support.ts';
 
-// The demonstration model tags dark cells of its 20 × 15 grid as DIŠ and red ones as LA:
-// scan-tablet.png has three dark cells and one red one, scan-second.png two red ones.
-const fixture = (name: string) => new URL(`fixtures/${name}`, import.meta.url).pathname;
-const tablet = fixture('scan-tablet.png');
 const second = fixture('scan-second.png');
 const blank = fixture('scan-blank.png');
 const notAPicture = fixture('scan-not-a-picture.txt');
@@ -15,16 +12,6 @@ const notAPicture = fixture('scan-not-a-picture.txt');
 // Requests must reach the test's routes, not the offline cache.
 test.use({ serviceWorkers: 'block' });
 test.beforeEach(({ context }) => serveDemoModel(context));
-
-async function choosePicture(
-  page: Page,
-  button: string,
-  path: string | Parameters<Page['setInputFiles']>[1],
-) {
-  const chooser = page.waitForEvent('filechooser');
-  await shownTab(page).getByRole('button', { name: button, exact: true }).click();
-  await (await chooser).setFiles(path as string);
-}
 
 /**
  * Records, at every change of the page, whether the busy text is shown and how many result cards
@@ -50,10 +37,6 @@ const busyMoments = (page: Page) =>
     () =>
       (window as unknown as { busyMoments: { cards: number; tags: number; message: boolean }[] }).busyMoments,
   );
-
-const cards = (page: Page) => shownTab(page).getByTestId('result-card');
-const tags = (page: Page) => shownTab(page).getByTestId('recognition-tag');
-const message = (page: Page) => shownTab(page).getByTestId('scanner-message');
 
 /** The first scan of a page also starts the engine (worker, runtime, session): on a busy machine, seconds. */
 const firstScan = { timeout: 20_000 };
