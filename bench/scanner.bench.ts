@@ -18,7 +18,7 @@ import { signsPhotograph } from './signsPhotograph.ts';
 
 const laterRuns = 7;
 const firstRuns = 3;
-const throttledRuns = 3;
+const throttledRuns = 5;
 const cpuSlowdown = 4;
 /** How long the Scan tab is shown before the "after a few seconds" first scan. */
 const shownForMs = 5000;
@@ -258,11 +258,12 @@ try {
       await measure(browser, url, picture, model, false);
       const throttled = await measureThrottled(browser, url, picture, model);
       const end = (runs: readonly RunTimes[]) => median(runs.map((r) => r.painted - r.change));
-      const longest = Math.max(...throttled.map((r) => Math.max(r.longestTaskBefore, r.longestTaskDrawing)));
+      const longest = throttled.map((r) => Math.max(r.longestTaskBefore, r.longestTaskDrawing));
       console.log(
         `  ${model.name} against the targets (4 threads): later scan ${ms(end(isolated.later))} (≤ ${targets.laterMs}),` +
           ` first scan after ${shownForMs / 1000} s ${ms(end(isolated.afterWhile))} (≤ ${targets.firstMs}),` +
-          ` longest task at ${cpuSlowdown}× ${ms(longest)} (≤ ${targets.taskMs}; tasks under 50 ms count as 0)`,
+          ` longest task at ${cpuSlowdown}× ${ms(Math.max(...longest))}, in the median scan ${ms(median(longest))}` +
+          ` (≤ ${targets.taskMs}; tasks under 50 ms count as 0)`,
       );
     }
   } finally {
