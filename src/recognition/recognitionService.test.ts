@@ -277,17 +277,33 @@ describe('RecognitionService session opening', () => {
     expect([runtime.sessionsOpened, runtime.sessionsReleased]).toEqual([2, 1]);
   });
 
-  it('opens the session before reading the picture file', async () => {
+  it.each([
+    [
+      'file',
+      (read: () => void) => ({
+        readBytes: async () => {
+          read();
+          return new Uint8Array();
+        },
+      }),
+    ],
+    [
+      'picture decoded before',
+      (read: () => void) => ({
+        readDecoded: async () => {
+          read();
+          return fakePicture(10, 10);
+        },
+      }),
+    ],
+  ])('opens the session before reading the %s', async (_, picture) => {
     const { service, runtime } = engine(withQueries([]));
     runtime.openingFailures = [new Error('no model')];
     let read = false;
-    const file = {
-      readBytes: async () => {
-        read = true;
-        return new Uint8Array();
-      },
-    };
-    await expect(service.recognize(file)).rejects.toThrow('no model');
+    const picked = picture(() => {
+      read = true;
+    });
+    await expect(service.recognize(picked)).rejects.toThrow('no model');
     expect(read).toBe(false);
   });
 });
@@ -306,20 +322,6 @@ describe('RecognitionService with a picture decoded before', () => {
     ]);
     expect(released).toEqual(['frame', 'picture']);
     expect(runtime.tensors.made).toBe(runtime.tensors.released);
-  });
-
-  it('is not asked for when the session cannot be opened', async () => {
-    const { service, runtime } = engine(withQueries([]));
-    runtime.openingFailures = [new Error('no model')];
-    let asked = false;
-    const picture = {
-      readDecoded: async () => {
-        asked = true;
-        return fakePicture(10, 10);
-      },
-    };
-    await expect(service.recognize(picture)).rejects.toThrow('no model');
-    expect(asked).toBe(false);
   });
 });
 

@@ -95,6 +95,15 @@ function scanner() {
 const found = [result('LA', 0.9, [0, 0, 10, 10])];
 const recognised = (results: readonly RecognitionResult[]): Recognition => ({ pictureSize, results });
 
+/** The user picks one.jpg, whose recognition finds `found`. */
+async function scanFound(s: ReturnType<typeof scanner>): Promise<void> {
+  const pick = s.controller.chooseImage('gallery');
+  s.picks[0]?.choose('one.jpg');
+  await s.settle();
+  s.runs[0]?.resolve(recognised(found));
+  await pick;
+}
+
 describe('ScannerController', () => {
   it('shows a chosen picture with cleared results, then the results of its recognition', async () => {
     const s = scanner();
@@ -120,11 +129,7 @@ describe('ScannerController', () => {
 
   it('is busy from the moment the user has chosen, showing no results until the new picture has its own', async () => {
     const s = scanner();
-    const first = s.controller.chooseImage('gallery');
-    s.picks[0]?.choose('one.jpg');
-    await s.settle();
-    s.runs[0]?.resolve(recognised(found));
-    await first;
+    await scanFound(s);
     const second = s.controller.chooseImage('gallery');
     expect(s.controller.state.busy).toBe(false);
     // Chosen, still being scaled by the picker.
@@ -188,34 +193,37 @@ describe('ScannerController', () => {
     expect(s.controller.state).toBe(before);
   });
 
-  it('keeps the picture and results when a new pick cannot be decoded, under the error line', async () => {
-    const s = scanner();
-    const first = s.controller.chooseImage('gallery');
-    s.picks[0]?.choose('one.jpg');
-    await s.settle();
-    s.runs[0]?.resolve(recognised(found));
-    await first;
-    const second = s.controller.chooseImage('gallery');
-    s.picks[1]?.onChosen();
-    s.picks[1]?.reject(new Error('The source image could not be decoded.'));
-    await second;
-    expect(s.controller.state).toMatchObject({
-      imageFile: 'one.jpg',
-      imageSize: pictureSize,
-      results: found,
-      busy: false,
-      message:
-        'De afbeelding kon niet worden verwerkt: het bestand is geen afbeelding die dit apparaat kan lezen. Kies een foto in JPEG- of PNG-formaat.',
-    });
-  });
+  it.each([
+    ['cannot be decoded', 'The source image could not be decoded.', undefined],
+    // Its decoded picture's recognition may answer, but the answer is never shown.
+    ['fails once decoded', 'The source image could not be decoded.', 'two.bitmap'],
+  ])(
+    'keeps the picture and results when a new pick %s, under the error line',
+    async (_, failure, decoded) => {
+      const s = scanner();
+      await scanFound(s);
+      const second = s.controller.chooseImage('gallery');
+      s.picks[1]?.onChosen();
+      if (decoded !== undefined) s.picks[1]?.onDecoded(decoded);
+      s.picks[1]?.reject(new Error(failure));
+      s.runs[1]?.resolve(recognised([]));
+      await second;
+      await s.settle();
+      expect(s.controller.state).toMatchObject({
+        imageFile: 'one.jpg',
+        imageSize: pictureSize,
+        results: found,
+        busy: false,
+        message:
+          'De afbeelding kon niet worden verwerkt: het bestand is geen afbeelding die dit apparaat kan lezen. Kies een foto in JPEG- of PNG-formaat.',
+      });
+      expect(s.runs).toHaveLength(decoded === undefined ? 1 : 2);
+    },
+  );
 
   it('keeps the old results under the error line of a failing re-run, in the language of that moment', async () => {
     const s = scanner();
-    const first = s.controller.chooseImage('gallery');
-    s.picks[0]?.choose('one.jpg');
-    await s.settle();
-    s.runs[0]?.resolve(recognised(found));
-    await first;
+    await scanFound(s);
     const rerun = s.controller.recognize();
     expect(s.controller.state).toMatchObject({ busy: true, message: undefined, results: found });
     s.runs[1]?.reject(new StateError('Het model kon niet worden geladen.'));
@@ -302,11 +310,7 @@ describe('ScannerController', () => {
     ['cancelled', undefined],
   ])('after a save that ended %s, notices %j and shows no failure', async (outcome, notice) => {
     const s = scanner();
-    const pick = s.controller.chooseImage('gallery');
-    s.picks[0]?.choose('one.jpg');
-    await s.settle();
-    s.runs[0]?.resolve(recognised(found));
-    await pick;
+    await scanFound(s);
     const save = s.controller.saveImage();
     s.saves[0]?.resolve(outcome);
     await save;
@@ -355,27 +359,5 @@ describe('ScannerController', () => {
     expect(s.calls.at(-1)).toBe('recognize one.jpg');
     s.runs[1]?.resolve(recognised([]));
     await again;
-  });
-
-  it('never shows the answer for a decoded picture whose pick then fails', async () => {
-    const s = scanner();
-    const first = s.controller.chooseImage('gallery');
-    s.picks[0]?.choose('one.jpg');
-    await s.settle();
-    s.runs[0]?.resolve(recognised(found));
-    await first;
-    const second = s.controller.chooseImage('gallery');
-    s.picks[1]?.onChosen();
-    s.picks[1]?.onDecoded('two.bitmap');
-    s.picks[1]?.reject(new Error('no JPEG'));
-    s.runs[1]?.resolve(recognised([]));
-    await second;
-    await s.settle();
-    expect(s.controller.state).toMatchObject({
-      imageFile: 'one.jpg',
-      busy: false,
-      results: found,
-      message: 'De afbeelding kon niet worden verwerkt: no JPEG',
-    });
   });
 });

@@ -142,14 +142,21 @@ describe('WorkerRecognizer', () => {
     expect(seen).toEqual([10]);
   });
 
-  it('drops an aborted recognition that waits its turn, and refuses one whose signal has aborted', async () => {
+  it('drops an aborted recognition that waits its turn and refuses one whose signal has aborted, closing their bitmaps', async () => {
     const { subject, workers } = recognizer();
-    const running = subject.recognize(picture);
+    const sent = bitmap();
+    const dropped = bitmap();
+    const late = bitmap();
+    const running = subject.recognize(sent);
     const waiter = new AbortController();
-    const waiting = subject.recognize(picture, waiter.signal);
+    const waiting = subject.recognize(dropped, waiter.signal);
     waiter.abort();
     await expect(waiting).rejects.toMatchObject({ name: 'AbortError' });
-    await expect(subject.recognize(picture, waiter.signal)).rejects.toMatchObject({ name: 'AbortError' });
+    await expect(subject.recognize(late, waiter.signal)).rejects.toMatchObject({ name: 'AbortError' });
+    // The one sent moves to the worker without a copy; the worker closes it.
+    expect(workers[0].received[1]).toEqual({ type: 'recognize', id: 0, picture: sent });
+    expect(workers[0].transferred[1]).toEqual([sent]);
+    expect([sent.closed, dropped.closed, late.closed]).toEqual([false, true, true]);
     workers[0].recognised(0, one);
     await expect(running).resolves.toEqual(one);
     expect(workers[0].asked()).toEqual([0]);
@@ -224,23 +231,5 @@ describe('WorkerRecognizer', () => {
     vi.advanceTimersByTime(stallLimitMs - 1);
     workers[0].recognised(0, one);
     await expect(waiting).resolves.toEqual(one);
-  });
-
-  it('moves a bitmap to the worker without a copy, and closes one dropped before it was sent', async () => {
-    const { subject, workers } = recognizer();
-    const sent = bitmap();
-    const dropped = bitmap();
-    const late = bitmap();
-    const running = subject.recognize(sent);
-    const waiter = new AbortController();
-    const waiting = subject.recognize(dropped, waiter.signal);
-    waiter.abort();
-    await expect(waiting).rejects.toMatchObject({ name: 'AbortError' });
-    await expect(subject.recognize(late, waiter.signal)).rejects.toMatchObject({ name: 'AbortError' });
-    expect(workers[0].received[1]).toEqual({ type: 'recognize', id: 0, picture: sent });
-    expect(workers[0].transferred[1]).toEqual([sent]);
-    expect([sent.closed, dropped.closed, late.closed]).toEqual([false, true, true]);
-    workers[0].recognised(0, one);
-    await expect(running).resolves.toEqual(one);
   });
 });
