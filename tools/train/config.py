@@ -55,7 +55,7 @@ class Teacher:
 
 @dataclass(frozen=True)
 class Schedule:
-    steps: int = 20000
+    steps: int = 12000
     batch: int = 16
     lr: float = 2e-3
     warmup_steps: int = 300
