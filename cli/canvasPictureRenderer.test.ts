@@ -77,3 +77,33 @@ describe('prepareImage with the canvas renderer', () => {
     await expect(canvasPictureRenderer.decode(new TextEncoder().encode('not a picture'))).rejects.toThrow();
   });
 });
+
+describe('renderRegionOverBlack with the canvas renderer', () => {
+  it('draws one part of an oriented picture, in the orientation a person sees', async () => {
+    // Stored 60 × 40 with red on the left; orientation 6 shows it 40 × 60 with red on top.
+    const picture = orientedJpeg(60, 40, 6, (context) => {
+      context.fillStyle = '#ff0000';
+      context.fillRect(0, 0, 30, 40);
+      context.fillStyle = '#0000ff';
+      context.fillRect(30, 0, 30, 40);
+    });
+    const decoded = await canvasPictureRenderer.decode(picture);
+    // The lower half, enlarged 2×, into a 100 × 80 frame.
+    const frame = await decoded.renderRegionOverBlack(
+      100,
+      80,
+      { left: 0, top: 30, width: 40, height: 30 },
+      80,
+      60,
+    );
+    const pixels = (await frame.readPixels()) ?? new Uint8Array();
+    const pixel = (x: number, y: number) =>
+      Array.from(pixels.subarray(4 * (y * 100 + x), 4 * (y * 100 + x) + 3));
+    frame.release();
+    decoded.release();
+    const [red, , blue] = pixel(40, 30);
+    expect(blue).toBeGreaterThan(200);
+    expect(red).toBeLessThan(60);
+    expect(pixel(90, 70)).toEqual([0, 0, 0]);
+  });
+});

@@ -1,29 +1,33 @@
 import { createCanvas, type Image, loadImage } from '@napi-rs/canvas';
-import type { DecodedPicture, PictureRenderer } from '../src/recognition/pictureRenderer.ts';
+import type { PictureRegion, TileablePicture, TileRenderer } from '../src/recognition/pictureRenderer.ts';
 
 /**
  * @napi-rs/canvas for the engine. Like Chromium, its decoder applies a JPEG's EXIF orientation, so
  * both places report the same width and height and nothing is rotated a second time.
  */
-export const canvasPictureRenderer: PictureRenderer = {
+export const canvasPictureRenderer: TileRenderer = {
   async decode(bytes) {
     const image = await loadImage(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
     return decodedPicture(image);
   },
 };
 
-function decodedPicture(image: Image): DecodedPicture {
-  return {
+function decodedPicture(image: Image): TileablePicture {
+  const whole: PictureRegion = { left: 0, top: 0, width: image.width, height: image.height };
+  const picture: TileablePicture = {
     width: image.width,
     height: image.height,
-    async renderOverBlack(frameWidth, frameHeight, drawWidth, drawHeight) {
+    renderOverBlack: (frameWidth, frameHeight, drawWidth, drawHeight) =>
+      picture.renderRegionOverBlack(frameWidth, frameHeight, whole, drawWidth, drawHeight),
+    async renderRegionOverBlack(frameWidth, frameHeight, region, drawWidth, drawHeight) {
       const canvas = createCanvas(frameWidth, frameHeight);
       const context = canvas.getContext('2d');
       context.fillStyle = '#000000';
       context.fillRect(0, 0, frameWidth, frameHeight);
       context.imageSmoothingEnabled = true;
       context.imageSmoothingQuality = 'medium';
-      context.drawImage(image, 0, 0, drawWidth, drawHeight);
+      const { left, top, width, height } = region;
+      context.drawImage(image, left, top, width, height, 0, 0, drawWidth, drawHeight);
       return {
         readPixels: async () => context.getImageData(0, 0, frameWidth, frameHeight).data,
         release() {
@@ -36,4 +40,5 @@ function decodedPicture(image: Image): DecodedPicture {
     // The decoded image has no close of its own; the garbage collector frees it with the last reference.
     release() {},
   };
+  return picture;
 }

@@ -1,7 +1,7 @@
 import { classLabels } from './classLabels.ts';
 import { type DiagnosticLog, scoreLine } from './diagnosticLines.ts';
 import { modelHeight, modelWidth } from './modelFrame.ts';
-import { clamp, type PreparedImage } from './preparedImage.ts';
+import { clamp, type FramePlacement } from './preparedImage.ts';
 import type { RecognitionResult } from './recognitionResult.ts';
 
 export const queryCount = 300;
@@ -15,7 +15,8 @@ export const expectedBoxCount = decoderLayers * queryCount * 4;
 export const scoreThreshold = 0.5;
 /** Smallest width and height of a result in source pixels (exactly 2 is kept). */
 const minBoxSize = 2;
-const maxScoreLines = 30;
+/** Score lines a decoding writes at most, for its first results. */
+export const maxScoreLines = 30;
 
 const logitStart = decodedLayer * queryCount * classCount;
 const boxStart = decodedLayer * queryCount * 4;
@@ -23,8 +24,15 @@ const boxStart = decodedLayer * queryCount * 4;
 export interface DecodedQueries {
   /** Results in query order, before sorting and suppression. */
   readonly results: RecognitionResult[];
-  /** Queries whose best score reached the threshold, whatever became of their boxes. */
+  /** Queries whose best score reached the floor, whatever became of their boxes. */
   readonly passed: number;
+}
+
+/** How a decoding reads the queries: the lowest best score kept, and how many score lines it writes. */
+export interface DecodingOptions {
+  /** The engine's threshold unless a caller keeps weaker results too. */
+  readonly floor?: number;
+  readonly scoreLines?: number;
 }
 
 /** Sigmoid in the form that cannot overflow; a non-number stays a non-number. */
@@ -35,15 +43,18 @@ export function sigmoid(x: number): number {
 }
 
 /**
- * Decodes the 300 queries of the last decoder layer.
- * logits: [6, 1, 300, 173] flat; boxes: [6, 1, 300, 4] flat as centre x, centre y, width, height,
- * fractions of the model frame. Writes a score line for each of the first 30 results.
+ * Decodes the 300 queries of the last decoder layer: those whose best score reaches the floor (the
+ * engine's threshold of 0.5 unless told otherwise), boxes cut to the drawn picture and mapped to its
+ * pixels. logits: [6, 1, 300, 173] flat; boxes: [6, 1, 300, 4] flat as centre x, centre y, width,
+ * height, fractions of the model frame. Writes a score line for each of the first 30 results (or
+ * as many as asked).
  */
 export function decodeQueries(
   logits: ArrayLike<number>,
   boxes: ArrayLike<number>,
-  prepared: PreparedImage,
+  placement: FramePlacement,
   log: DiagnosticLog,
+  { floor = scoreThreshold, scoreLines = maxScoreLines }: DecodingOptions = {},
 ): DecodedQueries {
   const results: RecognitionResult[] = [];
   let passed = 0;
@@ -70,7 +81,7 @@ export function decodeQueries(
         runnerUpClass = c;
       }
     }
-    if (bestScore < scoreThreshold) continue;
+    if (bestScore < floor) continue;
     passed++;
 
     const b = boxStart + q * 4;
@@ -79,17 +90,17 @@ export function decodeQueries(
     const w = boxes[b + 2];
     const h = boxes[b + 3];
     // Cut to the frame, then to the scaled picture, so the black padding is never part of a box.
-    const left = clamp(clamp((cx - w / 2) * modelWidth, 0, modelWidth), 0, prepared.resizedWidth);
-    const top = clamp(clamp((cy - h / 2) * modelHeight, 0, modelHeight), 0, prepared.resizedHeight);
-    const right = clamp(clamp((cx + w / 2) * modelWidth, 0, modelWidth), 0, prepared.resizedWidth);
-    const bottom = clamp(clamp((cy + h / 2) * modelHeight, 0, modelHeight), 0, prepared.resizedHeight);
+    const left = clamp(clamp((cx - w / 2) * modelWidth, 0, modelWidth), 0, placement.resizedWidth);
+    const top = clamp(clamp((cy - h / 2) * modelHeight, 0, modelHeight), 0, placement.resizedHeight);
+    const right = clamp(clamp((cx + w / 2) * modelWidth, 0, modelWidth), 0, placement.resizedWidth);
+    const bottom = clamp(clamp((cy + h / 2) * modelHeight, 0, modelHeight), 0, placement.resizedHeight);
     if (left >= right || top >= bottom) continue;
-    const box = prepared.modelBoxToSource(left, top, right, bottom);
+    const box = placement.modelBoxToSource(left, top, right, bottom);
     if (box[2] - box[0] < minBoxSize || box[3] - box[1] < minBoxSize) continue;
 
     const tableLabel = classLabels[bestClass];
     const label = tableLabel === 'MA' ? 'LA' : tableLabel;
-    if (results.length < maxScoreLines) {
+    if (results.length < scoreLines) {
       log(
         scoreLine({
           query: q,

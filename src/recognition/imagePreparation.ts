@@ -71,6 +71,22 @@ export function fillTensor(rgba: RgbaPixels, tensor: Float32Array, pixels = mode
 }
 
 /**
+ * A rendered frame's pixels as the model's planar input, written into `tensor` when one is given (a
+ * caller running many frames keeps one). No pixels, or too few, fail: the renderer could not draw.
+ */
+export function frameTensor(
+  pixels: RgbaPixels | undefined,
+  frameSize: FrameSize = modelFrame,
+  tensor?: Float32Array,
+): Float32Array {
+  const framePixels = frameSize.width * frameSize.height;
+  if (pixels === undefined || pixels.length < 4 * framePixels) throw new StateError(imageNotPreparedMessage);
+  const tensorData = tensor ?? new Float32Array(3 * framePixels);
+  fillTensor(pixels, tensorData, framePixels);
+  return tensorData;
+}
+
+/**
  * Decodes a picture file and prepares it as `preparePicture` does. Decoder failures pass on unchanged.
  */
 export async function prepareImage(
@@ -92,7 +108,6 @@ export async function preparePicture(
   try {
     const { width, height } = picture;
     const { scale, resizedWidth, resizedHeight } = frameGeometry(width, height, frameSize);
-    const framePixels = frameSize.width * frameSize.height;
     const frame = await picture.renderOverBlack(
       frameSize.width,
       frameSize.height,
@@ -100,11 +115,7 @@ export async function preparePicture(
       resizedHeight,
     );
     try {
-      const pixels = await frame.readPixels();
-      if (pixels === undefined || pixels.length < 4 * framePixels)
-        throw new StateError(imageNotPreparedMessage);
-      const tensorData = new Float32Array(3 * framePixels);
-      fillTensor(pixels, tensorData, framePixels);
+      const tensorData = frameTensor(await frame.readPixels(), frameSize);
       return new PreparedImage(tensorData, width, height, scale, resizedWidth, resizedHeight);
     } finally {
       frame.release();

@@ -31,6 +31,38 @@ export interface DecodedPicture {
   release(): void;
 }
 
+/** A rectangle of a picture in its own pixels (fractions allowed). */
+export interface PictureRegion {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * A decoded picture that can also draw a part of itself, so a photograph is read tile by tile from
+ * its one decoded copy.
+ */
+export interface TileablePicture extends DecodedPicture {
+  /**
+   * Renders a new frameWidth × frameHeight picture: opaque black everywhere, then `region` of this
+   * picture stretched into (0, 0)–(drawWidth, drawHeight) with medium-quality filtering.
+   */
+  renderRegionOverBlack(
+    frameWidth: number,
+    frameHeight: number,
+    region: PictureRegion,
+    drawWidth: number,
+    drawHeight: number,
+  ): Promise<RenderedFrame>;
+}
+
+/** A renderer whose pictures can be read tile by tile. */
+export interface TileRenderer {
+  /** Decodes an encoded picture file (any format the platform reads); fails as the decoder does. */
+  decode(bytes: Uint8Array): Promise<TileablePicture>;
+}
+
 export interface PictureRenderer {
   /** Decodes an encoded picture file (any format the platform reads); fails as the decoder does. */
   decode(bytes: Uint8Array): Promise<DecodedPicture>;

@@ -1,8 +1,21 @@
 /**
+ * Where a picture, or a part of it, lies in the model frame: the frame pixels it covers from the
+ * top-left corner, and how a box in frame pixels maps back to the picture's own pixels.
+ */
+export interface FramePlacement {
+  /** Frame pixels the drawn picture covers across (1 to the frame's width). */
+  readonly resizedWidth: number;
+  /** Frame pixels the drawn picture covers down (1 to the frame's height). */
+  readonly resizedHeight: number;
+  /** A box in frame pixels as [left, top, right, bottom] in picture pixels, limited to the picture. */
+  modelBoxToSource(left: number, top: number, right: number, bottom: number): number[];
+}
+
+/**
  * A picture prepared as the model's input, with the geometry that maps model boxes back onto it.
  * Owned by the recognition that made it.
  */
-export class PreparedImage {
+export class PreparedImage implements FramePlacement {
   /**
    * @param tensorData planar input [1, 3, 800, 1333]: R plane, then G, then B, each row after row
    * @param scale model pixels per source pixel, not rounded

@@ -1,5 +1,12 @@
 import { StateError } from '../errors.ts';
-import { decodeQueries, expectedBoxCount, expectedLogitCount, scoreThreshold } from './detectionDecoding.ts';
+import {
+  type DecodedQueries,
+  type DecodingOptions,
+  decodeQueries,
+  expectedBoxCount,
+  expectedLogitCount,
+  scoreThreshold,
+} from './detectionDecoding.ts';
 import { type DiagnosticLog, namesLine, rangesLine, thresholdLine } from './diagnosticLines.ts';
 import { blackTensor, prepareImage, preparePicture } from './imagePreparation.ts';
 import type {
@@ -12,8 +19,8 @@ import type {
 import { inputDims, modelAsset } from './modelFrame.ts';
 import { maxResults, suppressOverlappingDetections } from './overlapSuppression.ts';
 import type { PictureInput, PictureRenderer } from './pictureRenderer.ts';
-import type { PreparedImage } from './preparedImage.ts';
-import type { Recognition, RecognitionResult } from './recognitionResult.ts';
+import type { FramePlacement, PreparedImage } from './preparedImage.ts';
+import type { Recognition } from './recognitionResult.ts';
 
 export const modelContractMessage = 'Het ONNX-model heeft niet de verwachte invoer en twee uitvoertensors.';
 export const outputShapeMessage =
@@ -65,18 +72,37 @@ export class RecognitionService {
    * fails every recognition before any picture work.
    */
   async recognize(picture: PictureInput): Promise<Recognition> {
-    const session = await this.getSession();
+    await this.getSession();
     const prepared =
       'readBytes' in picture
         ? await this.prepareImage(await picture.readBytes())
         : await preparePicture(await picture.readDecoded());
-    const runtime = this.environment();
-    const input = runtime.createFloat32Tensor(prepared.tensorData, inputDims);
+    const { results, passed } = await this.detect(prepared.tensorData, prepared);
+    results.sort((a, b) => b.score - a.score);
+    this.log(thresholdLine(passed, results.length, scoreThreshold));
+    return {
+      pictureSize: { width: prepared.sourceWidth, height: prepared.sourceHeight },
+      results: suppressOverlappingDetections(results).slice(0, maxResults),
+    };
+  }
+
+  /**
+   * Runs the detector once on a prepared frame and decodes its queries (see `decodeQueries`): every
+   * result at or above the floor, in query order, unsorted and unsuppressed, boxes mapped back through
+   * `placement`. The tensor is the frame's planar input; it is not kept after the run.
+   */
+  async detect(
+    tensorData: Float32Array,
+    placement: FramePlacement,
+    options?: DecodingOptions,
+  ): Promise<DecodedQueries> {
+    const session = await this.getSession();
+    const input = this.environment().createFloat32Tensor(tensorData, inputDims);
     let outputs: Record<string, InferenceTensor> | undefined;
     try {
       outputs = await session.run({ [session.inputNames[0]]: input });
-      const results = await this.decode(session, outputs, prepared);
-      return { pictureSize: { width: prepared.sourceWidth, height: prepared.sourceHeight }, results };
+      const { logits, boxes } = await this.outputValues(session, outputs);
+      return decodeQueries(logits, boxes, placement, this.log, options);
     } finally {
       input.dispose();
       if (outputs !== undefined) for (const tensor of Object.values(outputs)) tensor.dispose();
@@ -98,11 +124,11 @@ export class RecognitionService {
     }
   }
 
-  private async decode(
+  /** The two outputs' values, checked against the contract's shape. */
+  private async outputValues(
     session: InferenceSession,
     outputs: Record<string, InferenceTensor>,
-    prepared: PreparedImage,
-  ): Promise<RecognitionResult[]> {
+  ): Promise<{ logits: ArrayLike<number>; boxes: ArrayLike<number> }> {
     const [logitName, boxName] = session.outputNames;
     const logitTensor = logitName === undefined ? undefined : outputs[logitName];
     const boxTensor = boxName === undefined ? undefined : outputs[boxName];
@@ -114,10 +140,7 @@ export class RecognitionService {
     if (logits.length !== expectedLogitCount || boxes.length !== expectedBoxCount) {
       throw new StateError(outputShapeMessage);
     }
-    const { results, passed } = decodeQueries(logits, boxes, prepared, this.log);
-    results.sort((a, b) => b.score - a.score);
-    this.log(thresholdLine(passed, results.length, scoreThreshold));
-    return suppressOverlappingDetections(results).slice(0, maxResults);
+    return { logits, boxes };
   }
 
   /** The open session, opening it first if needed; callers during one opening share it. */
