@@ -4,7 +4,7 @@ import type {
   InferenceSession,
   InferenceTensor,
 } from './inferenceRuntime.ts';
-import type { DecodedPicture, PictureFile, PictureRenderer } from './pictureRenderer.ts';
+import type { PictureFile, RenderedFrame, TileablePicture, TileRenderer } from './pictureRenderer.ts';
 
 // In-memory engine parts for tests: a runtime whose session answers with fixed outputs and counts
 // every tensor made and released, and a renderer that paints frames of one colour.
@@ -89,29 +89,29 @@ export class FakeRuntime implements InferenceRuntime {
 type Colour = 'none' | readonly [number, number, number, number];
 
 /**
- * A decoded picture of the given size whose frames are of one RGBA colour (`'none'` gives no pixel
- * data); what it releases goes into `released`.
+ * A decoded picture of the given size whose frames, whole or of a part, are of one RGBA colour
+ * (`'none'` gives no pixel data); what it releases goes into `released`.
  */
 export function fakePicture(
   width: number,
   height: number,
   pixels: Colour = [0, 0, 0, 255],
   released: string[] = [],
-): DecodedPicture {
+): TileablePicture {
+  const frame = async (frameWidth: number, frameHeight: number): Promise<RenderedFrame> => ({
+    async readPixels() {
+      if (pixels === 'none') return undefined;
+      const frame = new Uint8Array(4 * frameWidth * frameHeight);
+      for (let i = 0; i < frame.length; i += 4) frame.set(pixels, i);
+      return frame;
+    },
+    release: () => released.push('frame'),
+  });
   return {
     width,
     height,
-    async renderOverBlack(frameWidth, frameHeight) {
-      return {
-        async readPixels() {
-          if (pixels === 'none') return undefined;
-          const frame = new Uint8Array(4 * frameWidth * frameHeight);
-          for (let i = 0; i < frame.length; i += 4) frame.set(pixels, i);
-          return frame;
-        },
-        release: () => released.push('frame'),
-      };
-    },
+    renderOverBlack: frame,
+    renderRegionOverBlack: frame,
     release: () => released.push('picture'),
   };
 }
@@ -121,7 +121,7 @@ export function fakeRenderer(
   width: number,
   height: number,
   pixels: Colour = [0, 0, 0, 255],
-): PictureRenderer & { readonly released: string[] } {
+): TileRenderer & { readonly released: string[] } {
   const released: string[] = [];
   return { released, decode: async () => fakePicture(width, height, pixels, released) };
 }

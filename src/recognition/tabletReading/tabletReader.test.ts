@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+import type { DecodingOptions } from '../detectionDecoding.ts';
+import type { FramePlacement } from '../preparedImage.ts';
+import type { RecognitionResult } from '../recognitionResult.ts';
+import { fakePicture } from '../testDoubles.test-support.ts';
+import { readingAtf } from './atfText.ts';
+import { ReadingStoppedError, readTablet, type SignDetector } from './tabletReader.ts';
+import type { ReadingProgress } from './tabletReading.ts';
+import { Tile } from './tileGrid.ts';
+
+/** Rows of signs `size` pixels tall, `size + 20` apart, from (left, top); every seventh scored 0.45. */
+function text(rows: number, columns: number, size: number, left: number, top: number): RecognitionResult[] {
+  return Array.from({ length: rows * columns }, (_, k) => {
+    const [row, column] = [Math.floor(k / columns), k % columns];
+    const x = left + column * (size + 20);
+    const y = top + row * (size + 30);
+    const label = ['A', 'KA', '|U.U|'][k % 3];
+    return {
+      label,
+      score: k % 7 === 3 ? 0.45 : 0.9,
+      lowerLabel: label.toLowerCase(),
+      box: [x, y, x + size, y + size],
+    };
+  });
+}
+
+/**
+ * A detector that sees the given signs wherever a frame shows them: cut to the frame's part of the
+ * picture, as a real one draws a sign cut by the frame's edge.
+ */
+function detectorOf(signs: readonly RecognitionResult[]): SignDetector & { readonly frames: Tile[] } {
+  const frames: Tile[] = [];
+  return {
+    frames,
+    async detect(_tensor: Float32Array, placement: FramePlacement, options?: DecodingOptions) {
+      if (!(placement instanceof Tile)) throw new TypeError('a reading places tiles');
+      frames.push(placement);
+      const { left, top, width, height } = placement;
+      const results = signs.flatMap((sign) => {
+        const [l, t, r, b] = sign.box;
+        const box = [
+          Math.max(l, left),
+          Math.max(t, top),
+          Math.min(r, left + width),
+          Math.min(b, top + height),
+        ];
+        const seen = box[2] - box[0] > 0.3 * (r - l) && box[3] - box[1] > 0.3 * (b - t);
+        return seen && sign.score >= (options?.floor ?? 0.5) ? [{ ...sign, box }] : [];
+      });
+      return { results, passed: results.length };
+    },
+  };
+}
+
+async function read(width: number, height: number, signs: RecognitionResult[], options = {}) {
+  const picture = fakePicture(width, height);
+  const detector = detectorOf(signs);
+  const progress: ReadingProgress[] = [];
+  const reading = await readTablet(picture, detector, { onProgress: (p) => progress.push(p), ...options });
+  return { reading, detector, progress };
+}
+
+describe('readTablet', () => {
+  // A 4000 × 3000 photograph whose 10 lines of 20 signs of 50 px lie in its middle.
+  const signs = text(10, 20, 50, 1200, 1000);
+  const sure = signs.filter((s) => s.score >= 0.5);
+
+  it('reads a photograph with small signs at their own size, tile by tile, each sign once', async () => {
+    const { reading, detector, progress } = await read(4000, 3000, signs);
+    // The first pass sees the signs 17 px tall, too small to measure: a closer look measures 50 px.
+    expect(reading.scale).toBe(1);
+    expect(detector.frames).toHaveLength(2 + reading.parts);
+    // 20 tiles of 1333 × 800 cover the photograph; the plain ones around the text are skipped.
+    expect(reading.parts).toBeGreaterThan(4);
+    expect(reading.parts).toBeLessThan(20);
+    expect(progress[0]).toEqual({ done: 0, parts: reading.parts });
+    expect(progress.map((p) => p.done)).toEqual(Array.from({ length: reading.parts + 1 }, (_, k) => k));
+    expect(reading.signs.map((s) => s.box)).toEqual(sure.map((s) => s.box));
+    expect(reading.lineCount).toBe(10);
+    expect(reading.signs.slice(0, 3).map((s) => [s.label, s.line, s.position])).toEqual([
+      ['A', 1, 1],
+      ['KA', 1, 2],
+      ['|U.U|', 1, 3],
+    ]);
+    expect(reading.pictureSize).toEqual({ width: 4000, height: 3000 });
+  });
+
+  it('keeps weaker signs when its floor is lower, and the text marks them uncertain', async () => {
+    const { reading } = await read(4000, 3000, signs, { parameters: { scoreFloor: 0.4 } });
+    expect(reading.signs).toHaveLength(200);
+    const atf = readingAtf('tablet.jpg', reading).split('\n');
+    expect(atf).toHaveLength(11);
+    expect(atf[0]).toBe('&X000001 = tablet.jpg');
+    expect(atf[1]).toBe(
+      `1. ${Array.from({ length: 20 }, (_, k) => ['A', 'KA', '|U.U|'][k % 3] + (k % 7 === 3 ? '?' : '')).join(' ')}`,
+    );
+  });
+
+  it('reads a picture whose signs already have the detector’s size in one run', async () => {
+    const { reading, detector, progress } = await read(1333, 800, text(4, 10, 50, 100, 100));
+    expect([reading.scale, reading.parts, detector.frames.length]).toEqual([1, 1, 1]);
+    expect(progress).toEqual([
+      { done: 0, parts: 1 },
+      { done: 1, parts: 1 },
+    ]);
+    expect(reading.signs).toHaveLength(34);
+  });
+
+  it('stops before the next run once asked, pausing between tiles', async () => {
+    let pauses = 0;
+    const picture = fakePicture(4000, 3000);
+    const detector = detectorOf(signs);
+    const reading = readTablet(picture, detector, {
+      stopped: () => detector.frames.length >= 3,
+      pause: async () => {
+        pauses++;
+      },
+    });
+    await expect(reading).rejects.toBeInstanceOf(ReadingStoppedError);
+    expect(detector.frames).toHaveLength(3);
+    expect(pauses).toBe(1);
+  });
+});

@@ -1,0 +1,27 @@
+import type { PictureSize, RecognitionResult } from '../recognitionResult.ts';
+
+/** A sign of a reading: a recognised sign with its place in the text. */
+export interface ReadSign extends RecognitionResult {
+  /** Its line, counted from 1 at the top. */
+  readonly line: number;
+  /** Its place in the line, counted from 1 at the left. */
+  readonly position: number;
+}
+
+/** What reading a whole photographed face gives. */
+export interface TabletReading {
+  readonly pictureSize: PictureSize;
+  /** Every sign found, in reading order: line by line, left to right; scores from the reading's floor up. */
+  readonly signs: readonly ReadSign[];
+  readonly lineCount: number;
+  /** Frame pixels per picture pixel at which the photograph was read. */
+  readonly scale: number;
+  /** The tiles read. */
+  readonly parts: number;
+}
+
+/** How far a reading has come: `done` of `parts` tiles read. */
+export interface ReadingProgress {
+  readonly done: number;
+  readonly parts: number;
+}
