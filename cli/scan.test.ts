@@ -1,37 +1,12 @@
-import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { pngPicture } from '../tools/models/testPictures.ts';
+import { buildCommands, fixtures, plainPicture, runCommand } from './imageCommand.test-support.ts';
 
-const fixtures = 'tools/models/fixtures';
-const folder = mkdtempSync(join(tmpdir(), 'velmora-scan-'));
-const picture = join(folder, 'tablet.png');
-writeFileSync(
-  picture,
-  pngPicture(1000, 600, (context) => {
-    context.fillStyle = '#e0d0b0';
-    context.fillRect(0, 0, 1000, 600);
-  }),
-);
+const { folder, picture } = plainPicture('velmora-scan-');
 
-// The command as `npm run scan` runs it: compiled, from the sources as they are now.
-beforeAll(() => {
-  execFileSync('npm', ['run', '--silent', 'build:cli']);
-});
+beforeAll(buildCommands);
 
-function scan(...args: string[]) {
-  const run = spawnSync(process.execPath, ['dist-cli/scan.js', ...args], { encoding: 'utf8' });
-  return {
-    status: run.status,
-    lines: run.stdout
-      .split('\n')
-      .filter(Boolean)
-      .map((line) => JSON.parse(line)),
-    stderr: run.stderr,
-  };
-}
+const scan = (...args: string[]) => runCommand('scan', ...args);
 
 describe('scan command line', () => {
   it('prints one line per image in the given order and exits 1 when one fails', () => {

@@ -1,0 +1,75 @@
+import { join } from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { buildCommands, fixtures, plainPicture, runCommand } from './imageCommand.test-support.ts';
+
+const { folder, picture } = plainPicture('velmora-read-');
+
+beforeAll(buildCommands);
+
+const read = (...args: string[]) => runCommand('read', ...args);
+
+interface ReadResult {
+  label: string;
+  score: number;
+  box: number[];
+  line: number;
+  position: number;
+}
+
+describe('read command line', () => {
+  it('prints one reading per image, in reading order with its ATF text, and exits 1 when one fails', () => {
+    const missing = join(folder, 'missing.jpg');
+    const { status, lines, stderr } = read('--model', `${fixtures}/fixed-outputs.onnx`, picture, missing);
+    expect(status).toBe(1);
+    expect(lines.map((line) => line.file)).toEqual([picture, missing]);
+    const [reading] = lines;
+    expect(Object.keys(reading)).toEqual(['file', 'width', 'height', 'results', 'atf']);
+    expect([reading.width, reading.height]).toEqual([1000, 600]);
+    const results: ReadResult[] = reading.results;
+    // The fixed outputs give every tile the same five signs: the tiles together give more.
+    expect(results.length).toBeGreaterThan(5);
+    expect(Object.keys(results[0])).toEqual(['label', 'score', 'box', 'line', 'position']);
+    const places = results.map((r) => [r.line, r.position]);
+    expect(places).toEqual([...places].sort((a, b) => a[0] - b[0] || a[1] - b[1]));
+    expect(places[0]).toEqual([1, 1]);
+    for (const r of results) {
+      expect(r.score).toBeGreaterThanOrEqual(0.5);
+      expect(r.box[0]).toBeGreaterThanOrEqual(0);
+      expect(r.box[2]).toBeLessThanOrEqual(1000);
+    }
+    const atf: string[] = reading.atf.split('\n');
+    expect(atf[0]).toBe('&X000001 = tablet.png');
+    const lineCount = results[results.length - 1].line;
+    expect(atf.slice(1).map((text) => text.split('. ')[0])).toEqual(
+      Array.from({ length: lineCount }, (_, k) => String(k + 1)),
+    );
+    expect(atf[1]).toBe(
+      `1. ${results
+        .filter((r) => r.line === 1)
+        .map((r) => r.label)
+        .join(' ')}`,
+    );
+    expect(lines[1].error).toContain('ENOENT');
+    expect(stderr).toMatch(/\[read\] 1\/2 .*tablet\.png: part 1 of \d+/);
+    expect(stderr).toContain('[read] 2/2');
+  });
+
+  it('reports the engine failure of a model without the contract for every image', () => {
+    const { status, lines } = read('--model', `${fixtures}/single-output.onnx`, picture, picture);
+    expect(status).toBe(1);
+    expect(lines.map((line) => line.error)).toEqual([
+      'Bad state: Het ONNX-model heeft niet de verwachte invoer en twee uitvoertensors.',
+      'Bad state: Het ONNX-model heeft niet de verwachte invoer en twee uitvoertensors.',
+    ]);
+  });
+
+  it.each([
+    [['--model', 'nowhere.onnx', 'x.jpg'], 'Model not found: nowhere.onnx'],
+    [[], 'No image given. usage: npm run --silent read -- [--model PATH] IMAGE...'],
+  ])('exits 2 with one line for %j', (args, message) => {
+    const { status, lines, stderr } = read(...args);
+    expect(status).toBe(2);
+    expect(lines).toEqual([]);
+    expect(stderr.trim()).toBe(message);
+  });
+});
