@@ -1,28 +1,18 @@
 // Start-up of the scan command: the whole process for one small picture with the fixed-output
 // model, the compiled command against a plain Node script doing the same work (bench/cliBaseline.mjs),
 // and, for comparison, the TypeScript source run through tsx and the command through npm.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { pngPicture } from '../tools/models/testPictures.ts';
+import { spawnSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { buildCommands, plainPicture } from '../cli/imageCommand.test-support.ts';
 import { median } from './measure.ts';
 
 const runs = 11;
 const model = 'tools/models/fixtures/fixed-outputs.onnx';
 const targetMs = 150;
 
-const folder = mkdtempSync(join(tmpdir(), 'velmora-cli-bench-'));
+const { folder, picture } = plainPicture('velmora-cli-bench-');
 try {
-  const picture = join(folder, 'tablet.png');
-  writeFileSync(
-    picture,
-    pngPicture(1000, 600, (context) => {
-      context.fillStyle = '#e0d0b0';
-      context.fillRect(0, 0, 1000, 600);
-    }),
-  );
-  execFileSync('npm', ['run', '--silent', 'build:cli']);
+  buildCommands();
 
   const commands = {
     'compiled command (node dist-cli/scan.js)': [

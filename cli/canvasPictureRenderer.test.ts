@@ -24,6 +24,15 @@ const white = (width: number, height: number) =>
     context.fillRect(0, 0, width, height);
   });
 
+/** Stored 60 × 40 with red on the left; orientation 6 turns it a quarter clockwise: 40 × 60, red on top. */
+const turnedRedAndBlue = () =>
+  orientedJpeg(60, 40, 6, (context) => {
+    context.fillStyle = '#ff0000';
+    context.fillRect(0, 0, 30, 40);
+    context.fillStyle = '#0000ff';
+    context.fillRect(30, 0, 30, 40);
+  });
+
 describe('prepareImage with the canvas renderer', () => {
   it.each([
     [2666, 1600, 1333, 800],
@@ -56,13 +65,7 @@ describe('prepareImage with the canvas renderer', () => {
   });
 
   it('applies the EXIF orientation once, as the browser does', async () => {
-    // Stored 60 × 40 with red on the left; orientation 6 turns it a quarter clockwise: red on top.
-    const picture = orientedJpeg(60, 40, 6, (context) => {
-      context.fillStyle = '#ff0000';
-      context.fillRect(0, 0, 30, 40);
-      context.fillStyle = '#0000ff';
-      context.fillRect(30, 0, 30, 40);
-    });
+    const picture = turnedRedAndBlue();
     const decoded = await canvasPictureRenderer.decode(picture);
     expect([decoded.width, decoded.height]).toEqual([40, 60]);
     decoded.release();
@@ -80,13 +83,7 @@ describe('prepareImage with the canvas renderer', () => {
 
 describe('renderRegionOverBlack with the canvas renderer', () => {
   it('draws one part of an oriented picture, in the orientation a person sees', async () => {
-    // Stored 60 × 40 with red on the left; orientation 6 shows it 40 × 60 with red on top.
-    const picture = orientedJpeg(60, 40, 6, (context) => {
-      context.fillStyle = '#ff0000';
-      context.fillRect(0, 0, 30, 40);
-      context.fillStyle = '#0000ff';
-      context.fillRect(30, 0, 30, 40);
-    });
+    const picture = turnedRedAndBlue();
     const decoded = await canvasPictureRenderer.decode(picture);
     // The lower half, enlarged 2×, into a 100 × 80 frame.
     const frame = await decoded.renderRegionOverBlack(
