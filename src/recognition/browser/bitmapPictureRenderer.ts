@@ -1,22 +1,28 @@
-import type { DecodedPicture, PictureRenderer } from '../pictureRenderer.ts';
+import type { PictureRegion, TileablePicture, TileRenderer } from '../pictureRenderer.ts';
 
 /**
  * createImageBitmap + OffscreenCanvas for the engine (main thread or worker). Chromium applies a
  * photo's EXIF orientation when decoding, so width and height are those a person sees; nothing is
  * rotated again here.
  */
-export const bitmapPictureRenderer: PictureRenderer = {
+export const bitmapPictureRenderer: TileRenderer = {
   async decode(bytes) {
     return bitmapPicture(await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>])));
   },
 };
 
-/** A bitmap as the engine's decoded picture, at its own size; releasing the picture closes the bitmap. */
-export function bitmapPicture(bitmap: ImageBitmap): DecodedPicture {
-  return {
+/**
+ * A bitmap as the engine's decoded picture, at its own size, whole or a part at a time; releasing
+ * the picture closes the bitmap.
+ */
+export function bitmapPicture(bitmap: ImageBitmap): TileablePicture {
+  const whole: PictureRegion = { left: 0, top: 0, width: bitmap.width, height: bitmap.height };
+  const picture: TileablePicture = {
     width: bitmap.width,
     height: bitmap.height,
-    async renderOverBlack(frameWidth, frameHeight, drawWidth, drawHeight) {
+    renderOverBlack: (frameWidth, frameHeight, drawWidth, drawHeight) =>
+      picture.renderRegionOverBlack(frameWidth, frameHeight, whole, drawWidth, drawHeight),
+    async renderRegionOverBlack(frameWidth, frameHeight, region, drawWidth, drawHeight) {
       const canvas = new OffscreenCanvas(frameWidth, frameHeight);
       // Read back once on the CPU: a GPU-backed canvas would only add a copy.
       const context = canvas.getContext('2d', { willReadFrequently: true });
@@ -25,7 +31,8 @@ export function bitmapPicture(bitmap: ImageBitmap): DecodedPicture {
         context.fillRect(0, 0, frameWidth, frameHeight);
         context.imageSmoothingEnabled = true;
         context.imageSmoothingQuality = 'medium';
-        context.drawImage(bitmap, 0, 0, drawWidth, drawHeight);
+        const { left, top, width, height } = region;
+        context.drawImage(bitmap, left, top, width, height, 0, 0, drawWidth, drawHeight);
       }
       return {
         readPixels: async () => context?.getImageData(0, 0, frameWidth, frameHeight).data,
@@ -37,4 +44,5 @@ export function bitmapPicture(bitmap: ImageBitmap): DecodedPicture {
     },
     release: () => bitmap.close(),
   };
+  return picture;
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fixedOutputs } from '../fixedDetections.ts';
 import { blackTensor } from '../imagePreparation.ts';
 import { RecognitionService } from '../recognitionService.ts';
-import { emptyPictureFile, FakeRuntime, fakeRenderer } from '../testDoubles.test-support.ts';
+import { emptyPictureFile, FakeRuntime, fakePicture, fakeRenderer } from '../testDoubles.test-support.ts';
 import { EngineTurns } from './engineTurns.ts';
 
 /** Turns over an engine whose session opens when the test says so, and a white picture. */
@@ -50,5 +50,31 @@ describe('EngineTurns', () => {
     open();
     await expect(warm).rejects.toThrow('no model');
     await expect(subject.recognize(emptyPictureFile)).resolves.toMatchObject({ results: [] });
+  });
+
+  it('reads a tablet in its turn, and a warm-up gives way to it; the picture is released after', async () => {
+    const { subject, runtime, open } = turns();
+    const released: string[] = [];
+    const warm = subject.warmUp();
+    const reading = subject.read(async () => fakePicture(1333, 800, [255, 255, 255, 255], released), {});
+    open();
+    expect(await warm).toBeUndefined();
+    // A plain white picture: the first pass and the closer look find no sign, no tile shows a tablet.
+    await expect(reading).resolves.toMatchObject({ signs: [], parts: 0 });
+    expect(runtime.runInputs.map(isBlack)).toEqual([false, false]);
+    expect(released).toContain('picture');
+  });
+
+  it('fails a reading whose model cannot open before it decodes the picture', async () => {
+    const { subject, runtime, open } = turns();
+    runtime.openingFailures = [new Error('no model')];
+    let decoded = false;
+    const reading = subject.read(async () => {
+      decoded = true;
+      return fakePicture(10, 10);
+    }, {});
+    open();
+    await expect(reading).rejects.toThrow('no model');
+    expect(decoded).toBe(false);
   });
 });

@@ -1,39 +1,62 @@
-import type { PictureInput } from '../pictureRenderer.ts';
+import type { PictureInput, TileablePicture } from '../pictureRenderer.ts';
 import type { Recognition } from '../recognitionResult.ts';
 import type { RecognitionService } from '../recognitionService.ts';
+import { type ReadingOptions, readTablet } from '../tabletReading/tabletReader.ts';
+import type { TabletReading } from '../tabletReading/tabletReading.ts';
 
 /** Lets the messages that arrived meanwhile in first. */
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
  * The engine as its worker runs it: one piece of work at a time, in the order asked, so that two
- * runs never share the session; a warm-up gives way to the recognitions asked for while the session
- * opened.
+ * runs never share the session; a warm-up gives way to the recognitions and readings asked for
+ * while the session opened.
  */
 export class EngineTurns {
   private turn: Promise<unknown> = Promise.resolve();
-  /** Recognitions asked for and not yet begun. */
-  private recognitionsWaiting = 0;
+  /** Recognitions and readings asked for and not yet begun. */
+  private workWaiting = 0;
 
   constructor(private readonly engine: RecognitionService) {}
 
   recognize(picture: PictureInput): Promise<Recognition> {
-    this.recognitionsWaiting++;
+    return this.work(() => this.engine.recognize(picture));
+  }
+
+  /**
+   * Reads a whole tablet (see `readTablet`) from the picture that `decode` gives: the session is
+   * opened first, so a model that fails fails before the photograph is decoded; the picture is
+   * released afterwards.
+   */
+  read(decode: () => Promise<TileablePicture>, options: ReadingOptions): Promise<TabletReading> {
+    return this.work(async () => {
+      await this.engine.getSession();
+      const picture = await decode();
+      try {
+        return await readTablet(picture, this.engine, { pause: nextTask, ...options });
+      } finally {
+        picture.release();
+      }
+    });
+  }
+
+  private work<T>(run: () => Promise<T>): Promise<T> {
+    this.workWaiting++;
     return this.inTurn(() => {
-      this.recognitionsWaiting--;
-      return this.engine.recognize(picture);
+      this.workWaiting--;
+      return run();
     });
   }
 
   /**
-   * Opens the session, then runs it once on a black frame unless a recognition has been asked for
-   * by then: the run's milliseconds, or nothing when it gave way. Fails as the opening does.
+   * Opens the session, then runs it once on a black frame unless a recognition or reading has been
+   * asked for by then: the run's milliseconds, or nothing when it gave way. Fails as the opening does.
    */
   warmUp(): Promise<number | undefined> {
     return this.inTurn(async () => {
       await this.engine.getSession();
       await nextTask();
-      if (this.recognitionsWaiting > 0) return undefined;
+      if (this.workWaiting > 0) return undefined;
       const start = performance.now();
       await this.engine.warmUp();
       return performance.now() - start;

@@ -1,6 +1,6 @@
 // The whole recognition engine in a module worker: the picture comes in as a file or a bitmap, about
-// 40 results go out, the 12.8 MB input tensor never crosses threads and the screen never waits for
-// inference.
+// 40 results go out (or, for a reading of a whole tablet, its progress per tile and all its signs),
+// the 12.8 MB input tensor never crosses threads and the screen never waits for inference.
 import { StateError } from '../../errors.ts';
 import type { PictureInput } from '../pictureRenderer.ts';
 import { RecognitionService } from '../recognitionService.ts';
@@ -16,6 +16,10 @@ function post(message: FromWorker): void {
 }
 
 let engine: EngineTurns | undefined;
+
+/** Readings asked for and not ended, and those of them asked to stop. */
+const readings = new Set<number>();
+const stopping = new Set<number>();
 
 function engineInput(picture: WorkerPicture): PictureInput {
   if (picture instanceof Blob) return { readBytes: async () => new Uint8Array(await picture.arrayBuffer()) };
@@ -37,6 +41,24 @@ function recognize(turns: EngineTurns, id: number, picture: WorkerPicture): void
     })
     .then(
       (recognition) => post({ type: 'recognition', id, recognition }),
+      (failure: unknown) => post({ type: 'failure', id, failure: failureMessage(failure) }),
+    );
+}
+
+function read(turns: EngineTurns, id: number, picture: WorkerPicture): void {
+  readings.add(id);
+  turns
+    .read(async () => bitmapPicture(picture instanceof Blob ? await createImageBitmap(picture) : picture), {
+      onProgress: (progress) => post({ type: 'readingProgress', id, ...progress }),
+      stopped: () => stopping.has(id),
+    })
+    .finally(() => {
+      readings.delete(id);
+      stopping.delete(id);
+      if (!(picture instanceof Blob)) picture.close();
+    })
+    .then(
+      (reading) => post({ type: 'reading', id, reading }),
       (failure: unknown) => post({ type: 'failure', id, failure: failureMessage(failure) }),
     );
 }
@@ -64,12 +86,17 @@ self.onmessage = (event: MessageEvent<ToWorker>) => {
     else warmUp(engine);
     return;
   }
+  if (message.type === 'stopReading') {
+    if (readings.has(message.id)) stopping.add(message.id);
+    return;
+  }
   if (engine === undefined) {
     if (!(message.picture instanceof Blob)) message.picture.close();
     post({ type: 'failure', id: message.id, failure: notConfigured });
     return;
   }
-  recognize(engine, message.id, message.picture);
+  if (message.type === 'read') read(engine, message.id, message.picture);
+  else recognize(engine, message.id, message.picture);
 };
 
 const notConfigured: FailureMessage = { state: true, message: 'De herkenning is niet ingesteld.' };

@@ -1,9 +1,17 @@
 import type { Recognition } from '../recognitionResult.ts';
+import type { ReadingProgress, TabletReading } from '../tabletReading/tabletReading.ts';
 
 /** How far the first download of the model has come; `totalBytes` is absent when the server did not say. */
 export interface ModelDownloadProgress {
   readonly loadedBytes: number;
   readonly totalBytes: number | undefined;
+}
+
+/** How a reading of a whole tablet reports its progress and is stopped. */
+export interface ReadingRequest {
+  /** Called once the tiles are known and after each tile. */
+  readonly onProgress?: (progress: ReadingProgress) => void;
+  readonly signal?: AbortSignal;
 }
 
 /**
@@ -22,6 +30,12 @@ export interface Recognizer {
    * as soon as `signal` aborts; the answer of an aborted recognition is never delivered.
    */
   recognize(picture: Blob | ImageBitmap, signal?: AbortSignal): Promise<Recognition>;
+  /**
+   * Reads the whole tablet in a picture at the picture's own size: every sign, in lines and reading
+   * order (see `readTablet`). It takes its turn among the recognitions. Rejects as `recognize` does;
+   * aborting ends it at once for the caller, and in the worker before its next tile.
+   */
+  read(picture: Blob | ImageBitmap, request?: ReadingRequest): Promise<TabletReading>;
   /**
    * Starts the engine ahead of a recognition that is likely soon: opens the model session, then runs
    * it once on a black frame unless a recognition comes first. Once per engine; a failure shows only

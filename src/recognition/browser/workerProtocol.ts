@@ -1,4 +1,5 @@
 import type { Recognition } from '../recognitionResult.ts';
+import type { ReadingProgress, TabletReading } from '../tabletReading/tabletReading.ts';
 import type { ModelDownloadProgress } from './recognizer.ts';
 
 // Messages between the main thread and the recognition worker.
@@ -14,7 +15,11 @@ export type ToWorker =
   | { readonly type: 'configure'; readonly assetBase: string; readonly model?: string }
   /** Open the session, then run it once on a black frame unless a recognition has been asked for meanwhile. */
   | { readonly type: 'warmUp' }
-  | { readonly type: 'recognize'; readonly id: number; readonly picture: WorkerPicture };
+  | { readonly type: 'recognize'; readonly id: number; readonly picture: WorkerPicture }
+  /** Read the whole tablet in the picture, at the picture's own size. */
+  | { readonly type: 'read'; readonly id: number; readonly picture: WorkerPicture }
+  /** End reading `id` before its next tile; it then fails as stopped. */
+  | { readonly type: 'stopReading'; readonly id: number };
 
 /** A failure as it crosses threads: the engine's own failures keep their kind. */
 export interface FailureMessage {
@@ -24,6 +29,8 @@ export interface FailureMessage {
 
 export type FromWorker =
   | { readonly type: 'recognition'; readonly id: number; readonly recognition: Recognition }
+  | { readonly type: 'reading'; readonly id: number; readonly reading: TabletReading }
+  | ({ readonly type: 'readingProgress'; readonly id: number } & ReadingProgress)
   | { readonly type: 'failure'; readonly id: number; readonly failure: FailureMessage }
   | ({ readonly type: 'modelDownload' } & ModelDownloadProgress)
   | { readonly type: 'threads'; readonly threads: number }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { describeFailure, StateError } from '../../errors.ts';
 import { RecognitionCrashError, RecognitionTimeoutError } from '../recognitionFailures.ts';
 import type { Recognition } from '../recognitionResult.ts';
+import type { ReadingProgress, TabletReading } from '../tabletReading/tabletReading.ts';
 import { supersedingRecognizer } from './supersedingRecognizer.ts';
 import type { FromWorker, ToWorker } from './workerProtocol.ts';
 import { WorkerRecognizer } from './workerRecognizer.ts';
@@ -232,4 +233,51 @@ describe('WorkerRecognizer', () => {
     workers[0].recognised(0, one);
     await expect(waiting).resolves.toEqual(one);
   });
+
+  it('reads a tablet in turn, passing its progress on; a reading that moves on is not stuck', async () => {
+    vi.useFakeTimers();
+    const { subject, workers } = recognizer();
+    const scan = subject.recognize(picture);
+    const seen: ReadingProgress[] = [];
+    const reading = subject.read(picture, { onProgress: (progress) => seen.push(progress) });
+    workers[0].recognised(0, one);
+    await expect(scan).resolves.toEqual(one);
+    expect(workers[0].received.at(-1)).toEqual({ type: 'read', id: 1, picture });
+    for (let done = 0; done <= 3; done++) {
+      vi.advanceTimersByTime(stallLimitMs - 1);
+      workers[0].answer({ type: 'readingProgress', id: 1, done, parts: 3 });
+    }
+    workers[0].answer({ type: 'reading', id: 1, reading: read });
+    await expect(reading).resolves.toEqual(read);
+    expect(seen.map((p) => p.done)).toEqual([0, 1, 2, 3]);
+  });
+
+  it('stops a running reading in the worker when aborted, and hands the worker on once it answers', async () => {
+    const { subject, workers } = recognizer();
+    const stop = new AbortController();
+    const seen: ReadingProgress[] = [];
+    const reading = subject.read(picture, { signal: stop.signal, onProgress: (p) => seen.push(p) });
+    const next = subject.recognize(picture);
+    stop.abort();
+    await expect(reading).rejects.toMatchObject({ name: 'AbortError' });
+    expect(workers[0].received.at(-1)).toEqual({ type: 'stopReading', id: 0 });
+    workers[0].answer({ type: 'readingProgress', id: 0, done: 1, parts: 3 });
+    expect(seen).toEqual([]);
+    workers[0].answer({
+      type: 'failure',
+      id: 0,
+      failure: { state: false, message: 'De lezing is gestopt.' },
+    });
+    expect(workers[0].asked()).toEqual([1]);
+    workers[0].recognised(1, one);
+    await expect(next).resolves.toEqual(one);
+  });
 });
+
+const read: TabletReading = {
+  pictureSize,
+  signs: [{ label: 'KA', score: 0.8, lowerLabel: 'ka', box: [0, 0, 4, 4], line: 1, position: 1 }],
+  lineCount: 1,
+  scale: 1,
+  parts: 1,
+};

@@ -1,7 +1,8 @@
 import { StateError } from '../../errors.ts';
 import { RecognitionCrashError, RecognitionTimeoutError } from '../recognitionFailures.ts';
 import type { Recognition } from '../recognitionResult.ts';
-import type { ModelDownloadProgress, Recognizer } from './recognizer.ts';
+import type { ReadingProgress, TabletReading } from '../tabletReading/tabletReading.ts';
+import type { ModelDownloadProgress, ReadingRequest, Recognizer } from './recognizer.ts';
 import type { FailureMessage, FromWorker, ToWorker, WorkerPicture } from './workerProtocol.ts';
 
 /**
@@ -11,19 +12,27 @@ import type { FailureMessage, FromWorker, ToWorker, WorkerPicture } from './work
  */
 export const defaultStallLimitMs = 60_000;
 
+/** The worker's answers that settle a job. */
+type Answer = Extract<FromWorker, { readonly type: 'recognition' | 'reading' }>;
+
 interface Job {
   readonly id: number;
+  readonly kind: 'recognize' | 'read';
   readonly picture: WorkerPicture;
-  readonly resolve: (recognition: Recognition) => void;
+  /** Settles the job with the worker's answer. */
+  readonly answer: (message: Answer) => void;
   readonly reject: (failure: unknown) => void;
+  readonly onProgress?: (progress: ReadingProgress) => void;
   /** Removes the abort listener; called when the job settles. */
   forget: () => void;
 }
 
+const unexpectedAnswer = 'De herkenning gaf een onleesbaar antwoord.';
+
 /**
  * The main-thread side of the recognition worker. The worker, and with it the model session, is
- * started on the first recognition or warm-up and kept alive, because opening a session is
- * expensive. It runs one recognition at a time; the others wait their turn. A recognition that
+ * started on the first recognition, reading or warm-up and kept alive, because opening a session is
+ * expensive. It runs one recognition or reading at a time; the others wait their turn. One that
  * shows no progress within the stall limit, or whose worker crashes, fails, and its worker is
  * stopped and replaced for the next one.
  */
@@ -52,17 +61,45 @@ export class WorkerRecognizer implements Recognizer {
   ) {}
 
   recognize(picture: WorkerPicture, signal?: AbortSignal): Promise<Recognition> {
+    return this.enqueue('recognize', picture, signal, (resolve, reject) => (message) => {
+      if (message.type === 'recognition') resolve(message.recognition);
+      else reject(new RecognitionCrashError(unexpectedAnswer));
+    });
+  }
+
+  read(picture: WorkerPicture, request: ReadingRequest = {}): Promise<TabletReading> {
+    return this.enqueue(
+      'read',
+      picture,
+      request.signal,
+      (resolve, reject) => (message) => {
+        if (message.type === 'reading') resolve(message.reading);
+        else reject(new RecognitionCrashError(unexpectedAnswer));
+      },
+      request.onProgress,
+    );
+  }
+
+  private enqueue<T>(
+    kind: Job['kind'],
+    picture: WorkerPicture,
+    signal: AbortSignal | undefined,
+    answering: (resolve: (value: T) => void, reject: (failure: unknown) => void) => Job['answer'],
+    onProgress?: (progress: ReadingProgress) => void,
+  ): Promise<T> {
     if (signal?.aborted) {
       dropPicture(picture);
       return Promise.reject(signal.reason);
     }
-    return new Promise((resolve, reject) => {
+    return new Promise<T>((resolve, reject) => {
       const onAbort = () => this.abort(job, signal?.reason);
       const job: Job = {
         id: this.nextId++,
+        kind,
         picture,
-        resolve,
+        answer: answering(resolve, reject),
         reject,
+        onProgress,
         forget: () => signal?.removeEventListener('abort', onAbort),
       };
       signal?.addEventListener('abort', onAbort, { once: true });
@@ -88,19 +125,25 @@ export class WorkerRecognizer implements Recognizer {
     const job = this.waiting.shift();
     if (job === undefined) return;
     this.running = { job, aborted: false };
-    const { id, picture } = job;
-    this.send(this.started(), { type: 'recognize', id, picture }, picture instanceof Blob ? [] : [picture]);
+    const { id, kind, picture } = job;
+    this.send(this.started(), { type: kind, id, picture }, picture instanceof Blob ? [] : [picture]);
     this.watch();
   }
 
-  /** An aborted job settles at once; one the worker is running keeps the worker until it answers. */
+  /**
+   * An aborted job settles at once; one the worker is running keeps the worker until it answers. A
+   * reading is asked to stop, so that it answers before its next tile.
+   */
   private abort(job: Job, reason: unknown): void {
     const place = this.waiting.indexOf(job);
     if (place >= 0) {
       this.waiting.splice(place, 1);
       dropPicture(job.picture);
-    } else if (this.running?.job === job) this.running.aborted = true;
-    else return;
+    } else if (this.running?.job === job) {
+      this.running.aborted = true;
+      if (job.kind === 'read' && this.worker !== undefined)
+        this.send(this.worker, { type: 'stopReading', id: job.id });
+    } else return;
     job.forget();
     job.reject(reason);
   }
@@ -138,7 +181,15 @@ export class WorkerRecognizer implements Recognizer {
   private receive(message: FromWorker): void {
     switch (message.type) {
       case 'recognition':
-        this.finish(message.id, (job) => job.resolve(message.recognition));
+      case 'reading':
+        this.finish(message.id, (job) => job.answer(message));
+        return;
+      case 'readingProgress':
+        // A reading that moves on to its next tile is not a stuck worker, however many tiles it has.
+        if (this.running?.job.id !== message.id) return;
+        this.watch();
+        if (!this.running.aborted)
+          this.running.job.onProgress?.({ done: message.done, parts: message.parts });
         return;
       case 'failure':
         this.finish(message.id, (job) => job.reject(toError(message.failure)));
