@@ -8,8 +8,8 @@ export interface PickImageOptions {
   readonly maxWidth: number;
   /** JPEG quality, 0 to 100, of a picture that had to be scaled down. */
   readonly quality: number;
-  /** Called once the user has chosen a picture, before it is read and scaled. */
-  readonly onChosen?: () => void;
+  /** Called with the chosen file, as it is, once the user has chosen it, before it is read and scaled. */
+  readonly onChosen?: (file: File) => void;
   /**
    * Called with the chosen picture decoded, and scaled when it was too wide, as soon as it is: before
    * the scaled picture is encoded as the JPEG that the pick returns. The callee owns the bitmap and
@@ -90,7 +90,7 @@ export class BrowserImagePicker implements ImagePicker {
       worker.terminate();
       return undefined;
     }
-    options.onChosen?.();
+    options.onChosen?.(file);
     return limitWidth(worker, file, options);
   }
 }

@@ -34,11 +34,20 @@ function scannerController(
   services: Services,
   flags: () => LanguageFlags,
 ): ScannerController<File, ImageBitmap> {
-  const { imagePicker, recognizer, gallerySaver, textToSpeech } = services;
+  const { imagePicker, recognizer, gallerySaver, textToSpeech, clipboard } = services;
   return new ScannerController<File, ImageBitmap>({
     pickImage: (source, onChosen, onDecoded) =>
       imagePicker.pickImage({ source, ...pickLimits, onChosen, onDecoded }),
     recognize: supersedingRecognizer(recognizer),
+    read: (picture, onProgress) => {
+      const stop = new AbortController();
+      return {
+        done: recognizer.read(picture, { onProgress, signal: stop.signal }),
+        stop: () => stop.abort(),
+      };
+    },
+    pictureName: (picture) => picture.name,
+    copyText: (text) => clipboard.writeText(text),
     saveToGallery: (picture, album) => gallerySaver.saveImage(picture, album),
     setSpeechLanguage: (language) => textToSpeech.setLanguage(language),
     setSpeechRate: (rate) => textToSpeech.setSpeechRate(rate),

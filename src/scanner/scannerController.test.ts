@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { StateError } from '../errors.ts';
 import { RecognitionCrashError, RecognitionTimeoutError } from '../recognition/recognitionFailures.ts';
 import type { Recognition, RecognitionResult } from '../recognition/recognitionResult.ts';
+import type { ReadingProgress, TabletReading } from '../recognition/tabletReading/tabletReading.ts';
 import type { LanguageFlags } from '../text/language.ts';
 import { result } from './resultFixture.test-support.ts';
 import { type SaveOutcome, ScannerController, type ScannerDependencies } from './scannerController.ts';
@@ -28,11 +29,18 @@ const arabic: LanguageFlags = { isEnglish: false, isArabic: true };
 
 /** A pick the test answers: `onChosen` marks the user's choice, after which the picker reads and scales. */
 interface Pick extends Deferred<string | undefined> {
-  onChosen(): void;
+  onChosen(original: string): void;
   /** The picker hands over the chosen picture decoded, before the picture itself. */
   onDecoded(decoded: string): void;
-  /** The user chooses `picture` and the picker delivers it. */
+  /** The user chooses `picture` and the picker delivers it, scaled: the original is `picture` + " (original)". */
   choose(picture: string): void;
+}
+
+/** A reading the test answers: of which picture, its progress reports, and whether it was stopped. */
+interface Reading extends Deferred<TabletReading> {
+  readonly picture: string;
+  readonly onProgress: (progress: ReadingProgress) => void;
+  stopped: boolean;
 }
 
 const pictureSize = { width: 400, height: 300 };
@@ -42,6 +50,8 @@ function scanner() {
   const picks: Pick[] = [];
   const runs: Deferred<Recognition>[] = [];
   const saves: Deferred<SaveOutcome>[] = [];
+  const readings: Reading[] = [];
+  const copies: Deferred<void>[] = [];
   const calls: string[] = [];
   let flags = dutch;
   const dependencies: ScannerDependencies<string, string> = {
@@ -53,7 +63,7 @@ function scanner() {
         onChosen,
         onDecoded,
         choose: (picture) => {
-          onChosen();
+          onChosen(`${picture} (original)`);
           pick.resolve(picture);
         },
       });
@@ -64,6 +74,24 @@ function scanner() {
       const run = deferred<Recognition>();
       runs.push(run);
       return run.promise;
+    },
+    read: (picture, onProgress) => {
+      calls.push(`read ${picture}`);
+      const reading: Reading = { ...deferred<TabletReading>(), picture, onProgress, stopped: false };
+      readings.push(reading);
+      return {
+        done: reading.promise,
+        stop: () => {
+          reading.stopped = true;
+        },
+      };
+    },
+    pictureName: (picture) => picture,
+    copyText: (text) => {
+      calls.push(`copy ${text}`);
+      const copy = deferred<void>();
+      copies.push(copy);
+      return copy.promise;
     },
     saveToGallery: (picture, album) => {
       calls.push(`save ${picture} ${album}`);
@@ -84,6 +112,8 @@ function scanner() {
     picks,
     runs,
     saves,
+    readings,
+    copies,
     calls,
     settle,
     setLanguage: (next: LanguageFlags) => {
@@ -203,7 +233,7 @@ describe('ScannerController', () => {
       const s = scanner();
       await scanFound(s);
       const second = s.controller.chooseImage('gallery');
-      s.picks[1]?.onChosen();
+      s.picks[1]?.onChosen('two.jpg');
       if (decoded !== undefined) s.picks[1]?.onDecoded(decoded);
       s.picks[1]?.reject(new Error(failure));
       s.runs[1]?.resolve(recognised([]));
@@ -344,7 +374,7 @@ describe('ScannerController', () => {
   it('recognises the picture the picker decoded at once, and shows the answer once the picture is shown', async () => {
     const s = scanner();
     const first = s.controller.chooseImage('camera');
-    s.picks[0]?.onChosen();
+    s.picks[0]?.onChosen('one.jpg');
     s.picks[0]?.onDecoded('one.bitmap');
     expect(s.calls).toEqual(['pick camera', 'recognize one.bitmap']);
     s.runs[0]?.resolve(recognised(found));
@@ -359,5 +389,118 @@ describe('ScannerController', () => {
     expect(s.calls.at(-1)).toBe('recognize one.jpg');
     s.runs[1]?.resolve(recognised([]));
     await again;
+  });
+
+  describe('reading the whole tablet', () => {
+    const sign = { label: 'KA', score: 0.8, lowerLabel: 'ka', box: [0, 0, 10, 10], line: 1, position: 1 };
+    const reading = (signs = [sign]): TabletReading => ({
+      pictureSize: { width: 4000, height: 3000 },
+      signs,
+      lineCount: signs.length === 0 ? 0 : 1,
+      scale: 1,
+      parts: 3,
+    });
+
+    /** One.jpg scanned, then read with `signs`. */
+    async function scannedAndRead(s: ReturnType<typeof scanner>, signs = [sign]): Promise<TabletReading> {
+      await scanFound(s);
+      const read = s.controller.readTablet();
+      const done = reading(signs);
+      s.readings.at(-1)?.resolve(done);
+      await read;
+      return done;
+    }
+
+    it('reads the picture as chosen, follows its tiles, and keeps its text until the next picture', async () => {
+      const s = scanner();
+      await scanFound(s);
+      const read = s.controller.readTablet();
+      expect(s.calls.at(-1)).toBe('read one.jpg (original)');
+      expect(s.controller.reading.state.running).toEqual({ progress: undefined });
+      s.readings[0]?.onProgress({ done: 1, parts: 3 });
+      expect(s.controller.reading.state.running).toEqual({ progress: { done: 1, parts: 3 } });
+      void s.controller.readTablet();
+      expect(s.readings).toHaveLength(1);
+      s.readings[0]?.resolve(reading());
+      await read;
+      expect(s.controller.reading.state).toMatchObject({
+        running: undefined,
+        reading: reading(),
+        atf: '&X000001 = one.jpg (original)\n1. KA',
+      });
+      // The scan's own results are untouched.
+      expect(s.controller.state).toMatchObject({ results: found, message: undefined });
+      const second = s.controller.chooseImage('gallery');
+      s.picks[1]?.choose('two.jpg');
+      expect(s.controller.reading.state.reading).toEqual(reading());
+      await s.settle();
+      expect(s.controller.reading.state).toMatchObject({ reading: undefined, atf: '', selected: undefined });
+      s.runs[1]?.resolve(recognised([]));
+      await second;
+    });
+
+    it('stops a reading at once when asked, or when a new picture is chosen; the one before stays', async () => {
+      const s = scanner();
+      const before = await scannedAndRead(s);
+      const stopped = s.controller.readTablet();
+      s.controller.reading.stop();
+      expect(s.readings[1]?.stopped).toBe(true);
+      s.readings[1]?.resolve(reading([]));
+      await stopped;
+      expect(s.controller.reading.state).toMatchObject({ running: undefined, reading: before });
+      void s.controller.readTablet();
+      const pick = s.controller.chooseImage('gallery');
+      s.picks[1]?.onChosen('two.jpg');
+      expect(s.readings[2]?.stopped).toBe(true);
+      s.picks[1]?.reject(new Error('The source image could not be decoded.'));
+      await pick;
+      expect(s.controller.reading.state).toMatchObject({ running: undefined, reading: before });
+    });
+
+    it('shows the failure line of a reading that fails and keeps the earlier reading and results', async () => {
+      const s = scanner();
+      const before = await scannedAndRead(s);
+      const read = s.controller.readTablet();
+      s.readings[1]?.reject(new StateError('Afbeelding kon niet worden voorbereid.'));
+      await read;
+      expect(s.controller.state).toMatchObject({
+        results: found,
+        message: 'De afbeelding kon niet worden verwerkt: Bad state: Afbeelding kon niet worden voorbereid.',
+      });
+      expect(s.controller.reading.state).toMatchObject({ running: undefined, reading: before });
+    });
+
+    it.each([
+      [undefined, { notice: { text: 'ATF copied.' }, message: undefined }],
+      [
+        new Error('Write permission denied.'),
+        { message: 'Copying the ATF failed: Write permission denied.' },
+      ],
+    ])('copies the text and says so, or says why not (%s)', async (failure, shown) => {
+      const s = scanner();
+      await scannedAndRead(s);
+      s.setLanguage(english);
+      const copy = s.controller.reading.copy();
+      expect(s.calls.at(-1)).toBe('copy &X000001 = one.jpg (original)\n1. KA');
+      if (failure === undefined) s.copies[0]?.resolve();
+      else s.copies[0]?.reject(failure);
+      await copy;
+      expect(s.controller.state).toMatchObject(shown);
+    });
+
+    it('marks a tapped sign of the reading, and no place outside it', async () => {
+      const s = scanner();
+      await scannedAndRead(s);
+      s.controller.reading.select(3);
+      expect(s.controller.reading.state.selected).toBeUndefined();
+      s.controller.reading.select(0);
+      expect(s.controller.reading.state.selected).toBe(0);
+    });
+
+    it('reads nothing without a picture', async () => {
+      const s = scanner();
+      await s.controller.readTablet();
+      expect(s.calls).toEqual([]);
+    });
   });
 });

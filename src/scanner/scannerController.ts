@@ -3,6 +3,7 @@ import type { PictureSize, Recognition, RecognitionResult } from '../recognition
 import { failureDescription } from '../text/failureTexts.ts';
 import { type LanguageFlags, pick } from '../text/language.ts';
 import { scannerTexts } from './scannerTexts.ts';
+import { TabletReadingController, type TabletReadingDependencies } from './tabletReadingController.ts';
 
 export type PictureSource = 'camera' | 'gallery';
 
@@ -23,17 +24,19 @@ export const speech = { language: 'en-US', rate: 0.42 } as const;
 
 /**
  * What the scanner needs from the platform and the engine; `Picture` is the picked file, `Decoded` the
- * same picture decoded on its way from the picker.
+ * same picture decoded on its way from the picker. Reading a whole tablet takes the picture as chosen.
  */
-export interface ScannerDependencies<Picture, Decoded = never> {
+export interface ScannerDependencies<Picture, Decoded = never>
+  extends Pick<TabletReadingDependencies<Picture>, 'read' | 'pictureName' | 'copyText'> {
   /**
-   * One picture at most `pickLimits` large; nothing when the user cancels. `onChosen` is called as
-   * soon as the user has chosen, before the picture is read and scaled, so the screen is busy from then.
-   * `onDecoded` may be called with the picture decoded before the picked file itself is ready.
+   * One picture at most `pickLimits` large; nothing when the user cancels. `onChosen` is called with
+   * the picture as chosen, at its own size, as soon as the user has chosen, before the picture is read
+   * and scaled, so the screen is busy from then. `onDecoded` may be called with the picture decoded
+   * before the picked file itself is ready.
    */
   pickImage(
     source: PictureSource,
-    onChosen: () => void,
+    onChosen: (original: Picture) => void,
     onDecoded: (decoded: Decoded) => void,
   ): Promise<Picture | undefined>;
   /** Recognises the picture, or the same picture decoded, with its size as decoded. */
@@ -49,6 +52,8 @@ export interface ScannerDependencies<Picture, Decoded = never> {
 
 export interface ScannerState<Picture> {
   readonly imageFile: Picture | undefined;
+  /** The shown picture as chosen, at its own size, for reading the whole tablet. */
+  readonly originalFile: Picture | undefined;
   /** The picture's size as the engine decoded it; unknown until its first recognition succeeds. */
   readonly imageSize: PictureSize | undefined;
   /** Counts the pictures chosen, so the viewer starts each new one unzoomed. */
@@ -67,12 +72,13 @@ export interface ScannerState<Picture> {
 
 /**
  * The Scan tab's state and operations, apart from its looks: choose a picture, recognise it,
- * save it, speak a result. Each asynchronous step applies its completion only while the screen
- * is still shown (until `dispose`).
+ * save it, speak a result, read the whole tablet (`reading`). Each asynchronous step applies its
+ * completion only while the screen is still shown (until `dispose`).
  */
 export class ScannerController<Picture, Decoded = never> {
   private current: ScannerState<Picture> = {
     imageFile: undefined,
+    originalFile: undefined,
     imageSize: undefined,
     pictureNumber: 0,
     saving: false,
@@ -89,7 +95,20 @@ export class ScannerController<Picture, Decoded = never> {
   /** Counts the recognitions, so that only the latest one's completion changes the screen. */
   private runs = 0;
 
-  constructor(private readonly dependencies: ScannerDependencies<Picture, Decoded>) {}
+  /** The whole-tablet reading of the shown picture; a new pick stops it, a new picture clears it. */
+  readonly reading: TabletReadingController<Picture>;
+
+  constructor(private readonly dependencies: ScannerDependencies<Picture, Decoded>) {
+    this.reading = new TabletReadingController({
+      read: dependencies.read,
+      pictureName: dependencies.pictureName,
+      copyText: dependencies.copyText,
+      notify: (text) => this.update({ notice: { text, number: (this.current.notice?.number ?? 0) + 1 } }),
+      report: (line) => this.update({ message: line }),
+      errorText: (failure) => this.errorText(failure),
+      languageFlags: dependencies.languageFlags,
+    });
+  }
 
   get state(): ScannerState<Picture> {
     return this.current;
@@ -133,14 +152,18 @@ export class ScannerController<Picture, Decoded = never> {
     const pick = ++this.picks;
     const before = this.current;
     let chosen = false;
+    let original: Picture | undefined;
     let early: Promise<Recognition> | undefined;
     let picture: Picture | undefined;
     try {
       picture = await this.dependencies.pickImage(
         source,
-        () => {
+        (file) => {
           chosen = true;
-          if (pick === this.picks) this.update({ busy: true, results: [], message: undefined });
+          original = file;
+          if (pick !== this.picks) return;
+          this.reading.stop();
+          this.update({ busy: true, results: [], message: undefined });
         },
         (decoded) => {
           if (pick !== this.picks) return;
@@ -159,8 +182,10 @@ export class ScannerController<Picture, Decoded = never> {
       if (chosen) this.update({ busy: before.busy, results: before.results });
       return;
     }
+    this.reading.clear();
     this.update({
       imageFile: picture,
+      originalFile: original ?? picture,
       imageSize: undefined,
       pictureNumber: this.current.pictureNumber + 1,
       results: [],
@@ -197,6 +222,14 @@ export class ScannerController<Picture, Decoded = never> {
       this.update({ message: this.errorText(failure) });
     }
     this.update({ busy: false });
+  }
+
+  /** Reads the whole tablet in the shown picture, at the size it was chosen at. */
+  async readTablet(): Promise<void> {
+    const picture = this.current.originalFile;
+    if (picture === undefined) return;
+    this.update({ message: undefined });
+    await this.reading.start(picture);
   }
 
   /**
@@ -236,6 +269,7 @@ export class ScannerController<Picture, Decoded = never> {
 
   /** The screen has gone: stop speaking, and let no later completion change anything. */
   dispose(): void {
+    this.reading.dispose();
     this.disposed = true;
     this.listeners.clear();
     void this.dependencies.stopSpeaking();
