@@ -1,4 +1,4 @@
-// Reading a whole tablet: a made-up 4000 × 3000 photograph of a tablet face (bench/tabletPhotograph.ts)
+// Reading a whole tablet: a made-up 4000 × 3000 photograph of a tablet face (tools/models/tabletPhotograph.ts)
 // read by the command line (`npm run read`, the whole process, with the shipped model): its time
 // (target at most 4 s), the progress it reports per tile and its peak memory.
 // VELMORA_BENCH_MODEL=PATH times another model file instead (one with random weights finds no
@@ -7,8 +7,8 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { tabletPhotograph } from '../tools/models/tabletPhotograph.ts';
 import { median } from './measure.ts';
-import { tabletPhotograph } from './tabletPhotograph.ts';
 
 const runs = 3;
 const commandTargetMs = 4000;

@@ -5,8 +5,10 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { memo, type PointerEvent, useEffect, useRef, useState } from 'react';
 import type { PictureSize, RecognitionResult } from '../recognition/recognitionResult.ts';
+import type { ReadSign } from '../recognition/tabletReading/tabletReading.ts';
 import { type LanguageFlags, pick } from '../text/language.ts';
 import { isDoubleTap, type Tap } from './doubleTap.ts';
+import { ReadingOutlines } from './ReadingOutlines.tsx';
 import { RecognitionOverlay } from './RecognitionOverlay.tsx';
 import { scannerTexts } from './scannerTexts.ts';
 import {
@@ -53,7 +55,8 @@ function useAreaWidth() {
 }
 
 /**
- * The zoom-and-pan viewer of the chosen picture with its label tags. Its corner controls keep
+ * The zoom-and-pan viewer of the chosen picture with its label tags and, once the whole tablet has
+ * been read, the outlines of the reading's signs. Its corner controls keep
  * their places in every language, so all geometry is in inline styles, which the right-to-left
  * style rewriting leaves alone. Drawn again only when its own inputs change, not for every busy or
  * message change of the screen.
@@ -62,11 +65,18 @@ export const PictureViewer = memo(function PictureViewer({
   pictureUrl,
   imageSize,
   results,
+  reading,
   flags,
 }: {
   pictureUrl: string;
   imageSize: PictureSize | undefined;
   results: readonly RecognitionResult[];
+  /** The reading's signs in the picture as chosen (its own size), and the one tapped. */
+  reading?: {
+    readonly signs: readonly ReadSign[];
+    readonly pictureSize: PictureSize;
+    readonly selected: number | undefined;
+  };
   flags: LanguageFlags;
 }) {
   const { ref, width } = useAreaWidth();
@@ -125,14 +135,14 @@ export const PictureViewer = memo(function PictureViewer({
     }
   };
 
+  // The picture as chosen and as scanned have one shape: either size places the content.
+  const shape = imageSize ?? reading?.pictureSize;
   const scale =
-    imageSize && imageSize.width > 0 && imageSize.height > 0
-      ? Math.min(width / imageSize.width, viewerHeight / imageSize.height)
+    shape && shape.width > 0 && shape.height > 0
+      ? Math.min(width / shape.width, viewerHeight / shape.height)
       : undefined;
   const box =
-    scale !== undefined && imageSize
-      ? { width: imageSize.width * scale, height: imageSize.height * scale }
-      : undefined;
+    scale !== undefined && shape ? { width: shape.width * scale, height: shape.height * scale } : undefined;
 
   const zoomButtons = [
     {
@@ -177,7 +187,7 @@ export const PictureViewer = memo(function PictureViewer({
           transform: `translate(${transform.x}px, ${transform.y}px) scale(${transform.scale})`,
         }}
       >
-        {box && imageSize ? (
+        {box ? (
           <div
             style={{
               position: 'absolute',
@@ -193,7 +203,15 @@ export const PictureViewer = memo(function PictureViewer({
               draggable={false}
               style={{ display: 'block', width: '100%', height: '100%' }}
             />
-            <RecognitionOverlay results={results} imageSize={imageSize} size={box} />
+            {imageSize && <RecognitionOverlay results={results} imageSize={imageSize} size={box} />}
+            {reading && (
+              <ReadingOutlines
+                signs={reading.signs}
+                pictureSize={reading.pictureSize}
+                size={box}
+                selected={reading.selected}
+              />
+            )}
           </div>
         ) : (
           <img

@@ -19,7 +19,8 @@ import { palette } from '../ui/palette.ts';
 import type { ResultCardModel, StatusTone } from './resultCard.ts';
 import { scannerTexts } from './scannerTexts.ts';
 
-const statusColours: Readonly<Record<StatusTone, string>> = {
+/** The status line's colour by tone; the reading's outlines share these tones. */
+export const statusColours: Readonly<Record<StatusTone, string>> = {
   reviewed: '#8FD3A8',
   preliminary: palette.accent,
 };

@@ -24,6 +24,8 @@ import { type Services, useServices } from '../ui/services.tsx';
 import { useValueAfterPaint } from '../ui/useValueAfterPaint.tsx';
 import { DictionaryIndex } from './labelMatching.ts';
 import { PictureViewer } from './PictureViewer.tsx';
+import { ReadingControls } from './ReadingControls.tsx';
+import { ReadingSection } from './ReadingSection.tsx';
 import { ResultList } from './ResultList.tsx';
 import { resultCardModel } from './resultCard.ts';
 import { pickLimits, ScannerController } from './scannerController.ts';
@@ -114,6 +116,32 @@ export function ScannerPage(props: ScannerPageProps) {
     [listed, dictionary, flags],
   );
   const speak = useCallback((title: string) => void controller.speak(title), [controller]);
+  const reading = useSyncExternalStore(controller.reading.subscribe, () => controller.reading.state);
+  const outlines = useMemo(
+    () =>
+      reading.reading && {
+        signs: reading.reading.signs,
+        pictureSize: reading.reading.pictureSize,
+        selected: reading.selected,
+      },
+    [reading.reading, reading.selected],
+  );
+  const tapped = reading.selected === undefined ? undefined : reading.reading?.signs[reading.selected];
+  const tappedCard = useMemo(
+    () => tapped && resultCardModel(tapped, dictionary.find(tapped), flags),
+    [tapped, dictionary, flags],
+  );
+  // A tapped sign is outlined in the viewer, its card shown under the text, and its entry opened.
+  const selectSign = useCallback(
+    (index: number) => {
+      controller.reading.select(index);
+      const sign = controller.reading.state.reading?.signs[index];
+      const entry = sign && resultCardModel(sign, dictionary.find(sign), flags).openableEntry;
+      if (entry) onOpenSign(entry);
+    },
+    [controller, dictionary, flags, onOpenSign],
+  );
+  const copyAtf = useCallback(() => void controller.reading.copy(), [controller]);
   const text = (texts: (typeof scannerTexts)[keyof typeof scannerTexts]) => pick(flags, texts);
   const downloadShare =
     download?.totalBytes && download.loadedBytes < download.totalBytes
@@ -153,6 +181,7 @@ export function ScannerPage(props: ScannerPageProps) {
               pictureUrl={pictureUrl}
               imageSize={state.imageSize}
               results={state.results}
+              reading={outlines}
               flags={flags}
             />
             <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 0.5 }}>
@@ -185,6 +214,16 @@ export function ScannerPage(props: ScannerPageProps) {
           </Card>
         )}
 
+        {state.imageFile && (
+          <ReadingControls
+            flags={flags}
+            running={reading.running}
+            disabled={state.busy}
+            onRead={() => void controller.readTablet()}
+            onStop={() => controller.reading.stop()}
+          />
+        )}
+
         {state.busy && (
           <Box role="status" aria-live="polite" data-testid="scanner-busy">
             <LinearProgress
@@ -204,6 +243,20 @@ export function ScannerPage(props: ScannerPageProps) {
               <Typography data-testid="scanner-message">{state.message}</Typography>
             </CardContent>
           </Card>
+        )}
+
+        {reading.reading && (
+          <ReadingSection
+            flags={flags}
+            reading={reading.reading}
+            atf={reading.atf}
+            selected={reading.selected}
+            selectedCard={tappedCard}
+            onSelect={selectSign}
+            onCopy={copyAtf}
+            onSpeak={speak}
+            onOpenSign={onOpenSign}
+          />
         )}
 
         {/* One place in the column for the results and the tips, so that an empty list adds no gap. */}

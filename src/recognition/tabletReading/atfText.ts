@@ -1,5 +1,5 @@
 import { scoreThreshold } from '../detectionDecoding.ts';
-import type { TabletReading } from './tabletReading.ts';
+import { readingLines, type TabletReading } from './tabletReading.ts';
 
 /** A read sign as the text writes it. */
 export interface AtfSign {
@@ -28,7 +28,8 @@ export function atfText(fileName: string, lines: readonly (readonly AtfSign[])[]
 
 /** The draft text of a reading: its signs line by line. */
 export function readingAtf(fileName: string, reading: TabletReading): string {
-  const lines: AtfSign[][] = Array.from({ length: reading.lineCount }, () => []);
-  for (const sign of reading.signs) lines[sign.line - 1].push(sign);
-  return atfText(fileName, lines);
+  return atfText(
+    fileName,
+    readingLines(reading).map((line) => line.map(({ sign }) => sign)),
+  );
 }

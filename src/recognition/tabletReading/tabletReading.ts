@@ -25,3 +25,14 @@ export interface ReadingProgress {
   readonly done: number;
   readonly parts: number;
 }
+
+/** A reading's signs line by line, each with its place in the reading. */
+export function readingLines(
+  reading: TabletReading,
+): { readonly sign: ReadSign; readonly index: number }[][] {
+  const lines: { sign: ReadSign; index: number }[][] = Array.from({ length: reading.lineCount }, () => []);
+  reading.signs.forEach((sign, index) => {
+    lines[sign.line - 1].push({ sign, index });
+  });
+  return lines;
+}

@@ -7,14 +7,14 @@ import { createCanvas, GlobalFonts } from '@napi-rs/canvas';
 
 const fontFamily = 'Velmora bench cuneiform';
 GlobalFonts.registerFromPath(
-  new URL('../public/assets/fonts/NotoSansCuneiform-Regular.ttf', import.meta.url).pathname,
+  new URL('../../public/assets/fonts/NotoSansCuneiform-Regular.ttf', import.meta.url).pathname,
   fontFamily,
 );
 
 /** The signs of the shipped dictionary that the detector knows, as characters. */
 function knownSigns(): string[] {
   const signs: { unicode: string; model_class?: string }[] = JSON.parse(
-    readFileSync(new URL('../public/assets/data/signs.json', import.meta.url), 'utf8'),
+    readFileSync(new URL('../../public/assets/data/signs.json', import.meta.url), 'utf8'),
   );
   return signs.filter((s) => s.model_class && [...s.unicode].length === 1).map((s) => s.unicode);
 }

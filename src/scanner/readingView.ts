@@ -1,0 +1,47 @@
+import { scoreThreshold } from '../recognition/detectionDecoding.ts';
+import { atfSign } from '../recognition/tabletReading/atfText.ts';
+import {
+  type ReadSign,
+  readingLines,
+  type TabletReading,
+} from '../recognition/tabletReading/tabletReading.ts';
+
+/**
+ * A sign's score band, as its outline shows it: `high` is right about four times in five, `middle`
+ * from half to two thirds of the time, `low` (under the engine's threshold, marked uncertain) less.
+ */
+export type ScoreBand = 'high' | 'middle' | 'low';
+
+export const highScore = 0.7;
+
+export function scoreBand(score: number): ScoreBand {
+  if (score >= highScore) return 'high';
+  return score >= scoreThreshold ? 'middle' : 'low';
+}
+
+/** One line of the draft text: its number and its signs as written, each with its place in the reading. */
+export interface TextLine {
+  readonly number: number;
+  readonly signs: readonly { readonly index: number; readonly text: string }[];
+}
+
+/** The reading's lines as the draft text writes them. */
+export function textLines(reading: TabletReading): TextLine[] {
+  return readingLines(reading).map((line, k) => ({
+    number: k + 1,
+    signs: line.map(({ sign, index }) => ({ index, text: atfSign(sign) })),
+  }));
+}
+
+/** Where a line's number is drawn: at the left edge of its first sign, halfway down (picture pixels). */
+export interface LineMark {
+  readonly number: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+export function lineMarks(signs: readonly ReadSign[]): LineMark[] {
+  return signs
+    .filter((sign) => sign.position === 1)
+    .map((sign) => ({ number: sign.line, x: sign.box[0], y: (sign.box[1] + sign.box[3]) / 2 }));
+}
