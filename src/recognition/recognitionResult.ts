@@ -2,7 +2,7 @@
 export interface RecognitionResult {
   /** Class label of the best class, after the rule that names "MA" as "LA". */
   readonly label: string;
-  /** Sigmoid probability of the best class, from 0.5 to 1. */
+  /** Sigmoid probability of the best class, from the decoding's floor (0.5, the engine's threshold, for a scan) to 1. */
   readonly score: number;
   /** `label` in lower case. */
   readonly lowerLabel: string;
