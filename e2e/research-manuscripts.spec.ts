@@ -354,7 +354,7 @@ for (const language of ['nl', 'ar'] as const) {
   });
 }
 
-test('a long list of attestations is shown a step at a time, and a card worked on far down stays', async ({
+test('a long list of attestations draws only the cards near the screen, and a card worked on far down stays open', async ({
   page,
 }) => {
   const attestations = Array.from({ length: 120 }, (_, index) => ({
@@ -379,16 +379,29 @@ test('a long list of attestations is shown a step at a time, and a card worked o
   await enterApp(page, { language: 'en' });
   await openWorkspace(page, 'Attestations');
   const cards = page$(page).getByTestId('attestation-card');
-  await expect(cards).toHaveCount(40);
+  await expect(cards.first()).toContainText('Passage 1');
+  expect(await cards.count()).toBeLessThan(40);
   await expect(counters(page)).toHaveText('1Manuscripts120Attestations0Palaeographic');
 
-  await cards.last().scrollIntoViewIfNeeded();
-  await expect.poll(() => cards.count()).toBeGreaterThan(40);
   const far = card(page, 'attestation', /^𒆷LA · Passage 60Edition/);
+  const scroller = shownTab(page).locator('[role="tabpanel"]:not([hidden])').locator('..');
+  await expect(async () => {
+    await scroller.evaluate((element) => element.scrollBy(0, 400));
+    await expect(far).toHaveCount(1, { timeout: 200 });
+  }).toPass();
   await far.scrollIntoViewIfNeeded();
   const details = await opened(far);
   await details.getByRole('button', { name: 'Change verification status' }).click();
   await page.getByRole('dialog', { name: 'Change status' }).getByRole('button', { name: 'Confirm' }).click();
   await expect(far.getByText('Documented', { exact: true })).toBeVisible();
+  await expect(far.getByRole('region')).toBeVisible();
+
+  // Scrolled out of the drawn part and back, the card is still open.
+  await scroller.evaluate((element) => element.scrollTo(0, 0));
+  await expect(far).toHaveCount(0);
+  await expect(async () => {
+    await scroller.evaluate((element) => element.scrollBy(0, 400));
+    await expect(far).toHaveCount(1, { timeout: 200 });
+  }).toPass();
   await expect(far.getByRole('region')).toBeVisible();
 });

@@ -258,7 +258,8 @@ test('three attestations are compared side by side, a fourth refused, and anothe
   await expect(hint).toBeVisible();
   await expect(tab.getByTestId('comparison-tile')).toHaveText([
     /Passage oneDocumented · BM 1 · Images available$/,
-    /Passage twoCandidate · K 2 · Images available$/,
+    // Its photo's file is not on this device.
+    /Passage twoCandidate · K 2 · No images$/,
     /Unknown passageCandidate · No manuscript link · No images$/,
     /Passage fourVisually checked · No manuscript link · No images$/,
   ]);

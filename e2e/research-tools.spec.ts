@@ -55,7 +55,7 @@ test('the concordance copies exactly the rows shown as CSV', async ({ page }) =>
   await expect(panel.getByRole('button', { name: 'CSV kopiëren' })).toBeDisabled();
 });
 
-test('a long concordance shows its cards as the list scrolls, and counts and copies every row', async ({
+test('a long concordance draws its cards as the list scrolls, and counts and copies every row', async ({
   page,
 }) => {
   await enterApp(page);
@@ -75,9 +75,9 @@ test('a long concordance shows its cards as the list scrolls, and counts and cop
   expect(await cards.count()).toBeLessThan(150);
   await expect(async () => {
     await cards.last().scrollIntoViewIfNeeded();
-    await expect(cards).toHaveCount(150, { timeout: 500 });
+    await expect(cards.last()).toContainText('S149', { timeout: 500 });
   }).toPass();
-  await expect(cards.last()).toContainText('S149');
+  expect(await cards.count()).toBeLessThan(150);
 
   await panel.getByRole('button', { name: 'CSV kopiëren' }).click();
   await expect(page.getByText('Gefilterde concordantie als CSV gekopieerd.')).toBeVisible();

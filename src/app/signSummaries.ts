@@ -1,5 +1,5 @@
 import type { SignEntry } from '../dictionary/signEntry.ts';
-import type { SignSummary } from '../research/signSummary.ts';
+import type { SignSummary } from '../research/shared/signSummary.ts';
 
 /** The research workspace's view of the dictionary; Arabic gets the Dutch names. */
 export function signSummaries(signs: readonly SignEntry[], isEnglish: boolean): SignSummary[] {

@@ -1,4 +1,4 @@
-import { segmentsBelow } from '../research/pathGuard.ts';
+import { segmentsBelow } from '../documentPaths.ts';
 
 /**
  * The app's documents folder: files named by absolute path texts under one root. Screens ask

@@ -1,3 +1,5 @@
+import { downloadFile } from './fileSharing.ts';
+
 /**
  * How a save ended: handed to the share sheet (where the user picks the gallery), downloaded where
  * the device cannot share files, or cancelled by the user dismissing the share sheet.
@@ -32,19 +34,8 @@ export function downloadName(album: string, file: Pick<File, 'name' | 'type'>, n
   return `${album}_${date}_${time}.${extension}`;
 }
 
-// Long enough for the browser to have started the download before its address is released.
-const revokeAfterMs = 60_000;
-
 function download(file: File, album: string): void {
-  const url = URL.createObjectURL(file);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = downloadName(album, file, new Date());
-  link.rel = 'noopener';
-  document.body.append(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(url), revokeAfterMs);
+  downloadFile(file, downloadName(album, file, new Date()));
 }
 
 /**

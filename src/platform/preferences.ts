@@ -1,15 +1,33 @@
-import { createStore, get, set, setMany, type UseStore } from 'idb-keyval';
-import type { PreferenceEntry, WorkspacePreferences } from '../research/workspaceServices.ts';
+import { createStore, type UseStore } from 'idb-keyval';
 
-/** The app's key-value preferences: the interface the workspace's logic is written against. */
-export type Preferences = WorkspacePreferences;
+/** One stored preference: a text or a list of texts, or a value kept in the form it was found in. */
+export interface PreferenceEntry {
+  readonly key: string;
+  readonly value: unknown;
+}
 
-/** A stored value of another kind than asked for: read as a failure, so nothing overwrites it unseen. */
-export class PreferenceTypeError extends Error {
-  override readonly name = 'PreferenceTypeError';
-  constructor(key: string, kind: string) {
-    super(`The preference "${key}" does not hold ${kind}`);
-  }
+/** The app's key-value preferences, holding texts and lists of texts. */
+export interface Preferences {
+  /** The values under `keys` as stored (nothing for an absent key), read in one transaction. */
+  read(keys: readonly string[]): Promise<unknown[]>;
+  /**
+   * Reads `keys` and stores the entries `decide` answers, in one transaction: nothing else is
+   * written in between, and on any failure (`decide` throwing included) nothing is stored.
+   */
+  update<Result>(
+    keys: readonly string[],
+    decide: (values: unknown[]) => { readonly entries: readonly PreferenceEntry[]; readonly result: Result },
+  ): Promise<Result>;
+  /** Asks the device to keep the stored data when space runs low; answers whether it will. */
+  persist(): Promise<boolean>;
+}
+
+/** A request's outcome as a promise. */
+function answer<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
 }
 
 /**
@@ -25,44 +43,50 @@ export class IdbPreferences implements Preferences {
   ) {}
 
   /** Runs `operation` on the store; after a failure the next call opens the database afresh. */
-  private async use<T>(operation: (store: UseStore) => Promise<T>): Promise<T> {
+  private async use<T>(mode: IDBTransactionMode, operation: (store: IDBObjectStore) => Promise<T>): Promise<T> {
     this.store ??= createStore(this.databaseName, this.storeName);
     try {
-      return await operation(this.store);
+      return await this.store(mode, operation);
     } catch (failure) {
       this.store = undefined;
       throw failure;
     }
   }
 
-  async getText(key: string): Promise<string | undefined> {
-    const value: unknown = await this.use((store) => get(key, store));
-    if (value === undefined || typeof value === 'string') return value;
-    throw new PreferenceTypeError(key, 'a text');
+  read(keys: readonly string[]): Promise<unknown[]> {
+    return this.use('readonly', (store) => Promise.all(keys.map((key) => answer(store.get(key)))));
   }
 
-  async getTextList(key: string): Promise<string[] | undefined> {
-    const value: unknown = await this.use((store) => get(key, store));
-    if (value === undefined) return undefined;
-    if (Array.isArray(value) && value.every((item) => typeof item === 'string')) return value;
-    throw new PreferenceTypeError(key, 'a list of texts');
-  }
-
-  setText(key: string, text: string): Promise<void> {
-    return this.use((store) => set(key, text, store));
-  }
-
-  setTextList(key: string, list: readonly string[]): Promise<void> {
-    return this.use((store) => set(key, [...list], store));
-  }
-
-  setAll(entries: readonly PreferenceEntry[]): Promise<void> {
-    // One transaction: IndexedDB stores all of it or nothing.
-    const values: [string, string | string[]][] = entries.map(({ key, value }) => [
-      key,
-      typeof value === 'string' ? value : [...value],
-    ]);
-    return this.use((store) => setMany(values, store));
+  update<Result>(
+    keys: readonly string[],
+    decide: (values: unknown[]) => { readonly entries: readonly PreferenceEntry[]; readonly result: Result },
+  ): Promise<Result> {
+    return this.use('readwrite', (store) => {
+      const { transaction } = store;
+      const done = new Promise<void>((resolve, reject) => {
+        transaction.oncomplete = () => resolve();
+        transaction.onabort = () => reject(transaction.error ?? new DOMException('The write was undone.', 'AbortError'));
+      });
+      const decided = Promise.all(keys.map((key) => answer(store.get(key)))).then((values) => {
+        try {
+          const { entries, result } = decide(values);
+          for (const { key, value } of entries) store.put(value, key);
+          return result;
+        } catch (failure) {
+          // A put that throws at once (or a refusal of `decide`) must not leave the earlier puts standing.
+          transaction.abort();
+          throw failure;
+        }
+      });
+      // The first failure is the one to tell: the refusal, or what undid the transaction.
+      return decided.then(
+        (result) => done.then(() => result),
+        (failure) => {
+          done.catch(() => undefined);
+          throw failure;
+        },
+      );
+    });
   }
 
   async persist(): Promise<boolean> {

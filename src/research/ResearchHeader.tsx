@@ -1,28 +1,38 @@
 import BackupIcon from '@mui/icons-material/Backup';
 import RestoreIcon from '@mui/icons-material/Restore';
+import SaveAltIcon from '@mui/icons-material/SaveAlt';
+import UploadFileIcon from '@mui/icons-material/UploadFile';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 import { palette } from '../ui/palette.ts';
-import { Metric } from './researchBuilders.tsx';
-import { palaeo } from './researchRecords.ts';
-import type { Tr } from './translation.ts';
-import type { WorkspaceState } from './workspace.ts';
+import { backupTexts } from './backup/backupTexts.ts';
+import { Metric } from './shared/researchBuilders.tsx';
+import type { Tr } from './shared/translation.ts';
+import { palaeo } from './store/researchRecords.ts';
+import type { WorkspaceState } from './workspaceController.ts';
 import { workspaceTexts as texts } from './workspaceTexts.ts';
 
+/** The header's four backup buttons: by the clipboard, then by a file. */
+export interface BackupActions {
+  readonly copy: () => void;
+  readonly restore: () => void;
+  readonly saveFile: () => void;
+  readonly restoreFile: () => void;
+}
+
+function HeaderButton({ icon, label, onClick }: { icon: ReactNode; label: string; onClick: () => void }) {
+  return (
+    <Button variant="outlined" startIcon={icon} onClick={onClick} sx={{ textTransform: 'none' }}>
+      {label}
+    </Button>
+  );
+}
+
 /** Title, backup buttons and the three counters above the workspace's tabs. */
-export function ResearchHeader({
-  state,
-  tr,
-  onBackup,
-  onRestore,
-}: {
-  state: WorkspaceState;
-  tr: Tr;
-  onBackup: () => void;
-  onRestore: () => void;
-}) {
+export function ResearchHeader({ state, tr, backup }: { state: WorkspaceState; tr: Tr; backup: BackupActions }) {
   return (
     <Box
       component="header"
@@ -37,22 +47,14 @@ export function ResearchHeader({
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-        <Button
-          variant="outlined"
-          startIcon={<BackupIcon />}
-          onClick={onBackup}
-          sx={{ textTransform: 'none' }}
-        >
-          {tr(...texts.backupButton)}
-        </Button>
-        <Button
-          variant="outlined"
-          startIcon={<RestoreIcon />}
-          onClick={onRestore}
-          sx={{ textTransform: 'none' }}
-        >
-          {tr(...texts.restoreButton)}
-        </Button>
+        <HeaderButton icon={<BackupIcon />} label={tr(...backupTexts.copyButton)} onClick={backup.copy} />
+        <HeaderButton icon={<RestoreIcon />} label={tr(...backupTexts.restoreButton)} onClick={backup.restore} />
+        <HeaderButton icon={<SaveAltIcon />} label={tr(...backupTexts.fileButton)} onClick={backup.saveFile} />
+        <HeaderButton
+          icon={<UploadFileIcon />}
+          label={tr(...backupTexts.restoreFileButton)}
+          onClick={backup.restoreFile}
+        />
       </Box>
       {state.unreadableKept && (
         <Alert severity="warning" variant="outlined" role="status" sx={{ color: palette.mainText }}>

@@ -9,17 +9,24 @@ import { useTheme } from '@mui/material/styles';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { ScrollContainerContext } from '../ui/scrollContainer.ts';
 import { useServices } from '../ui/services.tsx';
-import { exportResearchBackup, importResearchBackup } from './backupOperations.ts';
-import { workspaceServices } from './browser/workspacePlatform.ts';
-import { useDialogHost } from './dialogHost.tsx';
-import { ownTextDirection } from './ownTextDirection.ts';
+import {
+  exportBackupFile,
+  exportResearchBackup,
+  importBackupFile,
+  importResearchBackup,
+} from './backup/backupOperations.ts';
+import { workspacePlatform } from './browser/workspacePlatform.ts';
 import { ResearchHeader } from './ResearchHeader.tsx';
-import { workspaceDialogs } from './RestoreDialogs.tsx';
+import { type DialogContext, researchDialogs } from './researchDialogs.tsx';
 import { researchTabs, swipedTab } from './researchTabs.ts';
-import type { SignSummary } from './signSummary.ts';
-import { tabPages } from './tabs/tabPages.tsx';
-import { translator } from './translation.ts';
+import { useDialogHost } from './shared/dialogHost.tsx';
+import { ownTextDirection } from './shared/ownTextDirection.ts';
+import type { SignSummary } from './shared/signSummary.ts';
+import { translator } from './shared/translation.ts';
+import { emptyRecords } from './store/researchRecords.ts';
+import { tabPages } from './tabPages.tsx';
 import { WorkspaceController } from './workspaceController.ts';
 import { workspaceTexts as texts } from './workspaceTexts.ts';
 
@@ -32,19 +39,21 @@ export interface ResearchPageProps {
 /** Memoised: the home screen redraws on every tab switch, and the workspace depends only on its props. */
 export const ResearchPage = memo(function ResearchPage({ isEnglish, signs }: ResearchPageProps) {
   const services = useServices();
-  const isEnglishNow = useRef(isEnglish);
-  isEnglishNow.current = isEnglish;
   const [dialogs, openDialogs] = useDialogHost();
+  // What the dialogs and the texts made at an event see: the screen as it is at that moment.
+  const now = useRef<DialogContext>({ isEnglish, signs, records: emptyRecords, documents: services.documentsFolder });
   const [controller] = useState(
     () =>
       new WorkspaceController(
-        workspaceServices(
+        workspacePlatform(
           services,
-          workspaceDialogs(dialogs, () => isEnglishNow.current),
+          researchDialogs(dialogs, () => now.current),
         ),
-        () => isEnglishNow.current,
+        () => now.current.isEnglish,
       ),
   );
+  now.current = { isEnglish, signs, records: controller.state, documents: services.documentsFolder };
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   useEffect(() => {
     void controller.load();
   }, [controller]);
@@ -78,14 +87,26 @@ export const ResearchPage = memo(function ResearchPage({ isEnglish, signs }: Res
     );
   }
 
-  const tabProps = { workspace: controller, state, tr, isEnglish, signs, dialogs };
+  const tabProps = {
+    services: controller.services,
+    state,
+    tr,
+    isEnglish,
+    signs,
+    documents: services.documentsFolder,
+  };
+  const workspace = controller.services;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', ...ownTextDirection }}>
       <ResearchHeader
         state={state}
         tr={tr}
-        onBackup={() => void exportResearchBackup(controller)}
-        onRestore={() => void importResearchBackup(controller)}
+        backup={{
+          copy: () => void exportResearchBackup(workspace),
+          restore: () => void importResearchBackup(workspace),
+          saveFile: () => void exportBackupFile(workspace),
+          restoreFile: () => void importBackupFile(workspace),
+        }}
       />
       <Tabs
         value={selected}
@@ -106,6 +127,7 @@ export const ResearchPage = memo(function ResearchPage({ isEnglish, signs }: Res
         ))}
       </Tabs>
       <Box
+        ref={setScrollElement}
         // Sideways swipes change the page here; the browser must not take them (for history navigation).
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', touchAction: 'pan-y', overscrollBehaviorX: 'none' }}
         onTouchStart={(event) => {
@@ -121,24 +143,28 @@ export const ResearchPage = memo(function ResearchPage({ isEnglish, signs }: Res
             setSelected(swipedTab(selected, touch.clientX - start.x, touch.clientY - start.y, rightToLeft));
         }}
       >
-        {researchTabs.map((tab, index) => {
-          const Page = tabPages[tab.id];
-          return (
-            <div
-              key={tab.id}
-              role="tabpanel"
-              hidden={index !== selected}
-              id={`research-page-${tab.id}`}
-              aria-labelledby={`research-tab-${tab.id}`}
-            >
-              <Page {...tabProps} />
-            </div>
-          );
-        })}
+        <ScrollContainerContext.Provider value={scrollElement}>
+          {researchTabs.map((tab, index) => {
+            const Page = tabPages[tab.id];
+            return (
+              <div
+                key={tab.id}
+                role="tabpanel"
+                hidden={index !== selected}
+                id={`research-page-${tab.id}`}
+                aria-labelledby={`research-tab-${tab.id}`}
+              >
+                <Page {...tabProps} />
+              </div>
+            );
+          })}
+        </ScrollContainerContext.Provider>
       </Box>
       {openDialogs}
       <Snackbar
         key={state.notice?.number}
+        // Under any dialog: a lasting notice must never cover a dialog's buttons.
+        sx={{ zIndex: (theme) => theme.zIndex.modal - 1 }}
         open={state.notice !== undefined}
         message={state.notice?.text}
         autoHideDuration={state.notice?.lasting ? null : 4000}

@@ -1,18 +1,20 @@
-import type { DialogHost } from './dialogHost.tsx';
-import type { SignSummary } from './signSummary.ts';
-import type { Tr } from './translation.ts';
-import type { Workspace, WorkspaceState } from './workspace.ts';
+import type { NamedPicture } from './shared/imageServices.ts';
+import type { SignSummary } from './shared/signSummary.ts';
+import type { ShownDocuments } from './shared/StoredImage.tsx';
+import type { Tr } from './shared/translation.ts';
+import type { WorkspaceState } from './workspaceController.ts';
+import type { WorkspaceServices } from './workspaceServices.ts';
 
 /** What every page of the workspace is given on each rebuild. */
 export interface ResearchTabProps {
-  /** The records, their changes, notices and services, for the tab's operations. */
-  readonly workspace: Workspace;
-  /** The state of this rebuild (the same as `workspace.state`, but what the page renders from). */
+  /** The one services object of the workspace, for the tab's operations. */
+  readonly services: WorkspaceServices<NamedPicture>;
+  /** The state of this rebuild: what the page renders from. */
   readonly state: WorkspaceState;
   readonly tr: Tr;
   readonly isEnglish: boolean;
   /** The sign list, in dictionary order. */
   readonly signs: readonly SignSummary[];
-  /** Shows a modal dialog and waits for its answer. */
-  readonly dialogs: DialogHost;
+  /** The documents folder, for the pictures the page shows. */
+  readonly documents: ShownDocuments;
 }

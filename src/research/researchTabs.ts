@@ -1,4 +1,4 @@
-import type { TextPair } from './translation.ts';
+import type { TextPair } from './shared/translation.ts';
 
 export type ResearchTabId =
   'manuscripts' | 'attestations' | 'batch' | 'comparison' | 'references' | 'feedback' | 'concordance';

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { feedbackAddress } from '../settings.ts';
-import { batchLimit } from './batchInventory.ts';
-import { saveBatch, toggleBatchSign } from './batchOperations.ts';
-import { concordanceRows } from './concordance.ts';
-import { copyConcordanceCsv } from './concordanceOperations.ts';
-import { type MailLauncher, sendFeedback } from './feedbackOperations.ts';
-import { readText } from './researchRecords.ts';
-import { batchesKey } from './researchStore.ts';
+import { batchLimit } from './batch/batchInventory.ts';
+import { saveBatch, toggleBatchSign } from './batch/batchOperations.ts';
+import { concordanceRows } from './concordance/concordance.ts';
+import { copyConcordanceCsv } from './concordance/concordanceOperations.ts';
+import { type MailLauncher, sendFeedback } from './feedback/feedbackOperations.ts';
+import { readText } from './store/researchRecords.ts';
+import { batchesKey } from './store/storedText.ts';
 import { testWorkspace } from './workspace.test-support.ts';
 
 async function loaded(stored: Record<string, string | readonly string[]> = {}) {

@@ -1,58 +1,96 @@
+import { MemoryDocumentsFolder } from '../platform/documentsFolder.ts';
+import { MemoryImagePicker } from '../platform/imagePicker.test-support.ts';
+import { researchDocuments, researchImagePicker } from './browser/researchDocuments.ts';
+import type { PreferenceEntry, StoreChannel, StoreLocks, StoreMessage, StorePreferences } from './store/storeServices.ts';
 import { WorkspaceController } from './workspaceController.ts';
 import type {
-  PreferenceEntry,
+  MailLauncher,
+  OutgoingFile,
   WorkspaceClipboard,
   WorkspaceClock,
   WorkspaceDialogs,
-  WorkspacePreferences,
-  WorkspaceServices,
+  WorkspaceFiles,
 } from './workspaceServices.ts';
-import type { RestoreCounts } from './workspaceTexts.ts';
 
-/** Preferences in memory; a failure set for reading or writing makes those calls fail. */
-export class MemoryPreferences implements WorkspacePreferences {
-  readonly values = new Map<string, string | readonly string[]>();
+type Stored = Record<string, unknown>;
+
+/**
+ * Preferences in memory, shared by every copy of the app made on them; a failure set for reading
+ * or writing makes those calls fail, and `failingPut` makes the write of that key throw at once.
+ */
+export class MemoryPreferences implements StorePreferences {
+  readonly values = new Map<string, unknown>();
   /** The keys of every write, in order. */
   readonly written: string[] = [];
   readFailure: Error | undefined;
   writeFailure: Error | undefined;
+  failingPut: { readonly key: string; readonly failure: Error } | undefined;
   persistRequests = 0;
 
-  constructor(stored: Record<string, string | readonly string[]> = {}) {
+  constructor(stored: Stored = {}) {
     for (const [key, value] of Object.entries(stored)) this.values.set(key, value);
   }
 
-  async getText(key: string): Promise<string | undefined> {
+  async read(keys: readonly string[]): Promise<unknown[]> {
     if (this.readFailure) throw this.readFailure;
-    const value = this.values.get(key);
-    return typeof value === 'string' ? value : undefined;
+    return keys.map((key) => this.values.get(key));
   }
 
-  async getTextList(key: string): Promise<string[] | undefined> {
+  async update<Result>(
+    keys: readonly string[],
+    decide: (values: unknown[]) => { readonly entries: readonly PreferenceEntry[]; readonly result: Result },
+  ): Promise<Result> {
     if (this.readFailure) throw this.readFailure;
-    const value = this.values.get(key);
-    return Array.isArray(value) ? [...value] : undefined;
-  }
-
-  async setText(key: string, text: string): Promise<void> {
-    await this.setAll([{ key, value: text }]);
-  }
-
-  async setTextList(key: string, list: readonly string[]): Promise<void> {
-    await this.setAll([{ key, value: list }]);
-  }
-
-  async setAll(entries: readonly PreferenceEntry[]): Promise<void> {
+    const { entries, result } = decide(keys.map((key) => this.values.get(key)));
     if (this.writeFailure) throw this.writeFailure;
+    // All or nothing, as one transaction.
+    if (entries.some(({ key }) => key === this.failingPut?.key)) throw this.failingPut?.failure;
     for (const { key, value } of entries) {
-      this.values.set(key, typeof value === 'string' ? value : [...value]);
+      this.values.set(key, value);
       this.written.push(key);
     }
+    return result;
   }
 
   async persist(): Promise<boolean> {
     this.persistRequests += 1;
     return true;
+  }
+}
+
+/** Locks in memory, shared by the copies made on them: one holder at a time; `refuse` fails every request. */
+export class MemoryLocks implements StoreLocks {
+  private held: Promise<unknown> = Promise.resolve();
+  refuse = false;
+
+  exclusive<Result>(_name: string, work: () => Promise<Result>): Promise<Result> {
+    if (this.refuse) {
+      const failure = new Error('The lock was not granted');
+      failure.name = 'LockTimeoutError';
+      return Promise.reject(failure);
+    }
+    const run = this.held.then(work);
+    this.held = run.catch(() => undefined);
+    return run;
+  }
+}
+
+/** A channel in memory: what one copy posts, every other copy on the same hub hears. */
+export class MemoryChannelHub {
+  private readonly listeners = new Set<{ from: object; listener: (message: StoreMessage) => void }>();
+
+  channel(): StoreChannel {
+    const from = {};
+    return {
+      post: (message) => {
+        for (const entry of this.listeners) if (entry.from !== from) entry.listener(message);
+      },
+      listen: (listener) => {
+        const entry = { from, listener };
+        this.listeners.add(entry);
+        return () => this.listeners.delete(entry);
+      },
+    };
   }
 }
 
@@ -96,41 +134,140 @@ export class StillClock implements WorkspaceClock {
   }
 }
 
-/** Dialogs that answer as the test says, and record what they were shown. */
+/** Dialogs that answer as the test says and record what they were shown; one not answered fails the test. */
 export class ScriptedDialogs implements WorkspaceDialogs {
-  pasted: string | undefined;
-  confirmed: boolean | undefined = true;
-  readonly shownClipboardTexts: string[] = [];
-  readonly shownCounts: RestoreCounts[] = [];
+  readonly answers: { -readonly [Dialog in keyof WorkspaceDialogs]?: Awaited<ReturnType<WorkspaceDialogs[Dialog]>> } =
+    {};
+  /** What each dialog was opened with, in order. */
+  readonly shown: { readonly dialog: keyof WorkspaceDialogs; readonly with: unknown }[] = [];
 
-  async pasteBackup(clipboardText: string): Promise<string | undefined> {
-    this.shownClipboardTexts.push(clipboardText);
-    return this.pasted;
+  private answer<Dialog extends keyof WorkspaceDialogs>(dialog: Dialog, shownWith?: unknown) {
+    this.shown.push({ dialog, with: shownWith });
+    if (!(dialog in this.answers)) throw new Error(`The test gave no answer for the ${dialog} dialog`);
+    return Promise.resolve(this.answers[dialog]) as ReturnType<WorkspaceDialogs[Dialog]>;
   }
 
-  async confirmRestore(counts: RestoreCounts): Promise<boolean | undefined> {
-    this.shownCounts.push(counts);
-    return this.confirmed;
+  pasteBackup = (clipboardText: string) => this.answer('pasteBackup', clipboardText);
+  confirmRestore = (counts: Parameters<WorkspaceDialogs['confirmRestore']>[0]) =>
+    this.answer('confirmRestore', counts);
+  registerManuscript = () => this.answer('registerManuscript');
+  linkAttestation = (first: Parameters<WorkspaceDialogs['linkAttestation']>[0]) =>
+    this.answer('linkAttestation', first);
+  confirmStatus = (proposed: string) => this.answer('confirmStatus', proposed);
+  collate = (request: Parameters<WorkspaceDialogs['collate']>[0]) => this.answer('collate', request);
+  registerReference = () => this.answer('registerReference');
+  confirmReferenceDelete = () => this.answer('confirmReferenceDelete');
+}
+
+/** The mail app in memory: records the addresses, answers whether an app opened. */
+export class MemoryMail implements MailLauncher {
+  readonly opened: string[] = [];
+  answer: boolean | Error = true;
+
+  async open(url: string): Promise<boolean> {
+    this.opened.push(url);
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
   }
 }
 
-/** A workspace on in-memory services, in Dutch unless told, not yet loaded. */
-export function testWorkspace(stored: Record<string, string | readonly string[]> = {}) {
-  const preferences = new MemoryPreferences(stored);
+/** Files in memory: what was given, and what the user chooses next. */
+export class MemoryFiles implements WorkspaceFiles {
+  readonly given: OutgoingFile[] = [];
+  chosen: Uint8Array | undefined;
+  outcome: 'shared' | 'downloaded' | 'cancelled' = 'downloaded';
+
+  async give(file: OutgoingFile): Promise<'shared' | 'downloaded' | 'cancelled'> {
+    this.given.push(file);
+    return this.outcome;
+  }
+
+  async choose(): Promise<Uint8Array | undefined> {
+    return this.chosen;
+  }
+}
+
+/** The bytes of a file given, in one piece. */
+export function givenBytes(file: OutgoingFile): Uint8Array {
+  const bytes = new Uint8Array(file.parts.reduce((total, part) => total + part.length, 0));
+  let at = 0;
+  for (const part of file.parts) {
+    bytes.set(part, at);
+    at += part.length;
+  }
+  return bytes;
+}
+
+/** What copies of the app opened side by side share: the preferences, the locks and the channel. */
+export interface SharedDevice {
+  readonly preferences: MemoryPreferences;
+  readonly locks: MemoryLocks;
+  readonly hub: MemoryChannelHub;
+  readonly folder: MemoryDocumentsFolder;
+}
+
+export function sharedDevice(stored: Stored = {}): SharedDevice {
+  return {
+    preferences: new MemoryPreferences(stored),
+    locks: new MemoryLocks(),
+    hub: new MemoryChannelHub(),
+    folder: new MemoryDocumentsFolder(),
+  };
+}
+
+/**
+ * A workspace on in-memory services, in Dutch unless told, not yet loaded. `pictures` answer the
+ * image picker in order; `device` is shared with other copies made on it.
+ */
+export function testWorkspace(
+  stored: Stored = {},
+  options: { readonly pictures?: (File | undefined | Error)[]; readonly device?: SharedDevice } = {},
+) {
+  const device = options.device ?? sharedDevice(stored);
   const clipboard = new MemoryClipboard();
   const clock = new StillClock();
   const dialogs = new ScriptedDialogs();
-  const services: WorkspaceServices = { preferences, clipboard, clock, dialogs };
+  const picker = new MemoryImagePicker(options.pictures ?? []);
+  const files = new MemoryFiles();
+  const mail = new MemoryMail();
   let english = false;
-  const controller = new WorkspaceController(services, () => english);
+  const controller = new WorkspaceController<File>(
+    {
+      preferences: device.preferences,
+      locks: device.locks,
+      channel: device.hub.channel(),
+      documents: researchDocuments(device.folder),
+      imagePicker: researchImagePicker(picker),
+      clipboard,
+      files,
+      mail,
+      dialogs,
+      clock,
+    },
+    () => english,
+  );
   return {
     controller,
-    preferences,
+    services: controller.services,
+    preferences: device.preferences,
+    locks: device.locks,
+    folder: device.folder,
+    device,
     clipboard,
     clock,
     dialogs,
+    picker,
+    files,
+    mail,
     setEnglish: (isEnglish: boolean) => {
       english = isEnglish;
     },
   };
+}
+
+/** A loaded test workspace (see `testWorkspace`). */
+export async function loadedWorkspace(...args: Parameters<typeof testWorkspace>) {
+  const workspace = testWorkspace(...args);
+  await workspace.controller.load();
+  return workspace;
 }

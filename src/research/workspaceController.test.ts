@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../json/parseJson.ts';
-import { exportResearchBackup, importResearchBackup } from './backupOperations.ts';
-import { readText, textRecord } from './researchRecords.ts';
-import { batchesKey, researchKey, unreadableCopyPrefix } from './researchStore.ts';
+import { exportResearchBackup, importResearchBackup } from './backup/backupOperations.ts';
+import { readText, textRecord } from './store/researchRecords.ts';
+import { batchesKey, researchKey, unreadableCopyPrefix } from './store/storedText.ts';
 import { testWorkspace } from './workspace.test-support.ts';
 
 const unreadableNotice =

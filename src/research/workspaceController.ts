@@ -1,55 +1,126 @@
-import { describeFailure, StateError } from '../errors.ts';
-import { copyLists, emptyLists, type ResearchLists } from './researchRecords.ts';
-import {
-  batchesKey,
-  batchTexts,
-  readBatchTexts,
-  readResearchText,
-  researchKey,
-  researchText,
-  researchTextInSlices,
-  unreadableCopyPrefix,
-} from './researchStore.ts';
-import { seedLists } from './seedRecords.ts';
-import type { Tr } from './translation.ts';
-import type { Workspace, WorkspaceState } from './workspace.ts';
-import type { WorkspacePreferences, WorkspaceServices } from './workspaceServices.ts';
+import { describeFailure } from '../errors.ts';
+import type { Batch } from './batch/batchRecord.ts';
+import { failureText } from './shared/failureText.ts';
+import type { ResearchDocuments, ResearchImagePicker } from './shared/imageServices.ts';
+import type { Tr } from './shared/translation.ts';
+import { ResearchStore } from './store/researchStore.ts';
+import { emptyRecords, type RecordChange, type ResearchRecords } from './store/researchRecords.ts';
+import type { StoreChannel, StoreLocks, StorePreferences } from './store/storeServices.ts';
+import type {
+  MailLauncher,
+  WorkspaceClipboard,
+  WorkspaceClock,
+  WorkspaceDialogs,
+  WorkspaceFiles,
+  WorkspaceServices,
+  WorkspaceStore,
+} from './workspaceServices.ts';
 import { workspaceTexts } from './workspaceTexts.ts';
 
 /**
- * The research workspace's records and their storage, apart from its looks: loads once (seeding a
- * first start), saves every change in full, writes in the order of the changes, and restores.
- * The screen subscribes to `state`; the tabs' operations work on it through `Workspace`.
+ * Loading until the stored records are read; `failed` when the preferences could not be read
+ * (nothing is written then); `ready` once, and for good, when the records are in.
  */
-export class WorkspaceController implements Workspace {
+export type WorkspacePhase = 'loading' | 'failed' | 'ready';
+
+/** A short notice for a snack bar, numbered so the same text twice shows twice. */
+export interface Notice {
+  readonly text: string;
+  readonly number: number;
+  /** Stays until the user closes it, for news that must not pass unseen while the tab is hidden. */
+  readonly lasting: boolean;
+}
+
+export interface WorkspaceState extends ResearchRecords {
+  readonly phase: WorkspacePhase;
+  /** The description of the last load's failure. */
+  readonly loadFailure: string | undefined;
+  /** Stored data could not be read and was copied aside; shown until the next restore. */
+  readonly unreadableKept: boolean;
+  readonly notice: Notice | undefined;
+}
+
+/** What the platform and the screen give the workspace; `Picture` is the platform's picked file. */
+export interface WorkspacePlatform<Picture> {
+  readonly preferences: StorePreferences;
+  readonly locks: StoreLocks;
+  readonly channel: StoreChannel;
+  readonly documents: ResearchDocuments<Picture>;
+  readonly imagePicker: ResearchImagePicker<Picture>;
+  readonly clipboard: WorkspaceClipboard;
+  readonly files: WorkspaceFiles;
+  readonly mail: MailLauncher;
+  readonly dialogs: WorkspaceDialogs;
+  readonly clock: WorkspaceClock;
+}
+
+/**
+ * The research workspace apart from its looks: the records and their storage, notices, and the
+ * one services object every operation of every tab is given. The screen subscribes to `state`.
+ */
+export class WorkspaceController<Picture = unknown> {
   private current: WorkspaceState = {
     phase: 'loading',
     loadFailure: undefined,
     unreadableKept: false,
     notice: undefined,
-    ...emptyLists(),
+    ...emptyRecords,
   };
   private readonly listeners = new Set<() => void>();
   private shown = true;
   private noticeNumber = 0;
-  /** The end of the last write asked for; every write waits for it. */
-  private lastWrite: Promise<unknown> = Promise.resolve();
-  /** A save that has not begun encoding yet: a save asked for meanwhile is the same save. */
-  private waitingSave: Promise<void> | undefined;
   private loadRun: Promise<void> | undefined;
+  private readonly store: ResearchStore;
+  private readonly preferences: StorePreferences;
+  readonly services: WorkspaceServices<Picture>;
 
   /** @param isEnglish the interface language now, for texts made at the moment of an event */
   constructor(
-    readonly services: WorkspaceServices,
+    platform: WorkspacePlatform<Picture>,
     private readonly isEnglish: () => boolean,
-  ) {}
+  ) {
+    const { clock } = platform;
+    const controller = this;
+    this.preferences = platform.preferences;
+    this.store = new ResearchStore({
+      preferences: platform.preferences,
+      locks: platform.locks,
+      channel: platform.channel,
+      timeStamp: () => clock.timeStamp(),
+      pause: () => clock.yieldToScreen(),
+    });
+    this.store.subscribe(() => this.setState({ ...this.store.records }));
+    const records: WorkspaceStore = {
+      get records() {
+        return controller.store.records;
+      },
+      get isShown() {
+        return controller.shown;
+      },
+      update: (change: RecordChange) => this.told(this.store.update(change)),
+      withdraw: (change: RecordChange) => this.store.withdraw(change),
+      appendBatch: (batch: Batch) => this.store.appendBatch(batch),
+      replaceAll: async (next: ResearchRecords) => {
+        await this.store.replaceAll(next);
+        this.setState({ unreadableKept: false });
+      },
+    };
+    this.services = {
+      store: records,
+      documents: platform.documents,
+      imagePicker: platform.imagePicker,
+      clipboard: platform.clipboard,
+      files: platform.files,
+      mail: platform.mail,
+      dialogs: platform.dialogs,
+      notices: { notify: (text, options) => this.notify(text, options) },
+      clock,
+      language: { tr: this.tr, isEnglish: () => this.isEnglish() },
+    };
+  }
 
   get state(): WorkspaceState {
     return this.current;
-  }
-
-  get isShown(): boolean {
-    return this.shown;
   }
 
   readonly tr: Tr = (nl, en) => (this.isEnglish() ? en : nl);
@@ -66,10 +137,24 @@ export class WorkspaceController implements Workspace {
     for (const listener of this.listeners) listener();
   }
 
+  /** A write's failure said once for every caller (a caller that explains it shows its notice after this one), then passed on. */
+  private async told(write: Promise<void>): Promise<void> {
+    try {
+      await write;
+    } catch (failure) {
+      const text =
+        failure instanceof Error && failure.name === 'LockTimeoutError'
+          ? this.tr(...workspaceTexts.lockRefused)
+          : this.tr(...workspaceTexts.saveFailure) + failureText(this.tr, failure);
+      this.notify(text);
+      throw failure;
+    }
+  }
+
   /**
-   * Reads the records from the preferences, once: seeds and writes a first start, keeps a copy of
-   * unreadable stored text before anything can replace it, and on a failure of the preferences
-   * themselves writes nothing and may be called again.
+   * Reads the records, once: seeds and writes a first start, keeps a copy of unreadable stored data
+   * before anything can replace it, and on a failure of the preferences themselves writes nothing
+   * and may be called again.
    */
   load(): Promise<void> {
     if (this.current.phase === 'ready') return Promise.resolve();
@@ -81,100 +166,15 @@ export class WorkspaceController implements Workspace {
 
   private async readStored(): Promise<void> {
     this.setState({ phase: 'loading', loadFailure: undefined });
-    const { preferences, clock } = this.services;
     // Research records are the user's own work: ask the browser not to evict them under pressure.
-    preferences.persist().catch(() => false);
+    this.preferences.persist().catch(() => false);
     try {
-      const [text, batchList] = await Promise.all([
-        preferences.getText(researchKey),
-        preferences.getTextList(batchesKey),
-      ]);
-      const batches = readBatchTexts(batchList ?? []);
-      if (text === undefined) {
-        const seeds = seedLists();
-        await preferences.setText(researchKey, researchText(seeds));
-        this.setState({ phase: 'ready', ...seeds, batches });
-        return;
-      }
-      const stored = readResearchText(text);
-      if (stored.readable) {
-        this.setState({ phase: 'ready', ...stored.lists, batches });
-        return;
-      }
-      await preferences.setText(unreadableCopyPrefix + clock.timeStamp(), text);
-      this.setState({ phase: 'ready', ...emptyLists(), batches, unreadableKept: true });
+      const { unreadableKept } = await this.store.load();
+      this.setState({ phase: 'ready', ...this.store.records, unreadableKept });
       // The tab may be hidden while it loads: this news waits until it is seen and closed.
-      this.notify(this.tr(...workspaceTexts.unreadableKept), { lasting: true });
+      if (unreadableKept) this.notify(this.tr(...workspaceTexts.unreadableKept), { lasting: true });
     } catch (failure) {
       this.setState({ phase: 'failed', loadFailure: describeFailure(failure) });
-    }
-  }
-
-  newId(prefix: string): string {
-    return `${prefix}${this.services.clock.microseconds()}`;
-  }
-
-  change(change: (lists: ResearchLists) => void): void {
-    const lists = copyLists(this.current);
-    change(lists);
-    this.setState(lists);
-  }
-
-  async update(change: (lists: ResearchLists) => void): Promise<void> {
-    this.requireLoaded();
-    this.change(change);
-    await this.save();
-  }
-
-  save(): Promise<void> {
-    if (this.waitingSave) return this.waitingSave;
-    const save = this.writeInOrder(async (preferences) => {
-      this.waitingSave = undefined;
-      try {
-        await preferences.setText(researchKey, await researchTextInSlices(this.current, this.pause));
-      } catch (failure) {
-        // Said here for every caller; one that explains the failure itself shows its notice after this one.
-        this.notify(this.tr(...workspaceTexts.saveFailure) + describeFailure(failure));
-        throw failure;
-      }
-    });
-    this.waitingSave = save;
-    // A refused save never began, so it must not stand in for later ones.
-    save.catch(() => {
-      if (this.waitingSave === save) this.waitingSave = undefined;
-    });
-    return save;
-  }
-
-  writeInOrder<T>(write: (preferences: WorkspacePreferences) => Promise<T>): Promise<T> {
-    try {
-      this.requireLoaded();
-    } catch (failure) {
-      return Promise.reject(failure);
-    }
-    const run = this.lastWrite.then(() => write(this.services.preferences));
-    this.lastWrite = run.catch(() => undefined);
-    return run;
-  }
-
-  replaceAll(lists: ResearchLists): Promise<void> {
-    const next = copyLists(lists);
-    return this.writeInOrder(async (preferences) => {
-      const text = await researchTextInSlices(next, this.pause);
-      await preferences.setAll([
-        { key: researchKey, value: text },
-        { key: batchesKey, value: batchTexts(next.batches) },
-      ]);
-      this.setState({ ...next, unreadableKept: false });
-    });
-  }
-
-  /** Long encodings break for the screen between their slices. */
-  private readonly pause = () => this.services.clock.yieldToScreen();
-
-  private requireLoaded(): void {
-    if (this.current.phase !== 'ready') {
-      throw new StateError('Onderzoeksgegevens zijn nog niet geladen; er wordt niets opgeslagen.');
     }
   }
 
@@ -188,9 +188,10 @@ export class WorkspaceController implements Workspace {
     this.setState({ notice: undefined });
   }
 
-  /** The screen has gone: no later completion shows anything. */
+  /** The screen has gone: no later completion shows anything, and the other copies are no longer heard. */
   dispose(): void {
     this.shown = false;
     this.listeners.clear();
+    this.store.close();
   }
 }

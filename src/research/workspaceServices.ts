@@ -1,23 +1,33 @@
-import type { RestoreCounts } from './workspaceTexts.ts';
+import type { AttestationInput } from './attestations/attestationRecord.ts';
+import type { LinkChoice } from './attestations/attestationOperations.ts';
+import type { RestoreCounts } from './backup/backupTexts.ts';
+import type { Collation } from './collation/collationRecord.ts';
+import type { CollationRequest } from './collation/collationOperations.ts';
+import type { ManuscriptInput } from './manuscripts/manuscriptRecord.ts';
+import type { ReferenceInput } from './references/referenceRecord.ts';
+import type { ResearchDocuments, ResearchImagePicker } from './shared/imageServices.ts';
+import type { Tr } from './shared/translation.ts';
+import type { RecordChange, ResearchRecords } from './store/researchRecords.ts';
+import type { Batch } from './batch/batchRecord.ts';
 
-/** One stored preference: a text or a list of texts. */
-export interface PreferenceEntry {
-  readonly key: string;
-  readonly value: string | readonly string[];
-}
-
-/** The app's key-value preferences, holding texts and lists of texts. */
-export interface WorkspacePreferences {
-  /** Nothing when the key holds no value. */
-  getText(key: string): Promise<string | undefined>;
-  /** Nothing when the key holds no value. */
-  getTextList(key: string): Promise<string[] | undefined>;
-  setText(key: string, text: string): Promise<void>;
-  setTextList(key: string, list: readonly string[]): Promise<void>;
-  /** Stores every entry or, when the write fails, none of them. */
-  setAll(entries: readonly PreferenceEntry[]): Promise<void>;
-  /** Asks the device to keep the stored data when space runs low; answers whether it will. */
-  persist(): Promise<boolean>;
+/** The research records as the operations see and change them. */
+export interface WorkspaceStore {
+  /** The records as shown now. */
+  readonly records: ResearchRecords;
+  /** False once the screen has gone: a late completion then shows nothing. */
+  readonly isShown: boolean;
+  /**
+   * Shows `change` at once and stores it (under the lock, after reading what other copies of the
+   * app wrote meanwhile). A failed write is said in a notice and rejects; the change stays shown
+   * and goes with the next write, unless it is withdrawn.
+   */
+  update(change: RecordChange): Promise<void>;
+  /** Takes back a change whose write failed. */
+  withdraw(change: RecordChange): void;
+  /** Appends a batch to the stored batches and shows it first; a failure rejects, said by the caller. */
+  appendBatch(batch: Batch): Promise<void>;
+  /** Stores all four lists at once, or on a failure none, and then shows them. */
+  replaceAll(records: ResearchRecords): Promise<void>;
 }
 
 /** The clipboard for plain text. */
@@ -39,18 +49,70 @@ export interface WorkspaceClock {
   yieldToScreen(): Promise<void>;
 }
 
+/** Hands addresses to the mail app; answers whether an app took the address. */
+export interface MailLauncher {
+  open(url: string): Promise<boolean>;
+}
+
+/** A file the user keeps or gives: its name, type and bytes in pieces. */
+export interface OutgoingFile {
+  readonly name: string;
+  readonly type: string;
+  readonly parts: readonly Uint8Array[];
+}
+
+/** Files handed to the user and chosen by them: the backup file. */
+export interface WorkspaceFiles {
+  /**
+   * Hands the file over through the share sheet where the device has one, else as a download;
+   * resolves to how, or `cancelled` when the user dismissed the share sheet.
+   */
+  give(file: OutgoingFile): Promise<'shared' | 'downloaded' | 'cancelled'>;
+  /** One file the user chooses, as its bytes; nothing when the user cancels. */
+  choose(accept: string): Promise<Uint8Array | undefined>;
+}
+
 /** The modal dialogs the workspace's operations ask; nothing is the answer of a dismissed dialog. */
 export interface WorkspaceDialogs {
   /** The paste dialog, filled with `clipboardText`: the text to restore from. */
   pasteBackup(clipboardText: string): Promise<string | undefined>;
   /** The restore confirmation with the counts of the backup. */
   confirmRestore(counts: RestoreCounts): Promise<boolean | undefined>;
+  registerManuscript(): Promise<ManuscriptInput | undefined>;
+  linkAttestation(first: LinkChoice): Promise<AttestationInput | undefined>;
+  /** Asks to move an attestation to the status `proposed`. */
+  confirmStatus(proposed: string): Promise<boolean | undefined>;
+  collate(request: CollationRequest): Promise<Collation | undefined>;
+  registerReference(): Promise<ReferenceInput | undefined>;
+  confirmReferenceDelete(): Promise<boolean | undefined>;
 }
 
-/** What the workspace and its tabs are given by the platform and the screen. */
-export interface WorkspaceServices {
-  readonly preferences: WorkspacePreferences;
+/** Short notices for a snack bar. */
+export interface WorkspaceNotices {
+  /** Shows `text` while the screen is shown; a lasting one stays until it is closed. */
+  notify(text: string, options?: { readonly lasting?: boolean }): void;
+}
+
+/** The interface language of the moment. */
+export interface WorkspaceLanguage {
+  /** The Dutch text, or the English one in English; Arabic gets the Dutch one. */
+  readonly tr: Tr;
+  isEnglish(): boolean;
+}
+
+/**
+ * Everything the workspace's operations are given, made once by the workspace controller: every
+ * operation takes this one object. `Picture` is the platform's picked file.
+ */
+export interface WorkspaceServices<Picture = unknown> {
+  readonly store: WorkspaceStore;
+  readonly documents: ResearchDocuments<Picture>;
+  readonly imagePicker: ResearchImagePicker<Picture>;
   readonly clipboard: WorkspaceClipboard;
-  readonly clock: WorkspaceClock;
+  readonly files: WorkspaceFiles;
+  readonly mail: MailLauncher;
   readonly dialogs: WorkspaceDialogs;
+  readonly notices: WorkspaceNotices;
+  readonly clock: WorkspaceClock;
+  readonly language: WorkspaceLanguage;
 }

@@ -1,0 +1,38 @@
+import type { JsonArray, JsonObject, JsonValue } from './jsonValue.ts';
+import { JsonReader } from './parseJson.ts';
+
+/** About a few milliseconds of reading between two pauses. */
+const sliceCharacters = 96 * 1024;
+
+/**
+ * `parseJson` of a long text with a pause after every slice of it, so that reading never holds the
+ * screen for long: the same values and the same failures. The value and the lists or objects
+ * directly in it are walked with pauses; anything deeper (one record of a list) is read at once.
+ */
+export async function parseJsonInSlices(text: string, pause: () => Promise<void>): Promise<JsonValue> {
+  const reader = new JsonReader(text);
+  let nextPause = sliceCharacters;
+  const value = async (depth: number): Promise<JsonValue> => {
+    if (depth > 1) return reader.value(depth);
+    if (reader.pos >= nextPause) {
+      await pause();
+      nextPause = reader.pos + sliceCharacters;
+    }
+    reader.enter(depth);
+    const c = reader.peek();
+    if (c === '{') {
+      const object: JsonObject = new Map();
+      for (const key of reader.members()) object.set(key, await value(depth + 1));
+      return object;
+    }
+    if (c === '[') {
+      const array: JsonArray = [];
+      for (const _ of reader.elements()) array.push(await value(depth + 1));
+      return array;
+    }
+    return reader.value(depth);
+  };
+  const result = await value(0);
+  reader.end();
+  return result;
+}

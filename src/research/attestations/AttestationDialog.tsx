@@ -1,0 +1,95 @@
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+import type { LinkChoice } from './attestationOperations.ts';
+import { type AttestationInput, tabletSides } from './attestationRecord.ts';
+import { manuscriptLabel, attestationTexts as texts } from './attestationTexts.ts';
+import type { CloseDialog } from '../shared/dialogHost.tsx';
+import { FormField, InfoBox } from '../shared/researchBuilders.tsx';
+import { type Manuscript, manuscriptShortName } from '../manuscripts/manuscriptRecord.ts';
+import { signChoices } from '../shared/signChoice.ts';
+import type { SignSummary } from '../shared/signSummary.ts';
+import type { TextPair, Tr } from '../shared/translation.ts';
+import { ChoiceField } from '../shared/ChoiceField.tsx';
+import { FormDialog } from '../shared/FormDialog.tsx';
+
+type TypedField = Exclude<keyof AttestationInput, keyof LinkChoice>;
+
+const passageFields: readonly { key: TypedField; label: TextPair }[] = [
+  { key: 'textReference', label: texts.textReferenceField },
+  { key: 'spelling', label: texts.spellingField },
+  { key: 'reading', label: texts.readingField },
+  { key: 'source', label: texts.sourceField },
+  { key: 'fragment', label: texts.fragmentField },
+];
+
+/** The link dialog: sign, manuscript and side drop-downs and the passage's fields. */
+export function AttestationDialog({
+  tr,
+  signs,
+  manuscripts,
+  first,
+  close,
+}: {
+  tr: Tr;
+  signs: readonly SignSummary[];
+  manuscripts: readonly Manuscript[];
+  first: LinkChoice;
+  close: CloseDialog<AttestationInput>;
+}) {
+  const [input, setInput] = useState<AttestationInput>({
+    ...first,
+    textReference: '',
+    spelling: '',
+    reading: '',
+    source: '',
+    fragment: '',
+    column: '',
+    line: '',
+    note: '',
+  });
+  const set = (key: keyof AttestationInput) => (value: string) =>
+    setInput((typed) => ({ ...typed, [key]: value }));
+  const manuscriptItems = manuscripts.map((manuscript) => ({
+    value: manuscript.id,
+    label: `${manuscriptShortName(manuscript)} · ${manuscript.site}`,
+  }));
+  return (
+    <FormDialog
+      title={tr(...texts.dialogTitle)}
+      width={480}
+      cancel={tr(...texts.cancel)}
+      confirm={tr(...texts.saveLink)}
+      answer={input}
+      close={close}
+    >
+      <Box sx={{ height: 6 }} />
+      <ChoiceField
+        label={tr(...texts.signField)}
+        value={input.sign}
+        items={signChoices(signs)}
+        onChange={set('sign')}
+      />
+      <ChoiceField
+        label={manuscriptLabel}
+        value={input.manuscriptId}
+        items={manuscriptItems}
+        onChange={set('manuscriptId')}
+      />
+      {passageFields.map(({ key, label }) => (
+        <FormField key={key} label={tr(...label)} value={input[key]} onChange={set(key)} />
+      ))}
+      <ChoiceField
+        label={tr(...texts.sideField)}
+        value={input.side}
+        items={tabletSides.map((side) => ({ value: side.word, label: side.label }))}
+        onChange={set('side')}
+      />
+      <Box sx={{ display: 'flex', gap: '8px' }}>
+        <FormField label={tr(...texts.columnField)} value={input.column} onChange={set('column')} />
+        <FormField label={tr(...texts.lineField)} value={input.line} onChange={set('line')} />
+      </Box>
+      <FormField label={tr(...texts.noteField)} value={input.note} onChange={set('note')} maxLines={3} />
+      <InfoBox text={tr(...texts.linkNote)} />
+    </FormDialog>
+  );
+}

@@ -1,0 +1,172 @@
+import { describe, expect, it } from 'vitest';
+import { JsonNumber } from '../../json/jsonValue.ts';
+import {
+  attestationSearchText,
+  concordanceDetails,
+  concordanceRows,
+  manuscriptPosition,
+} from './concordance.ts';
+import { type ResearchRecord, readText, textRecord } from '../store/researchRecords.ts';
+import { seedLists } from '../store/seedRecords.ts';
+
+const seeds = seedLists();
+const documented = textRecord([
+  ['id', 'att_ka'],
+  ['sign', 'KA'],
+  ['textReference', 'Šurpu II 12'],
+  ['manuscriptId', 'ms_gone'],
+  ['status', 'documented'],
+]);
+const attestations = [...seeds.attestations, documented];
+const ids = (rows: { attestation: ResearchRecord }[]) => rows.map((row) => readText(row.attestation, 'id'));
+
+describe('concordanceRows', () => {
+  it.each([
+    ['', 'all', ['att_la_maqlu_9_176', 'att_is_dossier', 'att_tu_dossier', 'att_ka']],
+    ['   ', 'all', ['att_la_maqlu_9_176', 'att_is_dossier', 'att_tu_dossier', 'att_ka']],
+    ['la', 'all', ['att_la_maqlu_9_176']],
+    ['  LA ', 'all', ['att_la_maqlu_9_176']],
+    ['nineveh', 'all', ['att_la_maqlu_9_176']],
+    ['NINEVEH', 'all', ['att_la_maqlu_9_176']],
+    ['oruvane', 'all', ['att_la_maqlu_9_176']],
+    ['šurpu', 'all', ['att_ka']],
+    ['dossier', 'all', ['att_is_dossier', 'att_tu_dossier']],
+    ['dossier', 'existing_dossier', ['att_is_dossier', 'att_tu_dossier']],
+    ['', 'documented', ['att_ka']],
+    ['', 'documented_candidate', ['att_la_maqlu_9_176']],
+    ['', 'palaeographically_verified', []],
+    ['ms_gone', 'all', []],
+    ['zzqx', 'all', []],
+  ])('search %j with status %s shows %j', (search, status, shown) => {
+    expect(ids(concordanceRows(attestations, seeds.manuscripts, search, status))).toEqual(shown);
+  });
+
+  it('joins each row with its manuscript, none for a missing one', () => {
+    const rows = concordanceRows(attestations, seeds.manuscripts, '', 'all');
+    expect(rows.map((row) => row.manuscript && readText(row.manuscript, 'id'))).toEqual([
+      'ms_k2385_plus',
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('takes the first of two manuscripts with the same id', () => {
+    const first = textRecord([
+      ['id', 'ms_k2385_plus'],
+      ['site', 'Assur'],
+    ]);
+    const rows = concordanceRows(attestations, [first, ...seeds.manuscripts], 'assur', 'all');
+    expect(rows.map((row) => row.manuscript)).toEqual([first]);
+    expect(concordanceRows(attestations, [first, ...seeds.manuscripts], 'nineveh', 'all')).toEqual([]);
+  });
+
+  it('lets a query span neighbouring values, a missing one (here the characters) still a space', () => {
+    const search = (query: string) => ids(concordanceRows(attestations, seeds.manuscripts, query, 'all'));
+    expect([search('ka  šurpu'), search('ka šurpu')]).toEqual([['att_ka'], []]);
+  });
+
+  it('finds what a record holds after it was changed in place, as a fresh reading would', () => {
+    const attestation = textRecord([
+      ['id', 'att_x'],
+      ['sign', 'LA'],
+      ['manuscriptId', 'ms_a'],
+    ]);
+    const manuscript = textRecord([
+      ['id', 'ms_a'],
+      ['site', 'Assur'],
+    ]);
+    const search = (query: string) => ids(concordanceRows([attestation], [manuscript], query, 'all'));
+    expect(search('assur')).toEqual(['att_x']);
+    attestation.set('sign', 'TU');
+    manuscript.set('site', 'Uruk');
+    expect([search('la'), search('tu'), search('assur'), search('uruk')]).toEqual([
+      [],
+      ['att_x'],
+      [],
+      ['att_x'],
+    ]);
+    attestation.set('manuscriptId', '');
+    expect(search('uruk')).toEqual([]);
+  });
+
+  it('gives the rows of the one-by-one rule over a list with links, gaps and numbers', () => {
+    const manuscripts = Array.from({ length: 30 }, (_, i) =>
+      textRecord([
+        ['id', `ms_${i % 20}`],
+        ['shortName', `K ${i}`],
+        ['site', i % 2 ? 'Nineveh' : 'Assur'],
+      ]),
+    );
+    const many = Array.from({ length: 200 }, (_, i) => {
+      const record = textRecord([
+        ['id', `att_${i}`],
+        ['sign', `S${i % 7}`],
+        ['manuscriptId', `ms_${i % 25}`],
+      ]);
+      if (i % 3 === 0) record.set('line', new JsonNumber(String(i)));
+      if (i % 5 === 0) record.set('note', null);
+      return record;
+    });
+    for (const query of ['nineveh', 'k 1', 's3', '12', 'assur s', '']) {
+      const oneByOne = many.filter((attestation) => {
+        const id = readText(attestation, 'manuscriptId');
+        const manuscript = manuscripts.find((record) => id !== '' && readText(record, 'id') === id);
+        return attestationSearchText(attestation, manuscript).includes(query);
+      });
+      expect(concordanceRows(many, manuscripts, query, 'all').map((row) => row.attestation)).toEqual(
+        oneByOne,
+      );
+    }
+  });
+});
+
+describe('attestationSearchText', () => {
+  it('keeps a space for every missing value and ends with the manuscript text', () => {
+    const attestation = textRecord([['sign', 'LA']]);
+    const manuscript = textRecord([
+      ['shortName', 'K 1'],
+      ['site', 'Nineveh'],
+    ]);
+    expect(attestationSearchText(attestation, manuscript)).toBe(`la${' '.repeat(13)}k 1  nineveh  `);
+    expect(attestationSearchText(attestation, undefined)).toBe(`la${' '.repeat(13)}`);
+  });
+});
+
+describe('manuscriptPosition', () => {
+  it.each([
+    [{}, ''],
+    [{ fragment: 'K 3331', side: 'Obverse', column: 'ii', line: '12' }, 'K 3331 · Obverse · ii · 12'],
+    [{ fragment: ' 3 ', line: '4' }, ' 3  · 4'],
+    [{ fragment: '   ', side: '', column: 'iii' }, 'iii'],
+    [{ side: 'Edge', line: null }, 'Edge'],
+  ])('%j reads %j', (values, position) => {
+    const record: ResearchRecord = new Map(Object.entries(values));
+    expect(manuscriptPosition(record)).toBe(position);
+  });
+
+  it('writes a number in its text form', () => {
+    expect(manuscriptPosition(new Map([['line', new JsonNumber('12')]]))).toBe('12');
+  });
+});
+
+describe('the card', () => {
+  it('opens on the lines that have something, source and note always', () => {
+    expect(concordanceDetails(seeds.attestations[0] as ResearchRecord).map((line) => line.detail)).toEqual([
+      'spelling',
+      'reading',
+      'source',
+      'note',
+    ]);
+    const checked = textRecord([
+      ['side', 'Reverse'],
+      ['collationOutcome', 'visible_match'],
+    ]);
+    expect(concordanceDetails(checked)).toEqual([
+      { detail: 'position', value: 'Reverse' },
+      { detail: 'source', value: '' },
+      { detail: 'note', value: '' },
+      { detail: 'collationOutcome', value: 'visible_match' },
+    ]);
+  });
+});

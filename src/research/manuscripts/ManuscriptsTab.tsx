@@ -1,0 +1,118 @@
+import AddIcon from '@mui/icons-material/Add';
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import TabletIcon from '@mui/icons-material/Tablet';
+import Accordion from '@mui/material/Accordion';
+import AccordionDetails from '@mui/material/AccordionDetails';
+import AccordionSummary from '@mui/material/AccordionSummary';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { palette } from '../../ui/palette.ts';
+import type { ResearchTabProps } from '../researchTabProps.tsx';
+import { RecordList } from '../shared/RecordList.tsx';
+import { Detail, Empty, StatusPill } from '../shared/researchBuilders.tsx';
+import type { ShownDocuments } from '../shared/StoredImage.tsx';
+import type { Tr } from '../shared/translation.ts';
+import { useOpenCards } from '../shared/useOpenCards.tsx';
+import type { Attestation } from '../attestations/attestationRecord.ts';
+import { ManuscriptImageSection } from './ManuscriptImages.tsx';
+import { pickManuscriptImage, registerManuscript } from './manuscriptOperations.ts';
+import {
+  linkedAttestationsText,
+  type Manuscript,
+  type ManuscriptImageField,
+  manuscriptStatus,
+  manuscriptSubtitle,
+} from './manuscriptRecord.ts';
+import { manuscriptTexts as texts } from './manuscriptTexts.ts';
+
+function ManuscriptCard({
+  manuscript,
+  attestations,
+  documents,
+  tr,
+  open,
+  onOpen,
+  onPick,
+}: {
+  manuscript: Manuscript;
+  attestations: readonly Attestation[];
+  documents: ShownDocuments;
+  tr: Tr;
+  open: boolean;
+  onOpen: (open: boolean) => void;
+  onPick: (field: ManuscriptImageField) => void;
+}) {
+  const linked = linkedAttestationsText(manuscript, attestations);
+  return (
+    <Accordion
+      disableGutters
+      expanded={open}
+      onChange={(_, expanded) => onOpen(expanded)}
+      slotProps={{ transition: { unmountOnExit: true } }}
+      sx={{ mb: '8px', bgcolor: palette.panel, borderRadius: '12px', '&::before': { display: 'none' } }}
+      data-testid="manuscript-card"
+    >
+      <AccordionSummary expandIcon={<ExpandMoreIcon />}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', width: '100%', minWidth: 0 }}>
+          <TabletIcon sx={{ color: palette.accent, flexShrink: 0 }} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ fontWeight: 700 }}>{manuscript.shortName}</Typography>
+            <Typography sx={{ fontSize: 13, color: palette.secondaryText }}>
+              {manuscriptSubtitle(manuscript)}
+            </Typography>
+          </Box>
+          <StatusPill status={manuscriptStatus(manuscript)} tr={tr} />
+        </Box>
+      </AccordionSummary>
+      <AccordionDetails>
+        <Detail label={tr(...texts.museumNumbers)} value={manuscript.museumNumber} />
+        <Detail label={tr(...texts.collection)} value={manuscript.collection} />
+        <Detail label={tr(...texts.text)} value={manuscript.text} />
+        <Detail
+          label={tr(...texts.linkedAttestations)}
+          value={linked === '' ? tr(...texts.noLinks) : linked}
+        />
+        <Detail label={tr(...texts.researchNote)} value={manuscript.note} />
+        <Box sx={{ height: 8 }} />
+        <ManuscriptImageSection manuscript={manuscript} documents={documents} tr={tr} onPick={onPick} />
+      </AccordionDetails>
+    </Accordion>
+  );
+}
+
+/** The registered manuscripts, oldest first, each with its details and images. */
+export function ManuscriptsTab({ services, state, tr, documents }: ResearchTabProps) {
+  const cards = useOpenCards();
+  return (
+    <Box sx={{ p: '14px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', mb: '8px' }}>
+        <Typography component="h2" sx={{ flex: 1, fontWeight: 700 }}>
+          {tr(...texts.listTitle)}
+        </Typography>
+        <Tooltip title={tr(...texts.addTooltip)}>
+          <IconButton aria-label={tr(...texts.addTooltip)} onClick={() => void registerManuscript(services)}>
+            <AddIcon sx={{ color: palette.accent }} />
+          </IconButton>
+        </Tooltip>
+      </Box>
+      {state.manuscripts.length === 0 && <Empty text={tr(...texts.empty)} />}
+      <RecordList
+        records={state.manuscripts}
+        estimatedHeight={80}
+        renderRecord={(manuscript, place, key) => (
+          <ManuscriptCard
+            manuscript={manuscript}
+            attestations={state.attestations}
+            documents={documents}
+            tr={tr}
+            open={cards.isOpen(key)}
+            onOpen={(open) => cards.toggle(key, open)}
+            onPick={(field) => void pickManuscriptImage(services, place, field)}
+          />
+        )}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,35 @@
+import type { TextPair } from '../shared/translation.ts';
+
+/** The texts of the Manuscripts tab and its registration dialog. */
+export const manuscriptTexts = {
+  listTitle: ['Geregistreerde manuscripten', 'Registered manuscripts'],
+  addTooltip: ['Manuscript toevoegen', 'Add manuscript'],
+  empty: ['Nog geen manuscripten geregistreerd.', 'No manuscripts registered yet.'],
+  museumNumbers: ['Museum-/catalogusnummers', 'Museum/catalogue numbers'],
+  collection: ['Collectie', 'Collection'],
+  text: ['Tekst', 'Text'],
+  linkedAttestations: ['Gekoppelde attestaties', 'Linked attestations'],
+  noLinks: ['Nog geen attestaties gekoppeld', 'No attestations linked yet'],
+  researchNote: ['Onderzoeksnotitie', 'Research note'],
+  imageHeading: ['Beeldmateriaal', 'Visual material'],
+  addTabletPhoto: ['Tabletfoto toevoegen', 'Add tablet photo'],
+  addHandcopy: ['Handkopie toevoegen', 'Add handcopy'],
+  tabletPhoto: ['Tabletfoto', 'Tablet photo'],
+  handcopy: ['Handkopie', 'Handcopy'],
+  storageNote: [
+    'Afbeeldingen worden lokaal op dit apparaat opgeslagen.',
+    'Images are stored locally on this device.',
+  ],
+  imageSaved: ['Afbeelding opgeslagen bij manuscript.', 'Image saved to manuscript.'],
+  imageFailure: ['Afbeelding kon niet worden opgeslagen', 'Could not save image'],
+  dialogTitle: ['Manuscript registreren', 'Register manuscript'],
+  shortNameField: ['Korte naam (bijv. K 2385+)', 'Short name (e.g. K 2385+)'],
+  museumNumbersField: ['Museum-/catalogusnummers', 'Museum/catalogue numbers'],
+  provenanceField: ['Vindplaats', 'Provenance'],
+  collectionField: ['Collectie', 'Collection'],
+  periodField: ['Schriftperiode', 'Script period'],
+  textField: ['Tekst / compositie', 'Text / composition'],
+  noteField: ['Onderzoeksnotitie', 'Research note'],
+  cancel: ['Annuleren', 'Cancel'],
+  save: ['Opslaan', 'Save'],
+} as const satisfies Record<string, TextPair>;

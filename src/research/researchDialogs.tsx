@@ -1,0 +1,90 @@
+import { AttestationDialog } from './attestations/AttestationDialog.tsx';
+import { statusConfirmation, attestationTexts } from './attestations/attestationTexts.ts';
+import { PasteBackupDialog } from './backup/RestoreDialogs.tsx';
+import { backupTexts, restoreSummary } from './backup/backupTexts.ts';
+import { CollationDialog } from './collation/CollationDialog.tsx';
+import { ManuscriptDialog } from './manuscripts/ManuscriptDialog.tsx';
+import { manuscriptName } from './manuscripts/manuscriptRecord.ts';
+import { ReferenceDialog } from './references/ReferenceDialog.tsx';
+import { referenceTexts } from './references/referenceTexts.ts';
+import { ConfirmDialog } from './shared/ConfirmDialog.tsx';
+import type { DialogHost } from './shared/dialogHost.tsx';
+import type { SignSummary } from './shared/signSummary.ts';
+import type { ShownDocuments } from './shared/StoredImage.tsx';
+import { translator } from './shared/translation.ts';
+import type { ResearchRecords } from './store/researchRecords.ts';
+import type { WorkspaceDialogs } from './workspaceServices.ts';
+
+/** What the dialogs show of the screen at the moment one opens. */
+export interface DialogContext {
+  readonly isEnglish: boolean;
+  readonly signs: readonly SignSummary[];
+  readonly records: ResearchRecords;
+  readonly documents: ShownDocuments;
+}
+
+/** Every dialog of the workspace, shown by `host` with the screen as it is when the dialog opens. */
+export function researchDialogs(host: DialogHost, now: () => DialogContext): WorkspaceDialogs {
+  const confirm = (title: string, body: string, cancel: string, yes: string) =>
+    host.open<boolean>((close) => (
+      <ConfirmDialog title={title} body={body} cancel={cancel} confirm={yes} close={close} />
+    ));
+  const tr = () => translator(now().isEnglish);
+  return {
+    pasteBackup: (clipboardText) =>
+      host.open<string>((close) => <PasteBackupDialog tr={tr()} initialText={clipboardText} close={close} />),
+    confirmRestore: (counts) => {
+      const t = tr();
+      return confirm(
+        t(...backupTexts.confirmTitle),
+        t(...restoreSummary(counts)),
+        t(...backupTexts.cancel),
+        t(...backupTexts.replaceData),
+      );
+    },
+    registerManuscript: () => host.open((close) => <ManuscriptDialog tr={tr()} close={close} />),
+    linkAttestation: (first) =>
+      host.open((close) => {
+        const { signs, records } = now();
+        return (
+          <AttestationDialog tr={tr()} signs={signs} manuscripts={records.manuscripts} first={first} close={close} />
+        );
+      }),
+    confirmStatus: (proposed) => {
+      const t = tr();
+      return confirm(
+        t(...attestationTexts.statusTitle),
+        t(...statusConfirmation(proposed)),
+        t(...attestationTexts.cancel),
+        t(...attestationTexts.confirm),
+      );
+    },
+    collate: (request) =>
+      host.open((close) => {
+        const { records, documents } = now();
+        return (
+          <CollationDialog
+            tr={tr()}
+            request={request}
+            manuscriptName={manuscriptName(records.manuscripts, request.attestation.manuscriptId)}
+            documents={documents}
+            close={close}
+          />
+        );
+      }),
+    registerReference: () =>
+      host.open((close) => {
+        const { signs, records } = now();
+        return <ReferenceDialog tr={tr()} signs={signs} attestations={records.attestations} close={close} />;
+      }),
+    confirmReferenceDelete: () => {
+      const t = tr();
+      return confirm(
+        t(...referenceTexts.deleteTitle),
+        t(...referenceTexts.deleteBody),
+        t(...referenceTexts.cancel),
+        t(...referenceTexts.delete),
+      );
+    },
+  };
+}

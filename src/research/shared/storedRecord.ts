@@ -1,0 +1,103 @@
+import { jsonToText } from '../../json/jsonText.ts';
+import type { JsonObject, JsonValue } from '../../json/jsonValue.ts';
+
+/**
+ * How a record is written back: its keys in their stored order (known and unknown alike), and the
+ * values written as they were read: every unknown key's, and a known key's whose stored value was
+ * not a text (a number, null, a list). A known key missing from `keys` is absent from the record.
+ */
+export interface RecordLayout {
+  readonly keys: readonly string[];
+  readonly kept: ReadonlyMap<string, JsonValue>;
+}
+
+/**
+ * A record of one kind: each known field as the text it reads as (missing or null is the empty
+ * text, another JSON type its text form, worked out once when the record is read), and its layout.
+ * Records never change; the functions that change one return a new record.
+ */
+export type TextRecord<Field extends string> = { readonly [Key in Field]: string } & {
+  readonly layout: RecordLayout;
+};
+
+/** A value's text, read leniently: missing or null is the empty text, any other kind its text form. */
+export function valueText(value: JsonValue | undefined): string {
+  return value === undefined || value === null ? '' : jsonToText(value);
+}
+
+/** The fields of a record kind that hold texts. */
+export type TextFields<Kind> = { [Key in keyof Kind]: Kind[Key] extends string ? Key : never }[keyof Kind];
+
+/** How records of one kind are read and made. */
+export interface RecordKind<Field extends string> {
+  readonly fields: readonly Field[];
+  /** Reads a stored or restored object: its known fields as texts, everything else kept as it is. */
+  read(object: JsonObject): TextRecord<Field>;
+  /** A new record holding `entries` as texts, keys in the order given. */
+  make(entries: readonly (readonly [Field, string])[]): TextRecord<Field>;
+}
+
+/** The kind of record whose known fields are `fields`. */
+export function recordKind<const Field extends string>(fields: readonly Field[]): RecordKind<Field> {
+  const known: ReadonlySet<string> = new Set(fields);
+  const blank = (): Record<string, string> => {
+    const texts: Record<string, string> = {};
+    for (const field of fields) texts[field] = '';
+    return texts;
+  };
+  return {
+    fields,
+    read(object) {
+      const texts = blank();
+      const kept = new Map<string, JsonValue>();
+      for (const [key, value] of object) {
+        if (!known.has(key)) kept.set(key, value);
+        else if (typeof value === 'string') texts[key] = value;
+        else {
+          texts[key] = valueText(value);
+          kept.set(key, value);
+        }
+      }
+      return { ...(texts as Record<Field, string>), layout: { keys: [...object.keys()], kept } };
+    },
+    make(entries) {
+      const texts = blank();
+      for (const [key, value] of entries) texts[key] = value;
+      return {
+        ...(texts as Record<Field, string>),
+        layout: { keys: entries.map(([key]) => key), kept: new Map() },
+      };
+    },
+  };
+}
+
+/**
+ * The record with `changes` set as texts: a key already present keeps its place, a new one comes
+ * last, in the order of `changes`; every other key and value stays as it was.
+ */
+export function withTexts<Kind extends { readonly layout: RecordLayout }>(
+  record: Kind,
+  changes: Partial<Pick<Kind, TextFields<Kind>>>,
+): Kind {
+  const keys = [...record.layout.keys];
+  const kept = new Map(record.layout.kept);
+  for (const key of Object.keys(changes)) {
+    if (!keys.includes(key)) keys.push(key);
+    kept.delete(key);
+  }
+  return { ...record, ...changes, layout: { keys, kept } };
+}
+
+/** Whether the record holds `key` with a value that is not null. */
+export function isSet(record: { readonly layout: RecordLayout }, key: string): boolean {
+  return record.layout.keys.includes(key) && record.layout.kept.get(key) !== null;
+}
+
+/** The record as the JSON object it is written as: its keys in order, each with its value. */
+export function recordJson(record: { readonly layout: RecordLayout }): JsonObject {
+  const texts = record as unknown as Readonly<Record<string, JsonValue>>;
+  const { keys, kept } = record.layout;
+  const object: JsonObject = new Map();
+  for (const key of keys) object.set(key, kept.has(key) ? (kept.get(key) as JsonValue) : texts[key]);
+  return object;
+}
