@@ -1,9 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../json/parseJson.ts';
 import { exportResearchBackup, importResearchBackup } from './backup/backupOperations.ts';
-import { readText, textRecord } from './store/researchRecords.ts';
-import { batchesKey, researchKey, unreadableCopyPrefix } from './store/storedText.ts';
-import { testWorkspace } from './workspace.test-support.ts';
+import { makeBatch } from './batch/batchRecord.ts';
+import { manuscriptKind } from './manuscripts/manuscriptRecord.ts';
+import type { RecordChange } from './store/researchRecords.ts';
+import {
+  batchesKey,
+  researchKey,
+  revisionKey,
+  schemaKey,
+  unreadableBatchesPrefix,
+  unreadableCopyPrefix,
+} from './store/storedSchema.ts';
+import { sharedDevice, testWorkspace } from './workspace.test-support.ts';
+
+const storageFull = 'de opslag van het apparaat is vol. Maak ruimte vrij en probeer het opnieuw.';
+
+/** Appends a manuscript holding only its id. */
+const addManuscript =
+  (id: string): RecordChange =>
+  (records) => ({ ...records, manuscripts: [...records.manuscripts, manuscriptKind.make([['id', id]])] });
 
 const unreadableNotice =
   'Opgeslagen onderzoeksgegevens konden niet worden gelezen. Een kopie is bewaard; er is niets overschreven.';
@@ -23,43 +39,49 @@ function counts(state: {
   ];
 }
 
-type Stored = Record<string, string | readonly string[]>;
+type Stored = Record<string, unknown>;
 
 describe('WorkspaceController.load', () => {
   it.each<{ name: string; stored: Stored; counts: number[]; written: string[] }>([
     {
-      name: 'a first start seeds and writes',
+      name: 'a first start seeds and writes, with the version and the write count',
       stored: {},
       counts: [1, 3, 0, 0],
-      written: [researchKey],
+      written: [schemaKey, revisionKey, researchKey],
     },
     {
-      name: 'an empty JSON object gives empty lists and writes nothing',
+      name: 'an empty JSON object gives empty lists and writes nothing but the version',
       stored: { [researchKey]: '{}' },
       counts: [0, 0, 0, 0],
-      written: [],
+      written: [schemaKey, revisionKey],
     },
     {
       name: 'text that is not JSON gives empty lists and keeps a copy',
-      stored: { [researchKey]: 'not JSON' },
+      stored: { [researchKey]: 'not JSON', [schemaKey]: '2' },
       counts: [0, 0, 0, 0],
       written: [copyKey],
     },
     {
       name: 'a member that is not an array makes the whole text unreadable',
-      stored: { [researchKey]: '{"manuscripts":[{"id":"a"}],"attestations":{}}' },
+      stored: { [researchKey]: '{"manuscripts":[{"id":"a"}],"attestations":{}}', [schemaKey]: '2' },
       counts: [0, 0, 0, 0],
       written: [copyKey],
     },
     {
       name: 'a JSON array is unreadable',
-      stored: { [researchKey]: '[]' },
+      stored: { [researchKey]: '[]', [schemaKey]: '2' },
+      counts: [0, 0, 0, 0],
+      written: [copyKey],
+    },
+    {
+      name: 'a number where the text belongs is kept aside as it is, like unreadable text',
+      stored: { [researchKey]: 42, [schemaKey]: '2' },
       counts: [0, 0, 0, 0],
       written: [copyKey],
     },
     {
       name: 'a manuscripts array with a number, a text and an object keeps only the object',
-      stored: { [researchKey]: '{"manuscripts":[1,"text",{"id":"m"}],"attestations":null}' },
+      stored: { [researchKey]: '{"manuscripts":[1,"text",{"id":"m"}],"attestations":null}', [schemaKey]: '2' },
       counts: [1, 0, 0, 0],
       written: [],
     },
@@ -81,12 +103,12 @@ describe('WorkspaceController.load', () => {
     ).toBe(true);
     expect(text).not.toMatch(/\n|": /);
     const attestations = controller.state.attestations;
-    expect(attestations.map((record) => readText(record, 'id'))).toEqual([
+    expect(attestations.map((record) => record.id)).toEqual([
       'att_la_maqlu_9_176',
       'att_is_dossier',
       'att_tu_dossier',
     ]);
-    expect([...(attestations[1]?.keys() ?? [])]).toEqual([
+    expect(attestations[1]?.layout.keys).toEqual([
       'id',
       'sign',
       'unicode',
@@ -99,6 +121,43 @@ describe('WorkspaceController.load', () => {
       'note',
     ]);
     expect(preferences.values.has(batchesKey)).toBe(false);
+  });
+
+  it('keeps a stored value of another type aside, starts empty and says so, for batches too', async () => {
+    const { controller, preferences } = testWorkspace({ [researchKey]: 7, [batchesKey]: 'not a list' });
+    await controller.load();
+    expect(controller.state.phase).toBe('ready');
+    expect(preferences.values.get(copyKey)).toBe(7);
+    expect(preferences.values.get(`${unreadableBatchesPrefix}2026-12-30T10:05:06.123456`)).toBe('not a list');
+    expect(controller.state.notice).toMatchObject({ text: unreadableNotice, lasting: true });
+    await controller.services.store.update(addManuscript('ms_1'));
+    expect(preferences.values.get(researchKey)).toBe(
+      '{"manuscripts":[{"id":"ms_1"}],"attestations":[],"referenceForms":[]}',
+    );
+  });
+
+  it('upgrades today\'s stored data: the version and the write count join it, its texts stay as they are', async () => {
+    const text = '{"manuscripts":[{"id":"m","x":5.0}],"attestations":[],"referenceForms":[]}';
+    const batches = ['{"createdAt":"1","signs":["LA"]}'];
+    const { controller, preferences } = testWorkspace({ [researchKey]: text, [batchesKey]: batches });
+    await controller.load();
+    expect(Object.fromEntries(preferences.values)).toEqual({
+      [researchKey]: text,
+      [batchesKey]: batches,
+      [schemaKey]: '2',
+      [revisionKey]: '0',
+    });
+    expect(counts(controller.state)).toEqual([1, 0, 0, 1]);
+  });
+
+  it('refuses data of a later version and writes nothing', async () => {
+    const { controller, preferences } = testWorkspace({ [researchKey]: '{}', [schemaKey]: '3' });
+    await controller.load();
+    expect(controller.state.phase).toBe('failed');
+    expect(controller.state.loadFailure).toBe(
+      'Bad state: Onderzoeksgegevens zijn opgeslagen door een nieuwere versie van Velmora; er wordt niets opgeslagen.',
+    );
+    expect(preferences.written).toEqual([]);
   });
 
   it('keeps unreadable text under a key of its own and says so once', async () => {
@@ -118,7 +177,7 @@ describe('WorkspaceController.load', () => {
       [batchesKey]: [a, 'not JSON', '{}', b],
     });
     await controller.load();
-    expect(controller.state.batches.map((batch) => readText(batch, 'createdAt'))).toEqual([
+    expect(controller.state.batches.map((batch) => batch.createdAt)).toEqual([
       '2026-02-01T00:00:00.000',
       '2026-01-01T00:00:00.000',
     ]);
@@ -130,10 +189,7 @@ describe('WorkspaceController.load', () => {
     await controller.load();
     expect(controller.state.phase).toBe('failed');
     expect(controller.state.loadFailure).toBe('The database connection is closing.');
-    await expect(
-      controller.update((lists) => lists.manuscripts.push(textRecord([['id', 'x']]))),
-    ).rejects.toThrow();
-    await expect(controller.save()).rejects.toThrow();
+    await expect(controller.services.store.update(addManuscript('x'))).rejects.toThrow();
     expect(preferences.written).toEqual([]);
 
     preferences.readFailure = undefined;
@@ -144,7 +200,7 @@ describe('WorkspaceController.load', () => {
 
   it('does not seed when the seeds cannot be written: the next load tries again', async () => {
     const { controller, preferences } = testWorkspace();
-    preferences.writeFailure = new Error('QuotaExceededError');
+    preferences.writeFailure = new DOMException('', 'QuotaExceededError');
     await controller.load();
     expect(controller.state.phase).toBe('failed');
     expect(counts(controller.state)).toEqual([0, 0, 0, 0]);
@@ -157,15 +213,16 @@ describe('WorkspaceController.load', () => {
   });
 });
 
-describe('WorkspaceController.save', () => {
+describe('WorkspaceController store', () => {
   it('keeps an extra key, an integer-like key and __proto__ in their places', async () => {
     const stored =
       '{"manuscripts":[{"id":"m1","extra":true,"1":"one","__proto__":{"polluted":1},"shortName":"A","n":5.0}],"attestations":[],"referenceForms":[],"unknown":1}';
     const { controller, preferences } = testWorkspace({ [researchKey]: stored });
     await controller.load();
-    await controller.update((lists) => {
-      lists.manuscripts[0]?.set('shortName', 'B');
-    });
+    await controller.services.store.update((records) => ({
+      ...records,
+      manuscripts: records.manuscripts.map((manuscript) => ({ ...manuscript, shortName: 'B' })),
+    }));
     expect(preferences.values.get(researchKey)).toBe(
       '{"manuscripts":[{"id":"m1","extra":true,"1":"one","__proto__":{"polluted":1},"shortName":"B","n":5.0}],"attestations":[],"referenceForms":[]}',
     );
@@ -175,84 +232,129 @@ describe('WorkspaceController.save', () => {
   it('after unreadable text, the next change writes only the new record', async () => {
     const { controller, preferences } = testWorkspace({ [researchKey]: 'garbage' });
     await controller.load();
-    await controller.update((lists) => lists.manuscripts.push(textRecord([['id', 'ms_1']])));
+    await controller.services.store.update(addManuscript('ms_1'));
     expect(preferences.values.get(researchKey)).toBe(
       '{"manuscripts":[{"id":"ms_1"}],"attestations":[],"referenceForms":[]}',
     );
     expect(preferences.values.get(copyKey)).toBe('garbage');
   });
 
-  it('overlapping changes end with the stored text matching the lists', async () => {
+  it('overlapping changes end with the stored text matching the lists, each write counted', async () => {
     const { controller, preferences } = testWorkspace({ [researchKey]: '{}' });
     await controller.load();
-    await Promise.all(
-      ['a', 'b', 'c'].map((id) =>
-        controller.update((lists) => lists.manuscripts.push(textRecord([['id', id]]))),
-      ),
-    );
+    await Promise.all(['a', 'b', 'c'].map((id) => controller.services.store.update(addManuscript(id))));
     const stored = parseJson(String(preferences.values.get(researchKey)));
     expect(stored instanceof Map && (stored.get('manuscripts') as unknown[]).length).toBe(3);
-    expect(preferences.written.length).toBeLessThanOrEqual(3);
+    expect(preferences.values.get(revisionKey)).toBe(String(preferences.written.filter((key) => key === researchKey).length));
   });
 
-  it('does not write batches', async () => {
+  it('does not write batches with the records', async () => {
     const { controller, preferences } = testWorkspace({
       [researchKey]: '{}',
       [batchesKey]: ['{"signs":["LA"]}'],
     });
     await controller.load();
-    await controller.update((lists) => lists.batches.unshift(textRecord([['createdAt', 'x']])));
+    await controller.services.store.update((records) => ({ ...records, batches: [makeBatch('x', [])] }));
     expect(preferences.values.get(batchesKey)).toEqual(['{"signs":["LA"]}']);
+  });
+});
+
+describe('two open copies of the app', () => {
+  it('lose nothing: each change is written over the other copy\'s, and each copy shows both', async () => {
+    const device = sharedDevice();
+    const first = testWorkspace({}, { device });
+    await first.controller.load();
+    const second = testWorkspace({}, { device });
+    await second.controller.load();
+    await first.controller.services.store.update(addManuscript('from_first'));
+    // The second copy wrote nothing since its load: it reads the first copy's write before its own.
+    await second.controller.services.store.update(addManuscript('from_second'));
+    const ids = (state: { manuscripts: readonly { id: string }[] }) => state.manuscripts.map(({ id }) => id);
+    expect(ids(second.controller.state)).toEqual(['ms_k2385_plus', 'from_first', 'from_second']);
+    await expect.poll(() => ids(first.controller.state)).toEqual(['ms_k2385_plus', 'from_first', 'from_second']);
+    expect(device.preferences.values.get(researchKey)).toContain('"from_first"');
+    expect(device.preferences.values.get(researchKey)).toContain('"from_second"');
+    expect(device.preferences.values.get(revisionKey)).toBe('2');
+  });
+
+  it('append their batches to one list', async () => {
+    const device = sharedDevice();
+    const first = testWorkspace({}, { device });
+    const second = testWorkspace({}, { device });
+    await first.controller.load();
+    await second.controller.load();
+    await first.controller.services.store.appendBatch(makeBatch('1', ['LA']));
+    await second.controller.services.store.appendBatch(makeBatch('2', ['TU']));
+    expect(device.preferences.values.get(batchesKey)).toEqual([
+      '{"createdAt":"1","signs":["LA"]}',
+      '{"createdAt":"2","signs":["TU"]}',
+    ]);
+    await expect.poll(() => first.controller.state.batches.map((batch) => batch.createdAt)).toEqual(['2', '1']);
+  });
+
+  it('a copy that cannot take the lock says so and writes nothing', async () => {
+    const { controller, preferences, locks } = testWorkspace({ [researchKey]: '{}', [schemaKey]: '2' });
+    await controller.load();
+    locks.refuse = true;
+    await expect(controller.services.store.update(addManuscript('a'))).rejects.toThrow();
+    expect(controller.state.notice?.text).toBe(
+      'Een ander geopend venster van Velmora slaat onderzoeksgegevens op. Er is niets opgeslagen; probeer het zo opnieuw.',
+    );
+    expect(preferences.written).toEqual([]);
   });
 });
 
 describe('backup and restore', () => {
   it('copies the backup and restoring that very text shows 1, 3, 0 and 0 and changes nothing', async () => {
-    const { controller, clipboard, dialogs, preferences } = testWorkspace();
+    const { controller, services, clipboard, dialogs, preferences } = testWorkspace();
     await controller.load();
     const before = preferences.values.get(researchKey);
-    await exportResearchBackup(controller);
+    await exportResearchBackup(services);
     expect(controller.state.notice?.text).toBe(
       'Back-up als JSON naar het klembord gekopieerd. Bewaar deze tekst op een veilige plaats.',
     );
-    dialogs.pasted = clipboard.text;
-    await importResearchBackup(controller);
-    expect(dialogs.shownClipboardTexts).toEqual([clipboard.text]);
-    expect(dialogs.shownCounts).toEqual([{ manuscripts: 1, attestations: 3, referenceForms: 0, batches: 0 }]);
+    dialogs.answers.pasteBackup = clipboard.text;
+    dialogs.answers.confirmRestore = true;
+    await importResearchBackup(services);
+    expect(dialogs.shown).toEqual([
+      { dialog: 'pasteBackup', with: clipboard.text },
+      { dialog: 'confirmRestore', with: { manuscripts: 1, attestations: 3, referenceForms: 0, batches: 0 } },
+    ]);
     expect(controller.state.notice?.text).toBe('Onderzoeksgegevens hersteld.');
     expect(preferences.values.get(researchKey)).toBe(before);
     expect(preferences.values.get(batchesKey)).toEqual([]);
   });
 
   it('stores restored batches oldest first and shows them newest first', async () => {
-    const { controller, dialogs, preferences } = testWorkspace();
+    const { controller, services, dialogs, preferences } = testWorkspace();
     await controller.load();
-    dialogs.pasted = `{"format":"velmora_research_backup","schemaVersion":1,"manuscripts":[],"attestations":[],"referenceForms":[],"batches":[{"createdAt":"3"},{"createdAt":"2"},{"createdAt":"1"}]}`;
-    await importResearchBackup(controller);
+    dialogs.answers.pasteBackup = `{"format":"velmora_research_backup","schemaVersion":1,"manuscripts":[],"attestations":[],"referenceForms":[],"batches":[{"createdAt":"3"},{"createdAt":"2"},{"createdAt":"1"}]}`;
+    dialogs.answers.confirmRestore = true;
+    await importResearchBackup(services);
     expect(preferences.values.get(batchesKey)).toEqual([
       '{"createdAt":"1"}',
       '{"createdAt":"2"}',
       '{"createdAt":"3"}',
     ]);
-    expect(controller.state.batches.map((batch) => readText(batch, 'createdAt'))).toEqual(['3', '2', '1']);
+    expect(controller.state.batches.map((batch) => batch.createdAt)).toEqual(['3', '2', '1']);
     expect(preferences.values.get(researchKey)).toBe(
       '{"manuscripts":[],"attestations":[],"referenceForms":[]}',
     );
   });
 
   it('names the faulty list in the user’s language and changes nothing', async () => {
-    const { controller, dialogs, preferences, setEnglish } = testWorkspace();
+    const { controller, services, dialogs, preferences, setEnglish } = testWorkspace();
     await controller.load();
     setEnglish(true);
-    dialogs.pasted =
+    dialogs.answers.pasteBackup =
       '{"format":"velmora_research_backup","schemaVersion":1,"manuscripts":[],"attestations":[],"referenceForms":[]}';
-    await importResearchBackup(controller);
+    await importResearchBackup(services);
     expect(controller.state.notice?.text).toBe(
       'Backup could not be restored: FormatException: Invalid batches data',
     );
-    expect(dialogs.shownCounts).toEqual([]);
+    expect(dialogs.shown.map(({ dialog }) => dialog)).toEqual(['pasteBackup']);
     expect(counts(controller.state)).toEqual([1, 3, 0, 0]);
-    expect(preferences.written).toEqual([researchKey]);
+    expect(preferences.written).toEqual([schemaKey, revisionKey, researchKey]);
   });
 
   it.each([
@@ -261,27 +363,33 @@ describe('backup and restore', () => {
     ['a cancelled confirmation', 'backup', false],
     ['a dismissed confirmation', 'backup', undefined],
   ])('%s changes nothing and says nothing', async (_, pasted, confirmed) => {
-    const { controller, dialogs, preferences, clipboard } = testWorkspace();
+    const { controller, services, dialogs, preferences, clipboard } = testWorkspace();
     await controller.load();
-    await exportResearchBackup(controller);
+    await exportResearchBackup(services);
     controller.dismissNotice();
-    dialogs.pasted =
+    dialogs.answers.pasteBackup =
       pasted === 'backup' ? clipboard.text.replace('"batches": []', '"batches": [{"x": 1}]') : pasted;
-    dialogs.confirmed = confirmed;
-    await importResearchBackup(controller);
+    dialogs.answers.confirmRestore = confirmed;
+    await importResearchBackup(services);
     expect(controller.state.notice).toBeUndefined();
     expect(counts(controller.state)).toEqual([1, 3, 0, 0]);
-    expect(preferences.written).toEqual([researchKey]);
+    expect(preferences.written).toEqual([schemaKey, revisionKey, researchKey]);
   });
 
-  it('a restore whose write fails says so and keeps the screen and the store as they were', async () => {
-    const { controller, dialogs, preferences } = testWorkspace({ [researchKey]: 'garbage' });
+  it.each([
+    ['fails', 'writeFailure'],
+    ['throws at once on its second key', 'failingPut'],
+  ] as const)('a restore whose write %s says so and keeps the screen and the store as they were', async (_, how) => {
+    const { controller, services, dialogs, preferences } = testWorkspace({ [researchKey]: 'garbage' });
     await controller.load();
-    preferences.writeFailure = new Error('QuotaExceededError');
-    dialogs.pasted =
+    const full = new DOMException('', 'QuotaExceededError');
+    if (how === 'writeFailure') preferences.writeFailure = full;
+    else preferences.failingPut = { key: batchesKey, failure: full };
+    dialogs.answers.pasteBackup =
       '{"format":"velmora_research_backup","schemaVersion":1,"manuscripts":[{"id":"m"}],"attestations":[],"referenceForms":[],"batches":[{"createdAt":"1"}]}';
-    await importResearchBackup(controller);
-    expect(controller.state.notice?.text).toBe('Back-up kon niet worden hersteld: QuotaExceededError');
+    dialogs.answers.confirmRestore = true;
+    await importResearchBackup(services);
+    expect(controller.state.notice?.text).toBe(`Back-up kon niet worden hersteld: ${storageFull}`);
     expect(counts(controller.state)).toEqual([0, 0, 0, 0]);
     expect(controller.state.unreadableKept).toBe(true);
     expect(preferences.values.get(researchKey)).toBe('garbage');
@@ -289,28 +397,29 @@ describe('backup and restore', () => {
   });
 
   it('a successful restore ends the unreadable-data line', async () => {
-    const { controller, dialogs } = testWorkspace({ [researchKey]: 'garbage' });
+    const { controller, services, dialogs } = testWorkspace({ [researchKey]: 'garbage' });
     await controller.load();
-    dialogs.pasted =
+    dialogs.answers.pasteBackup =
       '{"format":"velmora_research_backup","schemaVersion":1,"manuscripts":[],"attestations":[],"referenceForms":[],"batches":[]}';
-    await importResearchBackup(controller);
+    dialogs.answers.confirmRestore = true;
+    await importResearchBackup(services);
     expect(controller.state.unreadableKept).toBe(false);
   });
 
   it('a refused clipboard write is reported with the export prefix', async () => {
-    const { controller, clipboard, setEnglish } = testWorkspace();
+    const { controller, services, clipboard, setEnglish } = testWorkspace();
     await controller.load();
     setEnglish(true);
     clipboard.writeFailure = new Error('Write permission denied.');
-    await exportResearchBackup(controller);
+    await exportResearchBackup(services);
     expect(controller.state.notice?.text).toBe('Backup failed: Write permission denied.');
   });
 
   it('shows nothing once the screen has gone', async () => {
-    const { controller } = testWorkspace();
+    const { controller, services } = testWorkspace();
     await controller.load();
     controller.dispose();
-    await exportResearchBackup(controller);
+    await exportResearchBackup(services);
     expect(controller.state.notice).toBeUndefined();
   });
 });
@@ -319,16 +428,12 @@ describe('a failed save', () => {
   it('is reported, rejects, and the next save writes everything again', async () => {
     const { controller, preferences } = testWorkspace({ [researchKey]: '{}' });
     await controller.load();
-    preferences.writeFailure = new Error('QuotaExceededError');
-    await expect(
-      controller.update((lists) => lists.manuscripts.push(textRecord([['id', 'a']]))),
-    ).rejects.toThrow('QuotaExceededError');
-    expect(controller.state.notice?.text).toBe(
-      'Onderzoeksgegevens konden niet worden opgeslagen: QuotaExceededError',
-    );
+    preferences.writeFailure = new DOMException('', 'QuotaExceededError');
+    await expect(controller.services.store.update(addManuscript('a'))).rejects.toThrow();
+    expect(controller.state.notice?.text).toBe(`Onderzoeksgegevens konden niet worden opgeslagen: ${storageFull}`);
     expect(controller.state.manuscripts).toHaveLength(1);
     preferences.writeFailure = undefined;
-    await controller.update((lists) => lists.manuscripts.push(textRecord([['id', 'b']])));
+    await controller.services.store.update(addManuscript('b'));
     expect(preferences.values.get(researchKey)).toBe(
       '{"manuscripts":[{"id":"a"},{"id":"b"}],"attestations":[],"referenceForms":[]}',
     );

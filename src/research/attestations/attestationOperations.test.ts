@@ -1,17 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { writeJson } from '../../json/writeJson.ts';
-import { advanceStatus, linkAttestation } from './attestationOperations.ts';
+import { written } from '../records.test-support.ts';
 import { palaeo } from '../store/researchRecords.ts';
-import { researchKey } from '../store/storedText.ts';
-import { testWorkspace } from '../workspace.test-support.ts';
-import type { Workspace } from './workspace.ts';
+import { researchKey } from '../store/storedSchema.ts';
+import { loadedWorkspace as loaded } from '../workspace.test-support.ts';
+import { advanceStatus, linkAttestation } from './attestationOperations.ts';
 
 /** A loaded workspace on in-memory services, in English, seeded. */
-async function loadedWorkspace() {
-  const test = testWorkspace();
+async function loadedWorkspace(stored: Record<string, unknown> = {}) {
+  const test = await loaded(stored);
   test.setEnglish(true);
-  await test.controller.load();
-  return { workspace: test.controller, preferences: test.preferences };
+  return test;
 }
 
 const signs = [
@@ -33,28 +31,31 @@ const input = {
   note: '',
 };
 
+const la = { id: 'att_la_maqlu_9_176', occurrence: 0 };
+
 describe('linkAttestation', () => {
   it('opens on the first sign, the first manuscript and the obverse', async () => {
-    const { workspace } = await loadedWorkspace();
-    let first: unknown;
-    await linkAttestation(workspace, signs, async (choice) => {
-      first = choice;
-      return undefined;
-    });
-    expect(first).toEqual({ sign: 'LA', manuscriptId: 'ms_k2385_plus', side: 'Obverse' });
+    const { services, dialogs } = await loadedWorkspace();
+    dialogs.answers.linkAttestation = undefined;
+    await linkAttestation(services, signs);
+    expect(dialogs.shown).toEqual([
+      { dialog: 'linkAttestation', with: { sign: 'LA', manuscriptId: 'ms_k2385_plus', side: 'Obverse' } },
+    ]);
   });
 
   it('links, then refuses the same sign, manuscript and passage with a trailing space', async () => {
-    const { workspace, preferences } = await loadedWorkspace();
-    await linkAttestation(workspace, signs, async () => input);
-    expect(workspace.state.attestations).toHaveLength(4);
-    expect(workspace.state.attestations[3].get('unicode')).toBe('𒌅');
+    const { controller, services, dialogs, preferences } = await loadedWorkspace();
+    dialogs.answers.linkAttestation = input;
+    await linkAttestation(services, signs);
+    expect(controller.state.attestations).toHaveLength(4);
+    expect(controller.state.attestations[3]?.unicode).toBe('𒌅');
     expect(preferences.values.get(researchKey)).toContain('"textReference":"Maqlû IX 180"');
-    expect(workspace.state.notice?.text).toBe('Attestation linked to manuscript.');
+    expect(controller.state.notice?.text).toBe('Attestation linked to manuscript.');
 
-    await linkAttestation(workspace, signs, async () => ({ ...input, textReference: 'Maqlû IX 180 ' }));
-    expect(workspace.state.attestations).toHaveLength(4);
-    expect(workspace.state.notice?.text).toBe(
+    dialogs.answers.linkAttestation = { ...input, textReference: 'Maqlû IX 180 ' };
+    await linkAttestation(services, signs);
+    expect(controller.state.attestations).toHaveLength(4);
+    expect(controller.state.notice?.text).toBe(
       'Possible duplicate: this sign is already linked to this manuscript and passage.',
     );
   });
@@ -63,91 +64,90 @@ describe('linkAttestation', () => {
     ['a blank passage', { ...input, textReference: '  ' }],
     ['a cancelled dialog', undefined],
   ])('adds nothing and says nothing for %s', async (_, answer) => {
-    const { workspace } = await loadedWorkspace();
-    await linkAttestation(workspace, signs, async () => answer);
-    expect(workspace.state.attestations).toHaveLength(3);
-    expect(workspace.state.notice).toBeUndefined();
+    const { controller, services, dialogs } = await loadedWorkspace();
+    dialogs.answers.linkAttestation = answer;
+    await linkAttestation(services, signs);
+    expect(controller.state.attestations).toHaveLength(3);
+    expect(controller.state.notice).toBeUndefined();
   });
 
   it('asks nothing without a sign list or without a manuscript', async () => {
-    const { workspace } = await loadedWorkspace();
-    const ask = async () => {
-      throw new Error('asked');
-    };
-    await linkAttestation(workspace, [], ask);
-    workspace.change((lists) => {
-      lists.manuscripts.length = 0;
-    });
-    await linkAttestation(workspace, signs, ask);
-    expect(workspace.state.attestations).toHaveLength(3);
+    const { controller, services, dialogs } = await loadedWorkspace({ velmora_research_v1: '{}' });
+    await linkAttestation(services, signs);
+    const seeded = await loadedWorkspace();
+    await linkAttestation(seeded.services, []);
+    expect(dialogs.shown).toEqual([]);
+    expect(seeded.dialogs.shown).toEqual([]);
+    expect(controller.state.attestations).toHaveLength(0);
   });
 });
 
 describe('advanceStatus', () => {
   it('moves the seeded LA attestation one confirmed step at a time, then keeps it at the last', async () => {
-    const { workspace, preferences } = await loadedWorkspace();
-    const la = workspace.state.attestations[0];
-    const proposals: string[] = [];
-    const confirm = async (proposed: string) => {
-      proposals.push(proposed);
-      return true;
-    };
-    for (let step = 0; step < 4; step++) await advanceStatus(workspace, la, confirm);
-    expect(proposals).toEqual([
+    const { controller, services, dialogs, preferences } = await loadedWorkspace();
+    dialogs.answers.confirmStatus = true;
+    for (let step = 0; step < 4; step++) {
+      const status = controller.state.attestations[0]?.status ?? '';
+      await advanceStatus(services, la, status);
+    }
+    expect(dialogs.shown.map((shown) => shown.with)).toEqual([
       'documented',
       'visually_checked',
       'palaeographically_verified',
       'palaeographically_verified',
     ]);
-    expect(la.get('status')).toBe('palaeographically_verified');
-    expect(palaeo(workspace.state.attestations)).toBe(1);
+    expect(controller.state.attestations[0]?.status).toBe('palaeographically_verified');
+    expect(palaeo(controller.state.attestations)).toBe(1);
     expect(preferences.values.get(researchKey)).toContain('"status":"palaeographically_verified"');
-    expect(workspace.state.notice).toBeUndefined();
+    expect(controller.state.notice).toBeUndefined();
   });
 
   it.each([false, undefined])('changes nothing when the dialog answers %s', async (answer) => {
-    const { workspace } = await loadedWorkspace();
-    const la = workspace.state.attestations[0];
-    const before = writeJson(la);
-    await advanceStatus(workspace, la, async () => answer);
-    expect(writeJson(la)).toBe(before);
+    const { controller, services, dialogs } = await loadedWorkspace();
+    const before = written(controller.state.attestations[0] as never);
+    dialogs.answers.confirmStatus = answer;
+    await advanceStatus(services, la, 'documented_candidate');
+    expect(written(controller.state.attestations[0] as never)).toBe(before);
   });
 
   it('proposes the first step for a dossier entry', async () => {
-    const { workspace } = await loadedWorkspace();
-    let proposed = '';
-    await advanceStatus(workspace, workspace.state.attestations[1], async (word) => {
-      proposed = word;
-      return false;
-    });
-    expect(proposed).toBe('documented_candidate');
+    const { services, dialogs } = await loadedWorkspace();
+    dialogs.answers.confirmStatus = false;
+    await advanceStatus(services, { id: 'att_is_dossier', occurrence: 0 }, 'existing_dossier');
+    expect(dialogs.shown.map((shown) => shown.with)).toEqual(['documented_candidate']);
+  });
+
+  it('changes only the record at its place when ids repeat', async () => {
+    const twins = '{"attestations":[{"id":"a","status":"documented"},{"id":"a","status":"documented"}]}';
+    const { controller, services, dialogs } = await loadedWorkspace({ velmora_research_v1: twins });
+    dialogs.answers.confirmStatus = true;
+    await advanceStatus(services, { id: 'a', occurrence: 1 }, 'documented');
+    expect(controller.state.attestations.map((attestation) => attestation.status)).toEqual([
+      'documented',
+      'visually_checked',
+    ]);
   });
 });
 
 describe('a failed save', () => {
   it.each([
-    [
-      'linking',
-      (workspace: Workspace) => linkAttestation(workspace, signs, async () => input),
-      (workspace: Workspace) => workspace.state.attestations.length,
-      4,
-    ],
+    ['linking', 'linkAttestation', (state: { attestations: readonly unknown[] }) => state.attestations.length, 4],
     [
       'advancing',
-      (workspace: Workspace) => advanceStatus(workspace, workspace.state.attestations[0], async () => true),
-      (workspace: Workspace) => workspace.state.attestations[0].get('status'),
+      'confirmStatus',
+      (state: { attestations: readonly { status: string }[] }) => state.attestations[0]?.status,
       'documented',
     ],
-  ])(
-    'while %s is reported by the workspace alone, the change kept on screen',
-    async (_, operation, shown, kept) => {
-      const { workspace, preferences } = await loadedWorkspace();
-      const stored = preferences.values.get(researchKey);
-      preferences.writeFailure = new Error('Storage full');
-      await operation(workspace);
-      expect(workspace.state.notice?.text).toBe('Research data could not be saved: Storage full');
-      expect(preferences.values.get(researchKey)).toBe(stored);
-      expect(shown(workspace)).toBe(kept);
-    },
-  );
+  ] as const)('while %s is reported by the store alone, the change kept on screen', async (what, dialog, shown, kept) => {
+    const { controller, services, dialogs, preferences } = await loadedWorkspace();
+    const stored = preferences.values.get(researchKey);
+    preferences.writeFailure = new Error('Storage broken');
+    if (dialog === 'linkAttestation') dialogs.answers.linkAttestation = input;
+    else dialogs.answers.confirmStatus = true;
+    if (what === 'linking') await linkAttestation(services, signs);
+    else await advanceStatus(services, la, 'documented_candidate');
+    expect(controller.state.notice?.text).toBe('Research data could not be saved: Storage broken');
+    expect(preferences.values.get(researchKey)).toBe(stored);
+    expect(shown(controller.state as never)).toBe(kept);
+  });
 });

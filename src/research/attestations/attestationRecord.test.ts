@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../json/jsonValue.ts';
-import { parseJson } from '../../json/parseJson.ts';
+import { attestationOf as record, entriesOf } from '../records.test-support.ts';
 import {
   attestationBadge,
   attestationDetails,
@@ -9,7 +8,6 @@ import {
   newAttestation,
 } from './attestationRecord.ts';
 
-const record = (json: string) => parseJson(json) as JsonObject;
 
 const la = record(
   '{"id":"att_la","sign":"LA","unicode":"𒆷","textReference":"Maqlû IX 176","spelling":"DUG.LA.SAR",' +
@@ -48,7 +46,7 @@ describe('newAttestation', () => {
 
   it('writes the keys in their order, trimmed, as a documented candidate', () => {
     const created = newAttestation('att_1', input, signs);
-    expect(created && [...created]).toEqual([
+    expect(created && entriesOf(created)).toEqual([
       ['id', 'att_1'],
       ['sign', 'LA'],
       ['unicode', '𒆷'],
@@ -67,7 +65,7 @@ describe('newAttestation', () => {
   });
 
   it('copies no characters for a sign outside the list', () => {
-    expect(newAttestation('att_1', { ...input, sign: 'ZZ' }, signs)?.get('unicode')).toBe('');
+    expect(newAttestation('att_1', { ...input, sign: 'ZZ' }, signs)?.unicode).toBe('');
   });
 
   it('makes nothing of a blank passage', () => {

@@ -1,17 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../../json/parseJson.ts';
-import { writeJson } from '../../json/writeJson.ts';
-import {
-  batchLimit,
-  batchSignIds,
-  batchTimeText,
-  filteredSigns,
-  newBatch,
-  toggledSelection,
-  withBatchAppended,
-} from './batchInventory.ts';
-import type { ResearchRecord } from '../store/researchRecords.ts';
+import { batchOf as record, written } from '../records.test-support.ts';
 import type { SignSummary } from '../shared/signSummary.ts';
+import { batchesKey } from '../store/storedSchema.ts';
+import { loadedWorkspace } from '../workspace.test-support.ts';
+import { batchLimit, filteredSigns, newBatch, toggledSelection } from './batchInventory.ts';
+import { batchTimeText } from './batchRecord.ts';
 
 const sign = (id: string, unicode: string, transliteration: string, name: string): SignSummary => ({
   id,
@@ -26,7 +19,6 @@ const signs = [
   sign('KA', '𒅗', 'ka; dug4', 'mouth, Lane'),
   sign('BALA', '𒁄', 'bala', 'turn'),
 ];
-const record = (json: string) => parseJson(json) as ResearchRecord;
 
 describe('filteredSigns', () => {
   it.each([
@@ -73,7 +65,7 @@ describe('toggledSelection', () => {
 describe('newBatch', () => {
   it('sorts the signs by character code and keeps createdAt first', () => {
     const batch = newBatch('2026-12-30T10:05:06.123', new Set(['TU', 'LA', 'IŠ', 'la', 'BALA']));
-    expect(batch && writeJson(batch)).toBe(
+    expect(batch && written(batch)).toBe(
       '{"createdAt":"2026-12-30T10:05:06.123","signs":["BALA","IŠ","LA","TU","la"]}',
     );
   });
@@ -85,9 +77,10 @@ describe('newBatch', () => {
     expect(newBatch('t', new Set(Array.from({ length: size }, (_, i) => `S${i}`)))).toBeUndefined();
   });
 
-  it('appends the batch after the stored ones, untouched', () => {
-    const batch = newBatch('t', new Set(['LA'])) as ResearchRecord;
-    expect(withBatchAppended(['{"old":1}', 'not json'], batch)).toEqual([
+  it('is appended after the stored ones, which stay untouched', async () => {
+    const { services, preferences } = await loadedWorkspace({ [batchesKey]: ['{"old":1}', 'not json'] });
+    await services.store.appendBatch(newBatch('t', new Set(['LA'])) ?? record('{}'));
+    expect(preferences.values.get(batchesKey)).toEqual([
       '{"old":1}',
       'not json',
       '{"createdAt":"t","signs":["LA"]}',
@@ -114,6 +107,6 @@ describe('a saved batch', () => {
     ['{"signs":"LA"}', []],
     ['{}', []],
   ])('%s holds %j', (json, ids) => {
-    expect(batchSignIds(record(json))).toEqual(ids);
+    expect(record(json).signs).toEqual(ids);
   });
 });

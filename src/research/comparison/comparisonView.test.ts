@@ -5,10 +5,9 @@ import {
   comparisonView,
   linkedManuscript,
 } from './comparisonView.ts';
-import { textRecord } from '../store/researchRecords.ts';
+import { attestationFrom as record, manuscriptFrom } from '../records.test-support.ts';
 import { translator } from '../shared/translation.ts';
 
-const record = (entries: Record<string, string>) => textRecord(Object.entries(entries));
 const attestations = [
   record({ id: 'a1', sign: 'LA', manuscriptId: 'ms_1', status: 'documented' }),
   record({ id: 't1', sign: 'TU' }),
@@ -16,8 +15,8 @@ const attestations = [
   record({ id: 'a3', sign: 'LA', manuscriptId: 'ms_2', status: 'new_word' }),
 ];
 const manuscripts = [
-  record({ id: 'ms_1', shortName: 'K 2385+', tabletPhotoPath: '/documents/velmora/manuscripts/gone.jpg' }),
-  record({ id: 'ms_2', shortName: 'BM 1', tabletPhotoPath: '', handcopyPath: '' }),
+  manuscriptFrom({ id: 'ms_1', shortName: 'K 2385+', tabletPhotoPath: '/documents/velmora/manuscripts/here.jpg' }),
+  manuscriptFrom({ id: 'ms_2', shortName: 'BM 1', tabletPhotoPath: '/documents/velmora/manuscripts/gone.jpg' }),
 ];
 const tr = translator(true);
 
@@ -29,14 +28,14 @@ describe('comparisonView', () => {
     ['', ['a1'], [], []],
   ])('for %s with %j ticked lists %j and compares %j', (sign, selection, listed, compared) => {
     const view = comparisonView(attestations, sign, selection);
-    expect(view.attestations.map((shown) => shown.get('id'))).toEqual(listed);
-    expect(view.compared.map((shown) => shown.get('id'))).toEqual(compared);
+    expect(view.attestations.map((shown) => shown.id)).toEqual(listed);
+    expect(view.compared.map((shown) => shown.id)).toEqual(compared);
   });
 });
 
 describe('linkedManuscript', () => {
   it('is none for an attestation without a manuscript id, even beside a manuscript without one', () => {
-    expect(linkedManuscript(record({ manuscriptId: '' }), [record({ shortName: 'no id' })])).toBeUndefined();
+    expect(linkedManuscript(record({ manuscriptId: '' }), [manuscriptFrom({ shortName: 'no id' })])).toBeUndefined();
   });
 });
 
@@ -45,8 +44,9 @@ describe('comparisonTileSubtitle', () => {
     [0, 'Documented · K 2385+ · Images available'],
     [2, 'Candidate · No manuscript link · No images'],
     [3, 'new_word · BM 1 · No images'],
-  ])('of attestation %i is %j', (index, subtitle) => {
-    expect(comparisonTileSubtitle(attestations[index], manuscripts, tr)).toBe(subtitle);
+  ])('of attestation %i is %j, images counted only when their files are here', (index, subtitle) => {
+    const here = (path: string) => path.endsWith('/here.jpg');
+    expect(comparisonTileSubtitle(attestations[index] ?? record({}), manuscripts, here, tr)).toBe(subtitle);
   });
 });
 

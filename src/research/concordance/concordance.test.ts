@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { JsonNumber } from '../../json/jsonValue.ts';
 import {
   attestationSearchText,
   concordanceDetails,
   concordanceRows,
   manuscriptPosition,
 } from './concordance.ts';
-import { type ResearchRecord, readText, textRecord } from '../store/researchRecords.ts';
-import { seedLists } from '../store/seedRecords.ts';
+import type { Attestation } from '../attestations/attestationRecord.ts';
+import { attestationFrom, attestationOf, manuscriptFrom } from '../records.test-support.ts';
+import { withTexts } from '../shared/storedRecord.ts';
+import { seedRecords as seeds } from '../store/seedRecords.ts';
 
-const seeds = seedLists();
-const documented = textRecord([
+const documented = attestationFrom([
   ['id', 'att_ka'],
   ['sign', 'KA'],
   ['textReference', 'Šurpu II 12'],
@@ -18,7 +18,7 @@ const documented = textRecord([
   ['status', 'documented'],
 ]);
 const attestations = [...seeds.attestations, documented];
-const ids = (rows: { attestation: ResearchRecord }[]) => rows.map((row) => readText(row.attestation, 'id'));
+const ids = (rows: { attestation: Attestation }[]) => rows.map((row) => row.attestation.id);
 
 describe('concordanceRows', () => {
   it.each([
@@ -43,7 +43,7 @@ describe('concordanceRows', () => {
 
   it('joins each row with its manuscript, none for a missing one', () => {
     const rows = concordanceRows(attestations, seeds.manuscripts, '', 'all');
-    expect(rows.map((row) => row.manuscript && readText(row.manuscript, 'id'))).toEqual([
+    expect(rows.map((row) => row.manuscript?.id)).toEqual([
       'ms_k2385_plus',
       undefined,
       undefined,
@@ -52,7 +52,7 @@ describe('concordanceRows', () => {
   });
 
   it('takes the first of two manuscripts with the same id', () => {
-    const first = textRecord([
+    const first = manuscriptFrom([
       ['id', 'ms_k2385_plus'],
       ['site', 'Assur'],
     ]);
@@ -66,52 +66,48 @@ describe('concordanceRows', () => {
     expect([search('ka  šurpu'), search('ka šurpu')]).toEqual([['att_ka'], []]);
   });
 
-  it('finds what a record holds after it was changed in place, as a fresh reading would', () => {
-    const attestation = textRecord([
+  it('finds what a changed record holds, as a fresh reading would', () => {
+    let attestation = attestationFrom([
       ['id', 'att_x'],
       ['sign', 'LA'],
       ['manuscriptId', 'ms_a'],
     ]);
-    const manuscript = textRecord([
+    let manuscript = manuscriptFrom([
       ['id', 'ms_a'],
       ['site', 'Assur'],
     ]);
     const search = (query: string) => ids(concordanceRows([attestation], [manuscript], query, 'all'));
     expect(search('assur')).toEqual(['att_x']);
-    attestation.set('sign', 'TU');
-    manuscript.set('site', 'Uruk');
+    attestation = withTexts(attestation, { sign: 'TU' });
+    manuscript = withTexts(manuscript, { site: 'Uruk' });
     expect([search('la'), search('tu'), search('assur'), search('uruk')]).toEqual([
       [],
       ['att_x'],
       [],
       ['att_x'],
     ]);
-    attestation.set('manuscriptId', '');
+    attestation = withTexts(attestation, { manuscriptId: '' });
     expect(search('uruk')).toEqual([]);
   });
 
   it('gives the rows of the one-by-one rule over a list with links, gaps and numbers', () => {
     const manuscripts = Array.from({ length: 30 }, (_, i) =>
-      textRecord([
+      manuscriptFrom([
         ['id', `ms_${i % 20}`],
         ['shortName', `K ${i}`],
         ['site', i % 2 ? 'Nineveh' : 'Assur'],
       ]),
     );
-    const many = Array.from({ length: 200 }, (_, i) => {
-      const record = textRecord([
-        ['id', `att_${i}`],
-        ['sign', `S${i % 7}`],
-        ['manuscriptId', `ms_${i % 25}`],
-      ]);
-      if (i % 3 === 0) record.set('line', new JsonNumber(String(i)));
-      if (i % 5 === 0) record.set('note', null);
-      return record;
-    });
+    const many = Array.from({ length: 200 }, (_, i) =>
+      attestationOf(
+        `{"id":"att_${i}","sign":"S${i % 7}","manuscriptId":"ms_${i % 25}"` +
+          `${i % 3 === 0 ? `,"line":${i}` : ''}${i % 5 === 0 ? ',"note":null' : ''}}`,
+      ),
+    );
     for (const query of ['nineveh', 'k 1', 's3', '12', 'assur s', '']) {
       const oneByOne = many.filter((attestation) => {
-        const id = readText(attestation, 'manuscriptId');
-        const manuscript = manuscripts.find((record) => id !== '' && readText(record, 'id') === id);
+        const id = attestation.manuscriptId;
+        const manuscript = manuscripts.find((record) => id !== '' && record.id === id);
         return attestationSearchText(attestation, manuscript).includes(query);
       });
       expect(concordanceRows(many, manuscripts, query, 'all').map((row) => row.attestation)).toEqual(
@@ -123,8 +119,8 @@ describe('concordanceRows', () => {
 
 describe('attestationSearchText', () => {
   it('keeps a space for every missing value and ends with the manuscript text', () => {
-    const attestation = textRecord([['sign', 'LA']]);
-    const manuscript = textRecord([
+    const attestation = attestationFrom([['sign', 'LA']]);
+    const manuscript = manuscriptFrom([
       ['shortName', 'K 1'],
       ['site', 'Nineveh'],
     ]);
@@ -141,24 +137,23 @@ describe('manuscriptPosition', () => {
     [{ fragment: '   ', side: '', column: 'iii' }, 'iii'],
     [{ side: 'Edge', line: null }, 'Edge'],
   ])('%j reads %j', (values, position) => {
-    const record: ResearchRecord = new Map(Object.entries(values));
-    expect(manuscriptPosition(record)).toBe(position);
+    expect(manuscriptPosition(attestationOf(JSON.stringify(values)))).toBe(position);
   });
 
   it('writes a number in its text form', () => {
-    expect(manuscriptPosition(new Map([['line', new JsonNumber('12')]]))).toBe('12');
+    expect(manuscriptPosition(attestationOf('{"line":12}'))).toBe('12');
   });
 });
 
 describe('the card', () => {
   it('opens on the lines that have something, source and note always', () => {
-    expect(concordanceDetails(seeds.attestations[0] as ResearchRecord).map((line) => line.detail)).toEqual([
+    expect(concordanceDetails(seeds.attestations[0] as Attestation).map((line) => line.detail)).toEqual([
       'spelling',
       'reading',
       'source',
       'note',
     ]);
-    const checked = textRecord([
+    const checked = attestationFrom([
       ['side', 'Reverse'],
       ['collationOutcome', 'visible_match'],
     ]);

@@ -1,29 +1,35 @@
 import { describe, expect, it } from 'vitest';
-import { JsonNumber, type JsonValue } from '../../json/jsonValue.ts';
-import { parseJson } from '../../json/parseJson.ts';
 import { concordanceCsv, csvCell } from './concordanceCsv.ts';
-import { textRecord } from '../store/researchRecords.ts';
-import { seedLists } from '../store/seedRecords.ts';
+import { attestationFrom, attestationOf } from '../records.test-support.ts';
+import { seedRecords } from '../store/seedRecords.ts';
 
 describe('csvCell', () => {
-  it.each<[string, JsonValue | undefined, string]>([
-    ['a"b', 'a"b', '"a""b"'],
-    ['missing', undefined, '""'],
-    ['null', null, '""'],
-    ['empty', '', '""'],
-    ['only a quote', '"', '""""'],
-    ['comma, semicolon and line break kept', 'a,b;c\nd', '"a,b;c\nd"'],
-    ['a number', new JsonNumber('12'), '"12"'],
-    ['a list', parseJson('["x",1]'), '"[""x"",1]"'],
-  ])('%s', (_case, value, cell) => {
-    expect(csvCell(value)).toBe(cell);
+  it.each([
+    ['a"b', '"a""b"'],
+    ['', '""'],
+    ['"', '""""'],
+    ['a,b;c\nd', '"a,b;c\nd"'],
+  ])('%j is written %j: quotes doubled, commas and line breaks kept', (text, cell) => {
+    expect(csvCell(text)).toBe(cell);
+  });
+});
+
+describe('a stored value in a cell', () => {
+  it.each([
+    ['missing', '{}', '""'],
+    ['null', '{"sign":null}', '""'],
+    ['a number', '{"sign":12}', '"12"'],
+    ['a list', '{"sign":["x",1]}', '"[""x"",1]"'],
+  ])('%s', (_case, json, cell) => {
+    const line = concordanceCsv([attestationOf(json)]).split('\n')[1];
+    expect(line?.startsWith(`${cell},`)).toBe(true);
   });
 });
 
 describe('concordanceCsv', () => {
   it('writes the seeded attestations under the header, line feeds between, none at the end', () => {
     const note = 'Existing dossier retained; no new manuscript attestation added in this module.';
-    expect(concordanceCsv(seedLists().attestations)).toBe(
+    expect(concordanceCsv(seedRecords.attestations)).toBe(
       [
         '"Sign","Unicode","Text reference","Spelling","Reading","Manuscript ID","Fragment","Side","Column","Line","Source","Status","Note"',
         '"LA","𒆷","Maqlû IX 176","DUG.LA.SAR","karpatu la šaḫarratu","ms_k2385_plus","","","","","eBL sign page; Halvik; CAD Š","documented_candidate","Textual reference documented. Concordance with Tervane 2015 and the exact manuscript position remain unresolved; no paleographic verification claimed."',
@@ -39,13 +45,13 @@ describe('concordanceCsv', () => {
 
   it('has three lines for two rows, the stored words and ids, nothing of the collation or the id', () => {
     const rows = [
-      textRecord([
+      attestationFrom([
         ['id', 'att_1'],
         ['sign', 'KA'],
         ['status', 'visually_checked'],
         ['collationOutcome', 'x'],
       ]),
-      textRecord([
+      attestationFrom([
         ['sign', 'DU'],
         ['manuscriptId', 'ms_1'],
         ['line', 'a "b"'],

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../json/jsonValue.ts';
-import { parseJson } from '../../json/parseJson.ts';
-import { linkedAttestationsText, manuscriptStatus, newManuscript } from './manuscriptRecord.ts';
-
-const record = (json: string) => parseJson(json) as JsonObject;
+import { attestationOf, entriesOf, manuscriptOf as record } from '../records.test-support.ts';
+import { linkedAttestationsText, manuscriptName, manuscriptStatus, newManuscript } from './manuscriptRecord.ts';
+import { seedRecords } from '../store/seedRecords.ts';
 
 const input = {
   shortName: ' K 2385+ ',
@@ -18,7 +16,7 @@ const input = {
 describe('newManuscript', () => {
   it('writes the keys in their order, trimmed, with provenance as the site', () => {
     const created = newManuscript('ms_1', input);
-    expect(created && [...created]).toEqual([
+    expect(created && entriesOf(created)).toEqual([
       ['id', 'ms_1'],
       ['shortName', 'K 2385+'],
       ['museumNumber', 'K 2385'],
@@ -50,7 +48,7 @@ describe('linkedAttestationsText', () => {
       'LA (a);  ()',
     ],
   ])('%j gives %j', (attestations, text) => {
-    expect(linkedAttestationsText(manuscript, attestations.map(record))).toBe(text);
+    expect(linkedAttestationsText(manuscript, attestations.map(attestationOf))).toBe(text);
   });
 });
 
@@ -63,5 +61,29 @@ describe('manuscriptStatus', () => {
     ['{"status":5}', '5'],
   ])('%s reads as %j', (json, status) => {
     expect(manuscriptStatus(record(json))).toBe(status);
+  });
+});
+
+describe('manuscriptName', () => {
+  const manuscripts = [
+    record('{"id":"a","shortName":"A 1","museumNumber":"BM 1"}'),
+    record('{"id":"b","shortName":"B 2"}'),
+    record('{"id":"c","museumNumber":"VAT 3"}'),
+    record('{"id":"a","shortName":"second a"}'),
+  ];
+  it.each([
+    ['a', 'A 1 · BM 1'],
+    ['b', 'B 2 · '],
+    ['c', 'c · VAT 3'],
+    ['unknown', 'unknown'],
+    ['', ''],
+  ])('%j is named %j', (id, name) => {
+    expect(manuscriptName(manuscripts, id)).toBe(name);
+  });
+
+  it('names the seeded manuscript by its short name and museum numbers', () => {
+    expect(manuscriptName(seedRecords.manuscripts, 'ms_k2385_plus')).toBe(
+      'K 2385+ · K 2385 + 3331 + 3584 + 3645 + 7274 + 7586 + 8033 + 11603',
+    );
   });
 });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { referenceGroupGlyph, referenceGroups } from './referenceGroups.ts';
-import { textRecord } from '../store/researchRecords.ts';
+import { referenceFrom } from '../records.test-support.ts';
 
-const form = (entries: Record<string, string>) => textRecord(Object.entries(entries));
+const form = (entries: Record<string, string>) => referenceFrom(entries);
 const signs = [{ id: 'LA', unicode: '𒆷', transliteration: 'la', name: 'LA' }];
 
 describe('referenceGroups', () => {
@@ -27,7 +27,7 @@ describe('referenceGroups', () => {
   });
 
   it('puts a form without a sign key in the group of the empty sign', () => {
-    const groups = referenceGroups([form({ sign: '' }), textRecord([['id', 'x']])]);
+    const groups = referenceGroups([form({ sign: '' }), referenceFrom([['id', 'x']])]);
     expect(groups).toHaveLength(1);
     expect(groups[0].forms).toHaveLength(2);
   });
@@ -50,7 +50,7 @@ describe('referenceGroups', () => {
       form(period === undefined ? { sign: 'LA', id: `${index}` } : { sign: 'LA', id: `${index}`, period }),
     );
     const [group] = referenceGroups(forms);
-    expect(group.forms.map((shown) => shown.get('id'))).toEqual(order);
+    expect(group.forms.map((shown) => shown.id)).toEqual(order);
   });
 });
 

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { writeJson } from '../../json/writeJson.ts';
 import {
   attestationLabel,
   blankReferenceInput,
@@ -11,7 +10,7 @@ import {
   referenceDetails,
   referencePeriod,
 } from './referenceRecord.ts';
-import { textRecord } from '../store/researchRecords.ts';
+import { attestationFrom, referenceFrom, referenceOf, written } from '../records.test-support.ts';
 
 const signs = [
   { id: 'LA', unicode: '𒆷', transliteration: 'la', name: 'LA' },
@@ -27,27 +26,27 @@ const input: ReferenceInput = {
   notes: ' clear ',
 };
 const existing = [
-  textRecord([
+  referenceFrom([
     ['sign', 'LA'],
     ['source', 'Labat 1948'],
     ['locator', 'no. 55'],
   ]),
-  textRecord([
+  referenceFrom([
     ['sign', 'TU'],
     ['source', 'MZL'],
   ]),
 ];
 const attestations = [
-  textRecord([
+  attestationFrom([
     ['id', 'att_1'],
     ['sign', 'LA'],
     ['textReference', 'Maqlû IX 176'],
   ]),
-  textRecord([
+  attestationFrom([
     ['id', 'att_2'],
     ['sign', 'LA'],
   ]),
-  textRecord([
+  attestationFrom([
     ['id', 'att_3'],
     ['sign', 'TU'],
     ['textReference', 'dossier'],
@@ -91,7 +90,7 @@ describe('isDuplicateReference', () => {
 
 describe('newReferenceForm', () => {
   it('builds the record in its key order with trimmed texts and the sign list’s characters', () => {
-    expect(writeJson(newReferenceForm('ref_1', input, signs, '2026-12-30T10:00:00.000'))).toBe(
+    expect(written(newReferenceForm('ref_1', input, signs, '2026-12-30T10:00:00.000'))).toBe(
       '{"id":"ref_1","sign":"LA","unicode":"𒆷","kind":"Handcopy","period":"Neo-Assyrian",' +
         '"source":"Labat 1948","locator":"no. 55","attestationId":"att_1","notes":"clear",' +
         '"imagePath":"","createdAt":"2026-12-30T10:00:00.000"}',
@@ -99,7 +98,7 @@ describe('newReferenceForm', () => {
   });
 
   it('stores empty characters for a sign outside the list', () => {
-    expect(newReferenceForm('ref_2', { ...input, sign: 'KA' }, signs, '').get('unicode')).toBe('');
+    expect(newReferenceForm('ref_2', { ...input, sign: 'KA' }, signs, '').unicode).toBe('');
   });
 });
 
@@ -132,7 +131,7 @@ describe('referenceDetails', () => {
     ],
     [{ attestationId: 'gone' }, ['source ', 'attestation gone']],
   ])('a form %j shows %j', (entries: Record<string, string>, lines) => {
-    const details = referenceDetails(textRecord(Object.entries(entries)), attestations);
+    const details = referenceDetails(referenceFrom(entries), attestations);
     expect(details.map(({ detail, value }) => `${detail} ${value}`)).toEqual(lines);
   });
 });
@@ -143,10 +142,10 @@ describe('referencePeriod', () => {
     [[['period', '']], ''],
     [[], undefined],
   ] as const)('of %j is %j', (entries, period) => {
-    expect(referencePeriod(textRecord(entries))).toBe(period);
+    expect(referencePeriod(referenceFrom(entries))).toBe(period);
   });
 
   it('treats a stored null as no period', () => {
-    expect(referencePeriod(new Map([['period', null]]))).toBeUndefined();
+    expect(referencePeriod(referenceOf('{"period":null}'))).toBeUndefined();
   });
 });
