@@ -1,6 +1,6 @@
 // The research workspace with 1,000 manuscripts, 10,000 attestations and 1,000 reference forms, in
-// headless Chromium with real IndexedDB and clipboard: loading it, saving it in full, exporting
-// the backup; and the longest main-thread task of each (goal for a save: under 50 ms).
+// headless Chromium with real IndexedDB, locks and clipboard: loading it, saving a change (in full),
+// exporting the backup; and the longest main-thread task of each (goal: under 50 ms).
 import { chromium } from '@playwright/test';
 import { blankPage, startModuleServer } from '../e2e/research.test-support.ts';
 import { findChromium } from '../scripts/chromium.ts';
@@ -9,7 +9,7 @@ import type * as InPage from './researchInPage.ts';
 import { workspaceSize } from './researchWorkspace.ts';
 
 const runs = 5;
-const saveTaskGoalMs = 50;
+const taskGoalMs = 50;
 
 async function main(): Promise<void> {
   const server = await startModuleServer();
@@ -40,10 +40,9 @@ async function main(): Promise<void> {
       console.log(
         `  ${`${name}:`.padEnd(8)}${median(timings.map((timing) => timing.ms)).toFixed(0)} ms, longest task ` +
           `${worstTask === 0 ? 'under 50 ms' : `${worstTask.toFixed(0)} ms`}, longest frame gap ${worstGap.toFixed(0)} ms` +
-          (name === 'save' ? ` (goal: tasks under ${saveTaskGoalMs} ms)` : ''),
+          ` (goal: tasks under ${taskGoalMs} ms: ${worstTask === 0 ? 'met' : 'MISSED'})`,
       );
     }
-    console.log(`  (encoding the stored text in one go takes ${figures.encodeAtOnceMs.toFixed(0)} ms)`);
   } finally {
     await browser.close();
     await server.close();

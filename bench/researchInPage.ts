@@ -1,10 +1,18 @@
 // The research benchmark's work inside the page, served as a module by the development server.
+import { BrowserBroadcast } from '../src/platform/broadcast.ts';
 import { BrowserClipboard } from '../src/platform/clipboard.ts';
 import { SystemClock } from '../src/platform/clock.ts';
+import { MemoryDocumentsFolder } from '../src/platform/documentsFolder.ts';
+import { BrowserLocks } from '../src/platform/locks.ts';
 import { IdbPreferences } from '../src/platform/preferences.ts';
-import { exportResearchBackup } from '../src/research/backupOperations.ts';
-import { researchKey, researchText } from '../src/research/researchStore.ts';
+import { withStatus } from '../src/research/attestations/attestationRecord.ts';
+import { exportResearchBackup } from '../src/research/backup/backupOperations.ts';
+import { researchDocuments } from '../src/research/browser/researchDocuments.ts';
+import { replacedAt } from '../src/research/store/recordLists.ts';
+import { researchKey, schemaKey } from '../src/research/store/storedSchema.ts';
+import { researchText } from '../src/research/store/storedText.ts';
 import { WorkspaceController } from '../src/research/workspaceController.ts';
+import type { WorkspaceDialogs } from '../src/research/workspaceServices.ts';
 import { largeWorkspace } from './researchWorkspace.ts';
 
 /** One timed operation. */
@@ -19,7 +27,6 @@ export interface Timing {
 export interface Figures {
   readonly storedChars: number;
   readonly backupChars: number;
-  readonly encodeAtOnceMs: number;
   readonly load: Timing[];
   readonly save: Timing[];
   readonly export: Timing[];
@@ -55,38 +62,71 @@ export async function timed(work: () => Promise<unknown>): Promise<Timing> {
   return { ms, longestTaskMs: Math.max(0, ...tasks), longestFrameGapMs };
 }
 
+const unused = () => Promise.reject(new Error('not in this benchmark'));
+const dialogs: WorkspaceDialogs = {
+  pasteBackup: unused,
+  confirmRestore: unused,
+  registerManuscript: unused,
+  linkAttestation: unused,
+  confirmStatus: unused,
+  collate: unused,
+  registerReference: unused,
+  confirmReferenceDelete: unused,
+};
+
 /** Builds, stores and times the workspace with the app's own modules and the browser's storage. */
 export async function measure(runs: number): Promise<Figures> {
   const lists = largeWorkspace();
-  const start = performance.now();
-  const text = researchText(lists);
-  const encodeAtOnceMs = performance.now() - start;
+  const clock = new SystemClock();
+  const text = await researchText(lists, () => clock.yieldToScreen());
   const preferences = new IdbPreferences('velmora-research-bench');
-  await preferences.setText(researchKey, text);
   const clipboard = new BrowserClipboard();
-  const dialogs = { pasteBackup: async () => undefined, confirmRestore: async () => false };
-  const figures = {
-    storedChars: text.length,
-    backupChars: 0,
-    encodeAtOnceMs,
-    load: [],
-    save: [],
-    export: [],
-  } as {
+  const figures = { storedChars: text.length, backupChars: 0, load: [], save: [], export: [] } as {
     -readonly [Key in keyof Figures]: Figures[Key];
   } & { load: Timing[]; save: Timing[]; export: Timing[] };
   for (let run = 0; run < runs; run++) {
+    await preferences.update([], () => ({
+      entries: [
+        { key: researchKey, value: text },
+        { key: schemaKey, value: '2' },
+      ],
+      result: undefined,
+    }));
     const controller = new WorkspaceController(
-      { preferences, clipboard, clock: new SystemClock(), dialogs },
+      {
+        preferences,
+        locks: new BrowserLocks(),
+        channel: new BrowserBroadcast('velmora-research-bench'),
+        documents: researchDocuments(new MemoryDocumentsFolder()),
+        imagePicker: { pickImage: async () => undefined },
+        clipboard,
+        files: { give: unused, choose: unused },
+        mail: { open: unused },
+        dialogs,
+        clock,
+      },
       () => false,
     );
     figures.load.push(await timed(() => controller.load()));
     if (controller.state.attestations.length !== lists.attestations.length)
       throw new Error('the load is incomplete');
-    figures.save.push(await timed(() => controller.save()));
-    if ((await preferences.getText(researchKey)) !== text) throw new Error('the saved text differs');
-    figures.export.push(await timed(() => exportResearchBackup(controller)));
+    const first = { id: controller.state.attestations[0]?.id ?? '', occurrence: 0 };
+    figures.save.push(
+      await timed(() =>
+        controller.services.store.update((records) => ({
+          ...records,
+          attestations: replacedAt(records.attestations, first, (attestation) =>
+            withStatus(attestation, 'documented'),
+          ),
+        })),
+      ),
+    );
+    const [stored] = await preferences.read([researchKey]);
+    if (typeof stored !== 'string' || stored.length !== text.length)
+      throw new Error('the saved text differs');
+    figures.export.push(await timed(() => exportResearchBackup(controller.services)));
     figures.backupChars = (await clipboard.readText()).length;
+    controller.dispose();
   }
   return figures;
 }

@@ -39,7 +39,9 @@ function instrument(): void {
       requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)),
     );
   const present = (selector: string, text: string) =>
-    [...document.querySelectorAll(selector)].some((element) => (element.textContent ?? '').includes(text));
+    Array.from(document.querySelectorAll(selector)).some((element) =>
+      (element.textContent ?? '').includes(text),
+    );
   const appeared = (selector: string, text: string) =>
     new Promise<void>((resolve) => {
       if (present(selector, text)) return resolve();
@@ -165,7 +167,8 @@ async function session(url: string, backup: string): Promise<void> {
     line('restore, up to the message', figures.restore, taskGoalMs, 'longestTask');
     for (const name of ['open', 'keystroke', 'paste', 'check', 'restore'] as const) {
       const worst = Math.max(...figures[name].map((figure) => figure.longestTask));
-      if (worst >= taskGoalMs) console.log(`  ${name}: a task of ${worst.toFixed(0)} ms (goal under ${taskGoalMs} ms)`);
+      if (worst >= taskGoalMs)
+        console.log(`  ${name}: a task of ${worst.toFixed(0)} ms (goal under ${taskGoalMs} ms)`);
     }
   } finally {
     await browser.close();
@@ -182,7 +185,7 @@ try {
   const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'silent' });
   const address = server.httpServer.address();
   if (address === null || typeof address === 'string') throw new Error('the preview server has no port');
-  const backup = restoreBackupText();
+  const backup = await restoreBackupText();
   console.log(
     `${restoreSize.manuscripts} manuscripts, ${restoreSize.attestations} attestations: a backup of ${(backup.length / 1e6).toFixed(2)} M characters`,
   );

@@ -1,9 +1,10 @@
 // One keystroke in the Concordance tab over 10,000 attestations linked to 1,000 manuscripts, and one
 // in the Batch tab's sign search over 20,000 signs; each checked against the one-by-one rule.
-import { filteredSigns } from '../src/research/batchInventory.ts';
-import { attestationSearchText, concordanceRows } from '../src/research/concordance.ts';
-import { readText, textRecord } from '../src/research/researchRecords.ts';
-import type { SignSummary } from '../src/research/signSummary.ts';
+import { attestationKind } from '../src/research/attestations/attestationRecord.ts';
+import { filteredSigns } from '../src/research/batch/batchInventory.ts';
+import { attestationSearchText, concordanceRows } from '../src/research/concordance/concordance.ts';
+import { manuscriptKind } from '../src/research/manuscripts/manuscriptRecord.ts';
+import type { SignSummary } from '../src/research/shared/signSummary.ts';
 import { medianTime } from './measure.ts';
 
 const frameBudgetMs = 16;
@@ -11,7 +12,7 @@ const sides = ['Obverse', 'Reverse', 'Edge', 'Unknown'];
 const statuses = ['documented_candidate', 'documented', 'visually_checked', 'palaeographically_verified'];
 
 const manuscript = (i: number) =>
-  textRecord([
+  manuscriptKind.make([
     ['id', `ms_${i}`],
     ['shortName', `K ${2000 + i}+`],
     ['museumNumber', `K ${2000 + i} + ${3000 + i} + ${4000 + i}`],
@@ -24,7 +25,7 @@ const manuscript = (i: number) =>
   ]);
 
 const attestation = (i: number) =>
-  textRecord([
+  attestationKind.make([
     ['id', `att_${i}`],
     ['sign', `SIGN${i % 500}`],
     ['unicode', String.fromCodePoint(0x12000 + (i % 900))],
@@ -48,9 +49,9 @@ const attestations = makeAttestations();
 function oneByOne(query: string, status: string): number {
   const q = query.trim().toLowerCase();
   return attestations.filter((record) => {
-    if (status !== 'all' && readText(record, 'status') !== status) return false;
-    const id = readText(record, 'manuscriptId');
-    const linked = manuscripts.find((candidate) => id !== '' && readText(candidate, 'id') === id);
+    if (status !== 'all' && record.status !== status) return false;
+    const id = record.manuscriptId;
+    const linked = manuscripts.find((candidate) => id !== '' && candidate.id === id);
     return q === '' || attestationSearchText(record, linked).includes(q);
   }).length;
 }

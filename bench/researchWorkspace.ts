@@ -1,15 +1,18 @@
 // A large research workspace for the research benchmark: as many records as a scholar's long
 // project, with the keys and kinds of text the tabs write.
-import { type ResearchLists, textRecord } from '../src/research/researchRecords.ts';
+import { attestationKind } from '../src/research/attestations/attestationRecord.ts';
+import { manuscriptKind } from '../src/research/manuscripts/manuscriptRecord.ts';
+import { referenceKind } from '../src/research/references/referenceRecord.ts';
+import type { ResearchRecords } from '../src/research/store/researchRecords.ts';
 
 export const workspaceSize = { manuscripts: 1000, attestations: 10_000, referenceForms: 1000 } as const;
 
 const sides = ['Obverse', 'Reverse', 'Edge', 'Unknown'];
 const statuses = ['documented_candidate', 'documented', 'visually_checked', 'palaeographically_verified'];
 
-export function largeWorkspace(): ResearchLists {
+export function largeWorkspace(): ResearchRecords {
   const manuscripts = Array.from({ length: workspaceSize.manuscripts }, (_, i) =>
-    textRecord([
+    manuscriptKind.make([
       ['id', `ms_${1718000000000000 + i}`],
       ['shortName', `K ${2000 + i}+`],
       ['museumNumber', `K ${2000 + i} + ${3000 + i} + ${4000 + i}`],
@@ -23,7 +26,7 @@ export function largeWorkspace(): ResearchLists {
     ]),
   );
   const attestations = Array.from({ length: workspaceSize.attestations }, (_, i) =>
-    textRecord([
+    attestationKind.make([
       ['id', `att_${1718000001000000 + i}`],
       ['sign', ['LA', 'IŠ', 'TU', 'KUR', 'DINGIR'][i % 5] ?? 'LA'],
       ['unicode', '𒆷'],
@@ -45,7 +48,7 @@ export function largeWorkspace(): ResearchLists {
     ]),
   );
   const referenceForms = Array.from({ length: workspaceSize.referenceForms }, (_, i) =>
-    textRecord([
+    referenceKind.make([
       ['id', `ref_${1718000002000000 + i}`],
       ['sign', ['LA', 'IŠ', 'TU'][i % 3] ?? 'LA'],
       ['unicode', '𒆷'],

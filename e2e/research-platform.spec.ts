@@ -6,40 +6,85 @@ import type * as ClockModule from '../src/platform/clock.ts';
 import type * as PreferencesModule from '../src/platform/preferences.ts';
 import { moduleTest as test } from './research.test-support.ts';
 
-test('preferences keep texts and lists of texts in IndexedDB, and write several at once', async ({
+test('preferences keep texts and lists of texts in IndexedDB, read and write several at once, and give a value of another kind as it is', async ({
   modulePage: page,
 }) => {
   const answers = await page.evaluate(async () => {
     const path = '/src/platform/preferences.ts';
     const { IdbPreferences } = (await import(path)) as typeof PreferencesModule;
     const preferences = new IdbPreferences('platform-test');
-    const absent = await preferences.getText('text');
-    await preferences.setText('text', '{"a":1}');
-    await preferences.setAll([
-      { key: 'list', value: ['one', 'two'] },
-      { key: 'other', value: 'three' },
-    ]);
+    const [absent] = await preferences.read(['text']);
+    const written = await preferences.update(['text'], ([before]) => ({
+      entries: [
+        { key: 'text', value: '{"a":1}' },
+        { key: 'list', value: ['one', 'two'] },
+        { key: 'number', value: 5 },
+      ],
+      result: before === undefined ? 'was absent' : 'was there',
+    }));
     const reopened = new IdbPreferences('platform-test');
-    let wrongKind = '';
-    await reopened.getTextList('text').catch((failure: Error) => {
-      wrongKind = failure.message;
-    });
     return {
       absent,
-      text: await reopened.getText('text'),
-      list: await reopened.getTextList('list'),
-      other: await reopened.getText('other'),
-      wrongKind,
+      written,
+      values: await reopened.read(['text', 'list', 'number', 'missing']),
       persisted: typeof (await reopened.persist()),
     };
   });
   expect(answers).toEqual({
     absent: undefined,
-    text: '{"a":1}',
-    list: ['one', 'two'],
-    other: 'three',
-    wrongKind: 'The preference "text" does not hold a list of texts',
+    written: 'was absent',
+    values: ['{"a":1}', ['one', 'two'], 5, undefined],
     persisted: 'boolean',
+  });
+});
+
+test('a write stores all of its entries or none: a refusal, or a put that throws at once, leaves the first key unwritten', async ({
+  modulePage: page,
+}) => {
+  const answers = await page.evaluate(async () => {
+    const path = '/src/platform/preferences.ts';
+    const { IdbPreferences } = (await import(path)) as typeof PreferencesModule;
+    const preferences = new IdbPreferences('platform-all-or-nothing');
+    const failure = (work: Promise<unknown>) =>
+      work.then(
+        () => 'no failure',
+        (error: Error) => error.message,
+      );
+    const refused = await failure(
+      preferences.update(['a'], () => {
+        throw new Error('changed meanwhile');
+      }),
+    );
+    const put = IDBObjectStore.prototype.put;
+    let puts = 0;
+    IDBObjectStore.prototype.put = function (
+      this: IDBObjectStore,
+      ...args: Parameters<IDBObjectStore['put']>
+    ) {
+      puts += 1;
+      if (puts === 2) throw new DOMException('The value could not be stored.', 'DataError');
+      return put.apply(this, args);
+    };
+    const thrown = await failure(
+      preferences.update([], () => ({
+        entries: [
+          { key: 'first', value: 'one' },
+          { key: 'second', value: 'two' },
+        ],
+        result: undefined,
+      })),
+    );
+    IDBObjectStore.prototype.put = put;
+    return {
+      refused,
+      thrown,
+      values: await new IdbPreferences('platform-all-or-nothing').read(['first', 'second']),
+    };
+  });
+  expect(answers).toEqual({
+    refused: 'changed meanwhile',
+    thrown: 'The value could not be stored.',
+    values: [undefined, undefined],
   });
 });
 

@@ -24,10 +24,10 @@ export class BrowserLocks {
       return work();
     }) as Promise<Result>;
     return granted.catch((failure: unknown) => {
-        if (waiting.signal.aborted && failure instanceof DOMException && failure.name === 'AbortError') {
-          throw new LockTimeoutError(`The lock "${name}" was not granted within ${this.waitMs} ms`);
-        }
-        throw failure;
-      });
+      if (waiting.signal.aborted && failure instanceof DOMException && failure.name === 'AbortError') {
+        throw new LockTimeoutError(`The lock "${name}" was not granted within ${this.waitMs} ms`);
+      }
+      throw failure;
+    });
   }
 }

@@ -43,7 +43,10 @@ export class IdbPreferences implements Preferences {
   ) {}
 
   /** Runs `operation` on the store; after a failure the next call opens the database afresh. */
-  private async use<T>(mode: IDBTransactionMode, operation: (store: IDBObjectStore) => Promise<T>): Promise<T> {
+  private async use<T>(
+    mode: IDBTransactionMode,
+    operation: (store: IDBObjectStore) => Promise<T>,
+  ): Promise<T> {
     this.store ??= createStore(this.databaseName, this.storeName);
     try {
       return await this.store(mode, operation);
@@ -65,7 +68,8 @@ export class IdbPreferences implements Preferences {
       const { transaction } = store;
       const done = new Promise<void>((resolve, reject) => {
         transaction.oncomplete = () => resolve();
-        transaction.onabort = () => reject(transaction.error ?? new DOMException('The write was undone.', 'AbortError'));
+        transaction.onabort = () =>
+          reject(transaction.error ?? new DOMException('The write was undone.', 'AbortError'));
       });
       const decided = Promise.all(keys.map((key) => answer(store.get(key)))).then((values) => {
         try {

@@ -32,7 +32,15 @@ function HeaderButton({ icon, label, onClick }: { icon: ReactNode; label: string
 }
 
 /** Title, backup buttons and the three counters above the workspace's tabs. */
-export function ResearchHeader({ state, tr, backup }: { state: WorkspaceState; tr: Tr; backup: BackupActions }) {
+export function ResearchHeader({
+  state,
+  tr,
+  backup,
+}: {
+  state: WorkspaceState;
+  tr: Tr;
+  backup: BackupActions;
+}) {
   return (
     <Box
       component="header"
@@ -48,8 +56,16 @@ export function ResearchHeader({ state, tr, backup }: { state: WorkspaceState; t
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
         <HeaderButton icon={<BackupIcon />} label={tr(...backupTexts.copyButton)} onClick={backup.copy} />
-        <HeaderButton icon={<RestoreIcon />} label={tr(...backupTexts.restoreButton)} onClick={backup.restore} />
-        <HeaderButton icon={<SaveAltIcon />} label={tr(...backupTexts.fileButton)} onClick={backup.saveFile} />
+        <HeaderButton
+          icon={<RestoreIcon />}
+          label={tr(...backupTexts.restoreButton)}
+          onClick={backup.restore}
+        />
+        <HeaderButton
+          icon={<SaveAltIcon />}
+          label={tr(...backupTexts.fileButton)}
+          onClick={backup.saveFile}
+        />
         <HeaderButton
           icon={<UploadFileIcon />}
           label={tr(...backupTexts.restoreFileButton)}

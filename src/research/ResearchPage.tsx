@@ -41,7 +41,12 @@ export const ResearchPage = memo(function ResearchPage({ isEnglish, signs }: Res
   const services = useServices();
   const [dialogs, openDialogs] = useDialogHost();
   // What the dialogs and the texts made at an event see: the screen as it is at that moment.
-  const now = useRef<DialogContext>({ isEnglish, signs, records: emptyRecords, documents: services.documentsFolder });
+  const now = useRef<DialogContext>({
+    isEnglish,
+    signs,
+    records: emptyRecords,
+    documents: services.documentsFolder,
+  });
   const [controller] = useState(
     () =>
       new WorkspaceController(

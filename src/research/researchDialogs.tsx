@@ -1,7 +1,7 @@
 import { AttestationDialog } from './attestations/AttestationDialog.tsx';
-import { statusConfirmation, attestationTexts } from './attestations/attestationTexts.ts';
-import { PasteBackupDialog } from './backup/RestoreDialogs.tsx';
+import { attestationTexts, statusConfirmation } from './attestations/attestationTexts.ts';
 import { backupTexts, restoreSummary } from './backup/backupTexts.ts';
+import { PasteBackupDialog } from './backup/RestoreDialogs.tsx';
 import { CollationDialog } from './collation/CollationDialog.tsx';
 import { ManuscriptDialog } from './manuscripts/ManuscriptDialog.tsx';
 import { manuscriptName } from './manuscripts/manuscriptRecord.ts';
@@ -9,8 +9,8 @@ import { ReferenceDialog } from './references/ReferenceDialog.tsx';
 import { referenceTexts } from './references/referenceTexts.ts';
 import { ConfirmDialog } from './shared/ConfirmDialog.tsx';
 import type { DialogHost } from './shared/dialogHost.tsx';
-import type { SignSummary } from './shared/signSummary.ts';
 import type { ShownDocuments } from './shared/StoredImage.tsx';
+import type { SignSummary } from './shared/signSummary.ts';
 import { translator } from './shared/translation.ts';
 import type { ResearchRecords } from './store/researchRecords.ts';
 import type { WorkspaceDialogs } from './workspaceServices.ts';
@@ -47,7 +47,13 @@ export function researchDialogs(host: DialogHost, now: () => DialogContext): Wor
       host.open((close) => {
         const { signs, records } = now();
         return (
-          <AttestationDialog tr={tr()} signs={signs} manuscripts={records.manuscripts} first={first} close={close} />
+          <AttestationDialog
+            tr={tr()}
+            signs={signs}
+            manuscripts={records.manuscripts}
+            first={first}
+            close={close}
+          />
         );
       }),
     confirmStatus: (proposed) => {

@@ -1,6 +1,6 @@
 import type { NamedPicture } from './shared/imageServices.ts';
-import type { SignSummary } from './shared/signSummary.ts';
 import type { ShownDocuments } from './shared/StoredImage.tsx';
+import type { SignSummary } from './shared/signSummary.ts';
 import type { Tr } from './shared/translation.ts';
 import type { WorkspaceState } from './workspaceController.ts';
 import type { WorkspaceServices } from './workspaceServices.ts';

@@ -4,16 +4,9 @@ import { batchLimit } from './batch/batchInventory.ts';
 import { saveBatch, toggleBatchSign } from './batch/batchOperations.ts';
 import { concordanceRows } from './concordance/concordance.ts';
 import { copyConcordanceCsv } from './concordance/concordanceOperations.ts';
-import { type MailLauncher, sendFeedback } from './feedback/feedbackOperations.ts';
-import { readText } from './store/researchRecords.ts';
-import { batchesKey } from './store/storedText.ts';
-import { testWorkspace } from './workspace.test-support.ts';
-
-async function loaded(stored: Record<string, string | readonly string[]> = {}) {
-  const workspace = testWorkspace(stored);
-  await workspace.controller.load();
-  return workspace;
-}
+import { sendFeedback } from './feedback/feedbackOperations.ts';
+import { batchesKey } from './store/storedSchema.ts';
+import { loadedWorkspace as loaded } from './workspace.test-support.ts';
 
 const noticeText = (workspace: Awaited<ReturnType<typeof loaded>>) => workspace.controller.state.notice?.text;
 
@@ -22,7 +15,7 @@ describe('copyConcordanceCsv', () => {
     const workspace = await loaded();
     const { attestations, manuscripts } = workspace.controller.state;
     await copyConcordanceCsv(
-      workspace.controller,
+      workspace.services,
       concordanceRows(attestations, manuscripts, 'nineveh', 'all'),
     );
     expect(workspace.clipboard.text.split('\n').map((line) => line.slice(0, 6))).toEqual([
@@ -36,13 +29,13 @@ describe('copyConcordanceCsv', () => {
     const workspace = await loaded();
     workspace.clipboard.writeFailure = new Error('Write permission denied.');
     workspace.setEnglish(true);
-    await copyConcordanceCsv(workspace.controller, []);
+    await copyConcordanceCsv(workspace.services, []);
     expect(noticeText(workspace)).toBe('Copying the CSV failed: Write permission denied.');
   });
 
   it('shows nothing once the screen has gone', async () => {
     const workspace = await loaded();
-    const copying = copyConcordanceCsv(workspace.controller, []);
+    const copying = copyConcordanceCsv(workspace.services, []);
     workspace.controller.dispose();
     await copying;
     expect(workspace.clipboard.text).toBe(
@@ -56,9 +49,9 @@ describe('toggleBatchSign', () => {
   it('refuses a 26th sign with the limit notice', async () => {
     const workspace = await loaded();
     const full = new Set(Array.from({ length: batchLimit }, (_, i) => `S${i}`));
-    expect(toggleBatchSign(workspace.controller, full, 'LA', true)).toBe(full);
+    expect(toggleBatchSign(workspace.services, full, 'LA', true)).toBe(full);
     expect(noticeText(workspace)).toBe('Maximaal 25 tekens per batch.');
-    expect([...toggleBatchSign(workspace.controller, full, 'S3', false)]).toHaveLength(batchLimit - 1);
+    expect([...toggleBatchSign(workspace.services, full, 'S3', false)]).toHaveLength(batchLimit - 1);
   });
 });
 
@@ -66,14 +59,14 @@ describe('saveBatch', () => {
   it('appends the sorted batch to the stored list and shows it first', async () => {
     const older = '{"createdAt":"2026-01-01T00:00:00.000","signs":["KA"]}';
     const workspace = await loaded({ [batchesKey]: [older, 'not json'] });
-    expect(await saveBatch(workspace.controller, new Set(['TU', 'LA', 'IŠ']))).toBe(true);
+    expect(await saveBatch(workspace.services, new Set(['TU', 'LA', 'IŠ']))).toBe(true);
     expect(workspace.preferences.values.get(batchesKey)).toEqual([
       older,
       'not json',
       '{"createdAt":"2026-12-30T10:05:06.123456","signs":["IŠ","LA","TU"]}',
     ]);
     const batches = workspace.controller.state.batches;
-    expect(batches.map((batch) => readText(batch, 'createdAt'))).toEqual([
+    expect(batches.map((batch) => batch.createdAt)).toEqual([
       '2026-12-30T10:05:06.123456',
       '2026-01-01T00:00:00.000',
     ]);
@@ -82,21 +75,23 @@ describe('saveBatch', () => {
 
   it('saves nothing of an empty selection', async () => {
     const workspace = await loaded();
-    expect(await saveBatch(workspace.controller, new Set())).toBe(false);
+    expect(await saveBatch(workspace.services, new Set())).toBe(false);
     expect(workspace.preferences.values.has(batchesKey)).toBe(false);
   });
 
   it('keeps the list as it was and says why when the write fails', async () => {
     const workspace = await loaded();
     workspace.preferences.writeFailure = new Error('Quota exceeded');
-    expect(await saveBatch(workspace.controller, new Set(['LA']))).toBe(false);
+    expect(await saveBatch(workspace.services, new Set(['LA']))).toBe(false);
     expect(workspace.controller.state.batches).toEqual([]);
-    expect(noticeText(workspace)).toBe('Batch kon niet worden opgeslagen: Quota exceeded');
+    expect(noticeText(workspace)).toBe(
+      'Batch kon niet worden opgeslagen: de opslag van het apparaat is vol. Maak ruimte vrij en probeer het opnieuw.',
+    );
   });
 
   it('stores the batch but changes no screen that has gone', async () => {
     const workspace = await loaded();
-    const saving = saveBatch(workspace.controller, new Set(['LA']));
+    const saving = saveBatch(workspace.services, new Set(['LA']));
     workspace.controller.dispose();
     expect(await saving).toBe(false);
     expect(workspace.preferences.values.get(batchesKey)).toHaveLength(1);
@@ -106,20 +101,11 @@ describe('saveBatch', () => {
 
 describe('sendFeedback', () => {
   const form = { category: 'Bug report', name: '', subject: 'Bad scan', message: 'Nothing found.' };
-  const launcher = (answer: boolean | Error) => {
-    const opened: string[] = [];
-    const open: MailLauncher['open'] = async (url) => {
-      opened.push(url);
-      if (answer instanceof Error) throw answer;
-      return answer;
-    };
-    return { opened, open };
-  };
 
   it('hands the mail app the address and says nothing when it opens', async () => {
     const workspace = await loaded();
-    const mail = launcher(true);
-    await sendFeedback(workspace.controller, mail, form);
+    const { mail } = workspace;
+    await sendFeedback(workspace.services, form);
     expect(mail.opened).toHaveLength(1);
     expect(mail.opened[0]).toMatch(
       new RegExp(
@@ -140,14 +126,15 @@ describe('sendFeedback', () => {
     ['a launch error', new Error('Blocked'), {}, 'E-mail kon niet worden geopend: Blocked'],
   ])('says so for %s', async (_case, answer, change, notice) => {
     const workspace = await loaded();
-    await sendFeedback(workspace.controller, launcher(answer), { ...form, ...change });
+    workspace.mail.answer = answer;
+    await sendFeedback(workspace.services, { ...form, ...change });
     expect(noticeText(workspace)).toBe(notice);
   });
 
   it('launches nothing for missing input', async () => {
     const workspace = await loaded();
-    const mail = launcher(true);
-    await sendFeedback(workspace.controller, mail, { ...form, message: '' });
+    const { mail } = workspace;
+    await sendFeedback(workspace.services, { ...form, message: '' });
     expect(mail.opened).toEqual([]);
   });
 });

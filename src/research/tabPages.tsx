@@ -1,6 +1,4 @@
 import type { ComponentType } from 'react';
-import type { ResearchTabProps } from './researchTabProps.tsx';
-import type { ResearchTabId } from './researchTabs.ts';
 import { AttestationsTab } from './attestations/AttestationsTab.tsx';
 import { BatchTab } from './batch/BatchTab.tsx';
 import { ComparisonTab } from './comparison/ComparisonTab.tsx';
@@ -8,6 +6,8 @@ import { ConcordanceTab } from './concordance/ConcordanceTab.tsx';
 import { FeedbackTab } from './feedback/FeedbackTab.tsx';
 import { ManuscriptsTab } from './manuscripts/ManuscriptsTab.tsx';
 import { ReferencesTab } from './references/ReferencesTab.tsx';
+import type { ResearchTabProps } from './researchTabProps.tsx';
+import type { ResearchTabId } from './researchTabs.ts';
 
 /** The page of each tab. */
 export const tabPages: Record<ResearchTabId, ComponentType<ResearchTabProps>> = {

@@ -1,7 +1,13 @@
 import { MemoryDocumentsFolder } from '../platform/documentsFolder.ts';
 import { MemoryImagePicker } from '../platform/imagePicker.test-support.ts';
 import { researchDocuments, researchImagePicker } from './browser/researchDocuments.ts';
-import type { PreferenceEntry, StoreChannel, StoreLocks, StoreMessage, StorePreferences } from './store/storeServices.ts';
+import type {
+  PreferenceEntry,
+  StoreChannel,
+  StoreLocks,
+  StoreMessage,
+  StorePreferences,
+} from './store/storeServices.ts';
 import { WorkspaceController } from './workspaceController.ts';
 import type {
   MailLauncher,
@@ -136,8 +142,9 @@ export class StillClock implements WorkspaceClock {
 
 /** Dialogs that answer as the test says and record what they were shown; one not answered fails the test. */
 export class ScriptedDialogs implements WorkspaceDialogs {
-  readonly answers: { -readonly [Dialog in keyof WorkspaceDialogs]?: Awaited<ReturnType<WorkspaceDialogs[Dialog]>> } =
-    {};
+  readonly answers: {
+    -readonly [Dialog in keyof WorkspaceDialogs]?: Awaited<ReturnType<WorkspaceDialogs[Dialog]>>;
+  } = {};
   /** What each dialog was opened with, in order. */
   readonly shown: { readonly dialog: keyof WorkspaceDialogs; readonly with: unknown }[] = [];
 

@@ -81,7 +81,10 @@ describe('WorkspaceController.load', () => {
     },
     {
       name: 'a manuscripts array with a number, a text and an object keeps only the object',
-      stored: { [researchKey]: '{"manuscripts":[1,"text",{"id":"m"}],"attestations":null}', [schemaKey]: '2' },
+      stored: {
+        [researchKey]: '{"manuscripts":[1,"text",{"id":"m"}],"attestations":null}',
+        [schemaKey]: '2',
+      },
       counts: [1, 0, 0, 0],
       written: [],
     },
@@ -136,7 +139,7 @@ describe('WorkspaceController.load', () => {
     );
   });
 
-  it('upgrades today\'s stored data: the version and the write count join it, its texts stay as they are', async () => {
+  it("upgrades today's stored data: the version and the write count join it, its texts stay as they are", async () => {
     const text = '{"manuscripts":[{"id":"m","x":5.0}],"attestations":[],"referenceForms":[]}';
     const batches = ['{"createdAt":"1","signs":["LA"]}'];
     const { controller, preferences } = testWorkspace({ [researchKey]: text, [batchesKey]: batches });
@@ -245,7 +248,9 @@ describe('WorkspaceController store', () => {
     await Promise.all(['a', 'b', 'c'].map((id) => controller.services.store.update(addManuscript(id))));
     const stored = parseJson(String(preferences.values.get(researchKey)));
     expect(stored instanceof Map && (stored.get('manuscripts') as unknown[]).length).toBe(3);
-    expect(preferences.values.get(revisionKey)).toBe(String(preferences.written.filter((key) => key === researchKey).length));
+    expect(preferences.values.get(revisionKey)).toBe(
+      String(preferences.written.filter((key) => key === researchKey).length),
+    );
   });
 
   it('does not write batches with the records', async () => {
@@ -260,7 +265,7 @@ describe('WorkspaceController store', () => {
 });
 
 describe('two open copies of the app', () => {
-  it('lose nothing: each change is written over the other copy\'s, and each copy shows both', async () => {
+  it("lose nothing: each change is written over the other copy's, and each copy shows both", async () => {
     const device = sharedDevice();
     const first = testWorkspace({}, { device });
     await first.controller.load();
@@ -271,7 +276,9 @@ describe('two open copies of the app', () => {
     await second.controller.services.store.update(addManuscript('from_second'));
     const ids = (state: { manuscripts: readonly { id: string }[] }) => state.manuscripts.map(({ id }) => id);
     expect(ids(second.controller.state)).toEqual(['ms_k2385_plus', 'from_first', 'from_second']);
-    await expect.poll(() => ids(first.controller.state)).toEqual(['ms_k2385_plus', 'from_first', 'from_second']);
+    await expect
+      .poll(() => ids(first.controller.state))
+      .toEqual(['ms_k2385_plus', 'from_first', 'from_second']);
     expect(device.preferences.values.get(researchKey)).toContain('"from_first"');
     expect(device.preferences.values.get(researchKey)).toContain('"from_second"');
     expect(device.preferences.values.get(revisionKey)).toBe('2');
@@ -289,7 +296,9 @@ describe('two open copies of the app', () => {
       '{"createdAt":"1","signs":["LA"]}',
       '{"createdAt":"2","signs":["TU"]}',
     ]);
-    await expect.poll(() => first.controller.state.batches.map((batch) => batch.createdAt)).toEqual(['2', '1']);
+    await expect
+      .poll(() => first.controller.state.batches.map((batch) => batch.createdAt))
+      .toEqual(['2', '1']);
   });
 
   it('a copy that cannot take the lock says so and writes nothing', async () => {
@@ -379,22 +388,25 @@ describe('backup and restore', () => {
   it.each([
     ['fails', 'writeFailure'],
     ['throws at once on its second key', 'failingPut'],
-  ] as const)('a restore whose write %s says so and keeps the screen and the store as they were', async (_, how) => {
-    const { controller, services, dialogs, preferences } = testWorkspace({ [researchKey]: 'garbage' });
-    await controller.load();
-    const full = new DOMException('', 'QuotaExceededError');
-    if (how === 'writeFailure') preferences.writeFailure = full;
-    else preferences.failingPut = { key: batchesKey, failure: full };
-    dialogs.answers.pasteBackup =
-      '{"format":"velmora_research_backup","schemaVersion":1,"manuscripts":[{"id":"m"}],"attestations":[],"referenceForms":[],"batches":[{"createdAt":"1"}]}';
-    dialogs.answers.confirmRestore = true;
-    await importResearchBackup(services);
-    expect(controller.state.notice?.text).toBe(`Back-up kon niet worden hersteld: ${storageFull}`);
-    expect(counts(controller.state)).toEqual([0, 0, 0, 0]);
-    expect(controller.state.unreadableKept).toBe(true);
-    expect(preferences.values.get(researchKey)).toBe('garbage');
-    expect(preferences.values.has(batchesKey)).toBe(false);
-  });
+  ] as const)(
+    'a restore whose write %s says so and keeps the screen and the store as they were',
+    async (_, how) => {
+      const { controller, services, dialogs, preferences } = testWorkspace({ [researchKey]: 'garbage' });
+      await controller.load();
+      const full = new DOMException('', 'QuotaExceededError');
+      if (how === 'writeFailure') preferences.writeFailure = full;
+      else preferences.failingPut = { key: batchesKey, failure: full };
+      dialogs.answers.pasteBackup =
+        '{"format":"velmora_research_backup","schemaVersion":1,"manuscripts":[{"id":"m"}],"attestations":[],"referenceForms":[],"batches":[{"createdAt":"1"}]}';
+      dialogs.answers.confirmRestore = true;
+      await importResearchBackup(services);
+      expect(controller.state.notice?.text).toBe(`Back-up kon niet worden hersteld: ${storageFull}`);
+      expect(counts(controller.state)).toEqual([0, 0, 0, 0]);
+      expect(controller.state.unreadableKept).toBe(true);
+      expect(preferences.values.get(researchKey)).toBe('garbage');
+      expect(preferences.values.has(batchesKey)).toBe(false);
+    },
+  );
 
   it('a successful restore ends the unreadable-data line', async () => {
     const { controller, services, dialogs } = testWorkspace({ [researchKey]: 'garbage' });
@@ -430,7 +442,9 @@ describe('a failed save', () => {
     await controller.load();
     preferences.writeFailure = new DOMException('', 'QuotaExceededError');
     await expect(controller.services.store.update(addManuscript('a'))).rejects.toThrow();
-    expect(controller.state.notice?.text).toBe(`Onderzoeksgegevens konden niet worden opgeslagen: ${storageFull}`);
+    expect(controller.state.notice?.text).toBe(
+      `Onderzoeksgegevens konden niet worden opgeslagen: ${storageFull}`,
+    );
     expect(controller.state.manuscripts).toHaveLength(1);
     preferences.writeFailure = undefined;
     await controller.services.store.update(addManuscript('b'));

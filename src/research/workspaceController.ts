@@ -3,8 +3,8 @@ import type { Batch } from './batch/batchRecord.ts';
 import { failureText } from './shared/failureText.ts';
 import type { ResearchDocuments, ResearchImagePicker } from './shared/imageServices.ts';
 import type { Tr } from './shared/translation.ts';
-import { ResearchStore } from './store/researchStore.ts';
 import { emptyRecords, type RecordChange, type ResearchRecords } from './store/researchRecords.ts';
+import { ResearchStore } from './store/researchStore.ts';
 import type { StoreChannel, StoreLocks, StorePreferences } from './store/storeServices.ts';
 import type {
   MailLauncher,

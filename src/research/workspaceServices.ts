@@ -1,14 +1,14 @@
-import type { AttestationInput } from './attestations/attestationRecord.ts';
 import type { LinkChoice } from './attestations/attestationOperations.ts';
+import type { AttestationInput } from './attestations/attestationRecord.ts';
 import type { RestoreCounts } from './backup/backupTexts.ts';
-import type { Collation } from './collation/collationRecord.ts';
+import type { Batch } from './batch/batchRecord.ts';
 import type { CollationRequest } from './collation/collationOperations.ts';
+import type { Collation } from './collation/collationRecord.ts';
 import type { ManuscriptInput } from './manuscripts/manuscriptRecord.ts';
 import type { ReferenceInput } from './references/referenceRecord.ts';
 import type { ResearchDocuments, ResearchImagePicker } from './shared/imageServices.ts';
 import type { Tr } from './shared/translation.ts';
 import type { RecordChange, ResearchRecords } from './store/researchRecords.ts';
-import type { Batch } from './batch/batchRecord.ts';
 
 /** The research records as the operations see and change them. */
 export interface WorkspaceStore {

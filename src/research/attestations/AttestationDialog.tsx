@@ -1,16 +1,16 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import type { LinkChoice } from './attestationOperations.ts';
-import { type AttestationInput, tabletSides } from './attestationRecord.ts';
-import { manuscriptLabel, attestationTexts as texts } from './attestationTexts.ts';
-import type { CloseDialog } from '../shared/dialogHost.tsx';
-import { FormField, InfoBox } from '../shared/researchBuilders.tsx';
 import { type Manuscript, manuscriptShortName } from '../manuscripts/manuscriptRecord.ts';
+import { ChoiceField } from '../shared/ChoiceField.tsx';
+import type { CloseDialog } from '../shared/dialogHost.tsx';
+import { FormDialog } from '../shared/FormDialog.tsx';
+import { FormField, InfoBox } from '../shared/researchBuilders.tsx';
 import { signChoices } from '../shared/signChoice.ts';
 import type { SignSummary } from '../shared/signSummary.ts';
 import type { TextPair, Tr } from '../shared/translation.ts';
-import { ChoiceField } from '../shared/ChoiceField.tsx';
-import { FormDialog } from '../shared/FormDialog.tsx';
+import type { LinkChoice } from './attestationOperations.ts';
+import { type AttestationInput, tabletSides } from './attestationRecord.ts';
+import { manuscriptLabel, attestationTexts as texts } from './attestationTexts.ts';
 
 type TypedField = Exclude<keyof AttestationInput, keyof LinkChoice>;
 

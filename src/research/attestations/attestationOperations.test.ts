@@ -131,23 +131,31 @@ describe('advanceStatus', () => {
 
 describe('a failed save', () => {
   it.each([
-    ['linking', 'linkAttestation', (state: { attestations: readonly unknown[] }) => state.attestations.length, 4],
+    [
+      'linking',
+      'linkAttestation',
+      (state: { attestations: readonly unknown[] }) => state.attestations.length,
+      4,
+    ],
     [
       'advancing',
       'confirmStatus',
       (state: { attestations: readonly { status: string }[] }) => state.attestations[0]?.status,
       'documented',
     ],
-  ] as const)('while %s is reported by the store alone, the change kept on screen', async (what, dialog, shown, kept) => {
-    const { controller, services, dialogs, preferences } = await loadedWorkspace();
-    const stored = preferences.values.get(researchKey);
-    preferences.writeFailure = new Error('Storage broken');
-    if (dialog === 'linkAttestation') dialogs.answers.linkAttestation = input;
-    else dialogs.answers.confirmStatus = true;
-    if (what === 'linking') await linkAttestation(services, signs);
-    else await advanceStatus(services, la, 'documented_candidate');
-    expect(controller.state.notice?.text).toBe('Research data could not be saved: Storage broken');
-    expect(preferences.values.get(researchKey)).toBe(stored);
-    expect(shown(controller.state as never)).toBe(kept);
-  });
+  ] as const)(
+    'while %s is reported by the store alone, the change kept on screen',
+    async (what, dialog, shown, kept) => {
+      const { controller, services, dialogs, preferences } = await loadedWorkspace();
+      const stored = preferences.values.get(researchKey);
+      preferences.writeFailure = new Error('Storage broken');
+      if (dialog === 'linkAttestation') dialogs.answers.linkAttestation = input;
+      else dialogs.answers.confirmStatus = true;
+      if (what === 'linking') await linkAttestation(services, signs);
+      else await advanceStatus(services, la, 'documented_candidate');
+      expect(controller.state.notice?.text).toBe('Research data could not be saved: Storage broken');
+      expect(preferences.values.get(researchKey)).toBe(stored);
+      expect(shown(controller.state as never)).toBe(kept);
+    },
+  );
 });

@@ -1,5 +1,5 @@
-import { type RecordPlace, replacedAt } from '../store/recordLists.ts';
 import { newId } from '../shared/recordId.ts';
+import { type RecordPlace, replacedAt } from '../store/recordLists.ts';
 import type { WorkspaceServices } from '../workspaceServices.ts';
 import { isDuplicateAttestation, newAttestation, withStatus } from './attestationRecord.ts';
 import { attestationTexts as texts } from './attestationTexts.ts';
@@ -22,7 +22,10 @@ export interface LinkChoice {
  * The link dialog, then the new attestation appended and stored, or the duplicate refused. Nothing
  * happens without a manuscript or a sign list; a cancelled dialog or a blank passage says nothing.
  */
-export async function linkAttestation(services: WorkspaceServices, signs: readonly LinkableSign[]): Promise<void> {
+export async function linkAttestation(
+  services: WorkspaceServices,
+  signs: readonly LinkableSign[],
+): Promise<void> {
   const { store, notices } = services;
   const { tr } = services.language;
   const manuscript = store.records.manuscripts[0];
@@ -34,7 +37,9 @@ export async function linkAttestation(services: WorkspaceServices, signs: readon
     side: 'Obverse',
   });
   if (!input || !store.isShown || input.textReference.trim() === '') return;
-  if (isDuplicateAttestation(store.records.attestations, input.sign, input.manuscriptId, input.textReference)) {
+  if (
+    isDuplicateAttestation(store.records.attestations, input.sign, input.manuscriptId, input.textReference)
+  ) {
     notices.notify(tr(...texts.duplicate));
     return;
   }
@@ -52,14 +57,20 @@ export async function linkAttestation(services: WorkspaceServices, signs: readon
  * Moves the attestation at `place` one step along the verification workflow once the user
  * confirms the proposed status; nothing else is recorded.
  */
-export async function advanceStatus(services: WorkspaceServices, place: RecordPlace, status: string): Promise<void> {
+export async function advanceStatus(
+  services: WorkspaceServices,
+  place: RecordPlace,
+  status: string,
+): Promise<void> {
   const { store } = services;
   const proposed = proposedStatus(status);
   if ((await services.dialogs.confirmStatus(proposed)) !== true || !store.isShown) return;
   try {
     await store.update((records) => ({
       ...records,
-      attestations: replacedAt(records.attestations, place, (attestation) => withStatus(attestation, proposed)),
+      attestations: replacedAt(records.attestations, place, (attestation) =>
+        withStatus(attestation, proposed),
+      ),
     }));
   } catch {
     // The store has said why; the status stays and its next save writes it.

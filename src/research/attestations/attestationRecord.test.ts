@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { attestationOf as record, entriesOf } from '../records.test-support.ts';
+import { entriesOf, attestationOf as record } from '../records.test-support.ts';
 import {
   attestationBadge,
   attestationDetails,
@@ -7,7 +7,6 @@ import {
   isDuplicateAttestation,
   newAttestation,
 } from './attestationRecord.ts';
-
 
 const la = record(
   '{"id":"att_la","sign":"LA","unicode":"𒆷","textReference":"Maqlû IX 176","spelling":"DUG.LA.SAR",' +

@@ -1,5 +1,5 @@
-import type { AttestationDetail } from './attestationRecord.ts';
 import type { TextPair } from '../shared/translation.ts';
+import type { AttestationDetail } from './attestationRecord.ts';
 
 /** The texts of the Attestations tab, its link dialog and the status confirmation. */
 export const attestationTexts = {

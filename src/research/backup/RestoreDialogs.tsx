@@ -4,7 +4,7 @@ import { useState } from 'react';
 import type { CloseDialog } from '../shared/dialogHost.tsx';
 import { FormDialog } from '../shared/FormDialog.tsx';
 import type { Tr } from '../shared/translation.ts';
-import { backupTexts as texts, pasteHint } from './backupTexts.ts';
+import { pasteHint, backupTexts as texts } from './backupTexts.ts';
 
 const lineHeight = 20;
 

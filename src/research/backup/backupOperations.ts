@@ -40,8 +40,17 @@ export async function exportBackupFile(services: WorkspaceServices): Promise<voi
     const paths = [...imagesInUse(records)].filter(
       (path) => isOwnImagePath(documents.root, path) && documents.exists(path),
     );
-    const parts = await writeBackupArchive(text, paths, (path) => documents.readBytes(path), pauseOf(services));
-    const outcome = await services.files.give({ name: backupFileName(exportedAt), type: 'application/zip', parts });
+    const parts = await writeBackupArchive(
+      text,
+      paths,
+      (path) => documents.readBytes(path),
+      pauseOf(services),
+    );
+    const outcome = await services.files.give({
+      name: backupFileName(exportedAt),
+      type: 'application/zip',
+      parts,
+    });
     if (outcome === 'cancelled') return;
     const [nl, en] = outcome === 'shared' ? texts.fileShared : texts.fileSaved;
     services.notices.notify(tr(nl, en));

@@ -34,10 +34,7 @@ export const backupTexts = {
     'het bestand is geen volledige Velmora-back-up (beschadigd of onvolledig).',
     'the file is not a complete Velmora backup (damaged or incomplete).',
   ],
-  noBackupInFile: [
-    'het bestand bevat geen onderzoeksback-up.',
-    'the file holds no research backup.',
-  ],
+  noBackupInFile: ['het bestand bevat geen onderzoeksback-up.', 'the file holds no research backup.'],
 } as const satisfies Record<string, TextPair>;
 
 /** "the image {path} is missing from the file." */

@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { describeFailure } from '../../errors.ts';
-import { backupText, readBackup } from './researchBackup.ts';
-import { readText } from '../store/researchRecords.ts';
-import { seedLists } from '../store/seedRecords.ts';
+import { seedRecords } from '../store/seedRecords.ts';
+import { backupText as backupTextInSlices, readBackup as readBackupInSlices } from './researchBackup.ts';
+
+let pauses = 0;
+const pause = async () => {
+  pauses += 1;
+};
+const backupText = (...args: [Parameters<typeof backupTextInSlices>[0], string]) =>
+  backupTextInSlices(...args, pause);
+const readBackup = (text: string) => readBackupInSlices(text, pause);
 
 const seedBackup = `{
   "format": "velmora_research_backup",
@@ -67,15 +74,15 @@ const lists = '"manuscripts":[],"attestations":[],"referenceForms":[],"batches":
 const header = '"format":"velmora_research_backup","schemaVersion":1';
 
 describe('backupText', () => {
-  it('writes the seeded workspace as seven members indented by two spaces', () => {
-    expect(backupText(seedLists(), '2026-12-30T10:05:06.123456')).toBe(seedBackup);
+  it('writes the seeded workspace as seven members indented by two spaces', async () => {
+    expect(await backupText(seedRecords, '2026-12-30T10:05:06.123456')).toBe(seedBackup);
   });
 
-  it('keeps unknown keys, integer-like keys, numbers and nested values in place', () => {
-    const backup = readBackup(
+  it('keeps unknown keys, integer-like keys, numbers and nested values in place', async () => {
+    const backup = await readBackup(
       `{${header},"manuscripts":[{"id":"m","2":"two","count":5.0,"extra":{"a":[],"b":{}},"__proto__":null,"constructor":"c"}],"attestations":[],"referenceForms":[],"batches":[{"createdAt":"t","signs":["LA","TU"]}]}`,
     );
-    expect(backupText(backup, 'now')).toBe(`{
+    expect(await backupText(backup, 'now')).toBe(`{
   "format": "velmora_research_backup",
   "schemaVersion": 1,
   "exportedAt": "now",
@@ -108,14 +115,14 @@ describe('backupText', () => {
 });
 
 describe('readBackup', () => {
-  it('reads back its own backup of the seeds: 1, 3, 0 and 0 records', () => {
-    const restored = readBackup(seedBackup);
+  it('reads back its own backup of the seeds: 1, 3, 0 and 0 records', async () => {
+    const restored = await readBackup(seedBackup);
     expect(
       [restored.manuscripts, restored.attestations, restored.referenceForms, restored.batches].map(
         (list) => list.length,
       ),
     ).toEqual([1, 3, 0, 0]);
-    expect(restored.attestations.map((record) => readText(record, 'id'))).toEqual([
+    expect(restored.attestations.map((record) => record.id)).toEqual([
       'att_la_maqlu_9_176',
       'att_is_dossier',
       'att_tu_dossier',
@@ -191,26 +198,35 @@ describe('readBackup', () => {
       `{${header},"manuscripts":[1],"attestations":[],"referenceForms":[]}`,
       'FormatException: Invalid manuscripts data',
     ],
-  ])('refuses %s', (_, text, description) => {
+  ])('refuses %s', async (_, text, description) => {
     let failure: unknown;
     try {
-      readBackup(text);
+      await readBackup(text);
     } catch (caught) {
       failure = caught;
     }
     expect(describeFailure(failure)).toBe(description);
   });
 
-  it.each(['1', '1.0', '1e0', '10e-1'])('accepts schemaVersion %s', (version) => {
+  it.each(['1', '1.0', '1e0', '10e-1'])('accepts schemaVersion %s', async (version) => {
     expect(
-      readBackup(`{"format":"velmora_research_backup","schemaVersion":${version},${lists}}`).batches,
+      (await readBackup(`{"format":"velmora_research_backup","schemaVersion":${version},${lists}}`)).batches,
     ).toEqual([]);
   });
 
-  it('copies the records, so the restored lists share nothing with the decoded text', () => {
-    const text = `{${header},"manuscripts":[{"id":"a"}],"attestations":[],"referenceForms":[],"batches":[]}`;
-    const first = readBackup(text).manuscripts[0];
-    first?.set('id', 'changed');
-    expect(readText(readBackup(text).manuscripts[0] ?? new Map(), 'id')).toBe('a');
+  it('reads and writes a long backup a slice at a time, with the same text as at once', async () => {
+    const many = Array.from(
+      { length: 3000 },
+      (_, i) => `{"id":"att_${i}","sign":"LA","note":"${'x'.repeat(40)}"}`,
+    );
+    const text = `{${header},"manuscripts":[],"attestations":[${many.join(',')}],"referenceForms":[],"batches":[]}`;
+    pauses = 0;
+    const restored = await readBackup(text);
+    expect(pauses).toBeGreaterThan(5);
+    expect(restored.attestations).toHaveLength(3000);
+    pauses = 0;
+    const again = await backupText(restored, 'now');
+    expect(pauses).toBeGreaterThan(5);
+    expect(await readBackup(again)).toEqual(restored);
   });
 });

@@ -1,5 +1,11 @@
 import { FormatError } from '../../errors.ts';
-import { isJsonArray, isJsonObject, JsonNumber, type JsonObject, type JsonValue } from '../../json/jsonValue.ts';
+import {
+  isJsonArray,
+  isJsonObject,
+  JsonNumber,
+  type JsonObject,
+  type JsonValue,
+} from '../../json/jsonValue.ts';
 import { JsonSyntaxError } from '../../json/parseJson.ts';
 import { parseJsonInSlices } from '../../json/parseJsonInSlices.ts';
 import { writeIndentedJson } from '../../json/writeIndentedJson.ts';
@@ -64,8 +70,10 @@ async function readVersionOne(backup: JsonObject, pause: () => Promise<void>): P
 }
 
 /** How a backup of each version is read; a later version adds its reader here. */
-const readers: ReadonlyMap<number, (backup: JsonObject, pause: () => Promise<void>) => Promise<ResearchRecords>> =
-  new Map([[1, readVersionOne]]);
+const readers: ReadonlyMap<
+  number,
+  (backup: JsonObject, pause: () => Promise<void>) => Promise<ResearchRecords>
+> = new Map([[1, readVersionOne]]);
 
 /**
  * The four lists of a backup text, read a slice at a time and checked in order: JSON, then format

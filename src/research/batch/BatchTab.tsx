@@ -11,15 +11,15 @@ import Typography from '@mui/material/Typography';
 import { useMemo, useState } from 'react';
 import { palette } from '../../ui/palette.ts';
 import { VirtualList } from '../../ui/VirtualList.tsx';
-import type { SignSummary } from '../shared/signSummary.ts';
-import { canSaveBatch, filteredSigns } from './batchInventory.ts';
-import { type Batch, batchTimeText } from './batchRecord.ts';
-import { saveBatch, toggleBatchSign } from './batchOperations.ts';
-import { batchTitle, recordCount, selectedCount, batchTexts as texts } from './batchTexts.ts';
-import { Empty, InfoBox } from '../shared/researchBuilders.tsx';
 import type { ResearchTabProps } from '../researchTabProps.tsx';
+import { Empty, InfoBox } from '../shared/researchBuilders.tsx';
 import { SearchField } from '../shared/SearchField.tsx';
+import type { SignSummary } from '../shared/signSummary.ts';
 import { TabPage } from '../shared/TabPage.tsx';
+import { canSaveBatch, filteredSigns } from './batchInventory.ts';
+import { saveBatch, toggleBatchSign } from './batchOperations.ts';
+import { type Batch, batchTimeText } from './batchRecord.ts';
+import { batchTitle, recordCount, selectedCount, batchTexts as texts } from './batchTexts.ts';
 
 /** Chips in a row of the list: a long dictionary is drawn a few rows at a time. */
 const chipsPerRow = 4;
@@ -27,7 +27,8 @@ const chipsPerRow = 4;
 /** The signs in rows of `chipsPerRow`. */
 function chipRows(signs: readonly SignSummary[]): SignSummary[][] {
   const rows: SignSummary[][] = [];
-  for (let start = 0; start < signs.length; start += chipsPerRow) rows.push(signs.slice(start, start + chipsPerRow));
+  for (let start = 0; start < signs.length; start += chipsPerRow)
+    rows.push(signs.slice(start, start + chipsPerRow));
   return rows;
 }
 

@@ -20,7 +20,10 @@ export function toggleBatchSign(
  * Appends the selection as a new batch to the stored list (which stays oldest first), then
  * shows it first. Answers whether it was saved, so the screen can empty the selection.
  */
-export async function saveBatch(services: WorkspaceServices, selection: ReadonlySet<string>): Promise<boolean> {
+export async function saveBatch(
+  services: WorkspaceServices,
+  selection: ReadonlySet<string>,
+): Promise<boolean> {
   const { store, notices } = services;
   const { tr } = services.language;
   const batch = newBatch(services.clock.timeStamp(), selection);

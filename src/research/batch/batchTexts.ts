@@ -1,5 +1,5 @@
-import { batchLimit } from './batchInventory.ts';
 import type { TextPair } from '../shared/translation.ts';
+import { batchLimit } from './batchInventory.ts';
 
 /** The texts of the Batch tab. */
 export const batchTexts = {

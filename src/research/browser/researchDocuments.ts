@@ -1,6 +1,10 @@
 import type { DocumentsFolder } from '../../platform/documentsFolder.ts';
 import type { ImagePicker } from '../../platform/imagePicker.ts';
-import { type ResearchDocuments, type ResearchImagePicker, researchImageLimits } from '../shared/imageServices.ts';
+import {
+  type ResearchDocuments,
+  type ResearchImagePicker,
+  researchImageLimits,
+} from '../shared/imageServices.ts';
 
 /** The documents folder as the research workspace uses it. */
 export function researchDocuments(folder: DocumentsFolder): ResearchDocuments<File> {

@@ -1,17 +1,35 @@
 import { BrowserBroadcast } from '../../platform/broadcast.ts';
+import type { Clipboard } from '../../platform/clipboard.ts';
+import type { Clock } from '../../platform/clock.ts';
+import type { DocumentsFolder } from '../../platform/documentsFolder.ts';
 import { BrowserFileSharing } from '../../platform/fileSharing.ts';
+import type { ImagePicker } from '../../platform/imagePicker.ts';
 import { BrowserLocks } from '../../platform/locks.ts';
-import type { Services } from '../../ui/services.tsx';
-import { researchDocuments, researchImagePicker } from './researchDocuments.ts';
+import type { Preferences } from '../../platform/preferences.ts';
+import type { UrlLauncher } from '../../platform/urlLauncher.ts';
 import type { StoreMessage } from '../store/storeServices.ts';
 import type { WorkspacePlatform } from '../workspaceController.ts';
 import type { WorkspaceDialogs } from '../workspaceServices.ts';
+import { researchDocuments, researchImagePicker } from './researchDocuments.ts';
 
 /** The channel every open copy of the app hears the research data's changes on. */
 const channelName = 'velmora_research';
 
 /** The workspace's platform from the app's services and the screen's dialogs. */
-export function workspacePlatform(services: Services, dialogs: WorkspaceDialogs): WorkspacePlatform<File> {
+/** The app's platform services the workspace uses. */
+export interface ResearchPlatformServices {
+  readonly preferences: Preferences;
+  readonly documentsFolder: DocumentsFolder;
+  readonly imagePicker: ImagePicker;
+  readonly clipboard: Clipboard;
+  readonly urlLauncher: UrlLauncher;
+  readonly clock: Clock;
+}
+
+export function workspacePlatform(
+  services: ResearchPlatformServices,
+  dialogs: WorkspaceDialogs,
+): WorkspacePlatform<File> {
   const sharing = new BrowserFileSharing();
   return {
     preferences: services.preferences,

@@ -4,16 +4,16 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { palette } from '../../ui/palette.ts';
 import { attestationBadge, attestationTitle } from '../attestations/attestationRecord.ts';
+import { ChoiceField } from '../shared/ChoiceField.tsx';
+import type { CloseDialog } from '../shared/dialogHost.tsx';
+import { EmptyImage } from '../shared/EmptyImage.tsx';
+import { FormDialog } from '../shared/FormDialog.tsx';
+import { FormField, InfoBox } from '../shared/researchBuilders.tsx';
+import { type ShownDocuments, StoredImage } from '../shared/StoredImage.tsx';
+import type { Tr } from '../shared/translation.ts';
 import type { CollationRequest } from './collationOperations.ts';
 import { type Collation, collationOutcomes } from './collationRecord.ts';
 import { outcomeLabels, collationTexts as texts } from './collationTexts.ts';
-import { type ShownDocuments, StoredImage } from '../shared/StoredImage.tsx';
-import type { CloseDialog } from '../shared/dialogHost.tsx';
-import { FormField, InfoBox } from '../shared/researchBuilders.tsx';
-import type { Tr } from '../shared/translation.ts';
-import { ChoiceField } from '../shared/ChoiceField.tsx';
-import { EmptyImage } from '../shared/EmptyImage.tsx';
-import { FormDialog } from '../shared/FormDialog.tsx';
 
 const panel = { width: 250, height: 190 };
 

@@ -37,7 +37,7 @@ describe('openCollation', () => {
     clock.timeStamp = () => '2026-12-30T11:00:00.000';
     dialogs.answers.collate = { position: 'obv. 12', outcome: 'visible_match', notes: 'three wedges' };
     await openCollation(services, place, la() as never);
-    expect((dialogs.shown[1]?.with as CollationRequest).saved).toEqual({
+    expect((dialogs.shown[1]?.with as CollationRequest | undefined)?.saved).toEqual({
       position: 'obv. 12',
       outcome: 'visible_match',
       notes: 'three wedges',

@@ -31,7 +31,11 @@ export function savedCollation(attestation: Attestation): Collation {
  * The attestation with a collation and its time stamp: keys already present keep their place, new
  * ones are appended in the order position, outcome, notes, checked-at. The status is left alone.
  */
-export function withCollation(attestation: Attestation, collation: Collation, checkedAt: string): Attestation {
+export function withCollation(
+  attestation: Attestation,
+  collation: Collation,
+  checkedAt: string,
+): Attestation {
   return withTexts(attestation, {
     collationPosition: collation.position.trim(),
     collationOutcome: collation.outcome,

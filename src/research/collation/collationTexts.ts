@@ -1,5 +1,5 @@
-import type { CollationOutcome } from './collationRecord.ts';
 import type { TextPair } from '../shared/translation.ts';
+import type { CollationOutcome } from './collationRecord.ts';
 
 /** The texts of the collation dialog. */
 export const collationTexts = {

@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { accentAlpha, palette } from '../../ui/palette.ts';
-import { attestationTitle } from '../attestations/attestationRecord.ts';
-import { comparisonTexts as texts } from './comparisonTexts.ts';
-import { type ComparisonDetail, comparisonDetails, linkedManuscript } from './comparisonView.ts';
-import { Detail, StatusPill } from '../shared/researchBuilders.tsx';
 import type { Attestation } from '../attestations/attestationRecord.ts';
+import { attestationTitle } from '../attestations/attestationRecord.ts';
 import { type Manuscript, manuscriptName } from '../manuscripts/manuscriptRecord.ts';
+import { Detail, StatusPill } from '../shared/researchBuilders.tsx';
 import type { ShownDocuments } from '../shared/StoredImage.tsx';
 import type { TextPair, Tr } from '../shared/translation.ts';
 import { ComparisonImage } from './ComparisonImage.tsx';
+import { comparisonTexts as texts } from './comparisonTexts.ts';
+import { type ComparisonDetail, comparisonDetails, linkedManuscript } from './comparisonView.ts';
 
 const detailLabels: Record<ComparisonDetail, TextPair> = {
   spelling: texts.spelling,
@@ -45,19 +45,19 @@ export function ComparisonCard({
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Typography sx={{ fontSize: 28, color: palette.accent }}>
-          {attestation.unicode}
-        </Typography>
+        <Typography sx={{ fontSize: 28, color: palette.accent }}>{attestation.unicode}</Typography>
         <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
           {attestationTitle(attestation)}
         </Typography>
       </Box>
       <Typography sx={{ fontSize: 12, color: palette.secondaryText }}>
-        {manuscript
-          ? manuscriptName(manuscripts, attestation.manuscriptId)
-          : tr(...texts.noManuscriptLinked)}
+        {manuscript ? manuscriptName(manuscripts, attestation.manuscriptId) : tr(...texts.noManuscriptLinked)}
       </Typography>
-      <ComparisonImage documents={documents} path={path('tabletPhotoPath')} label={tr(...texts.tabletPhotograph)} />
+      <ComparisonImage
+        documents={documents}
+        path={path('tabletPhotoPath')}
+        label={tr(...texts.tabletPhotograph)}
+      />
       <ComparisonImage documents={documents} path={path('handcopyPath')} label={tr(...texts.handcopy)} />
       <Box sx={{ mt: '10px' }}>
         {comparisonDetails(attestation).map(({ detail, value }) => (

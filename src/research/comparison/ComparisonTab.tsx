@@ -4,20 +4,20 @@ import Checkbox from '@mui/material/Checkbox';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { palette } from '../../ui/palette.ts';
+import type { ResearchTabProps } from '../researchTabProps.tsx';
+import { ChoiceField } from '../shared/ChoiceField.tsx';
+import { RecordList } from '../shared/RecordList.tsx';
+import { Empty, InfoBox } from '../shared/researchBuilders.tsx';
+import { useDocumentsVersion } from '../shared/StoredImage.tsx';
+import { signChoices } from '../shared/signChoice.ts';
+import { isSet } from '../shared/storedRecord.ts';
+import { TabPage } from '../shared/TabPage.tsx';
+import { placeKey, placesOf } from '../store/recordLists.ts';
+import { ComparisonCard } from './ComparisonCard.tsx';
 import { toggleComparison } from './comparisonSelection.ts';
 import { initialComparisonSignId } from './comparisonStart.ts';
 import { comparisonCountText, comparisonTexts as texts } from './comparisonTexts.ts';
 import { comparisonTileSubtitle, comparisonView } from './comparisonView.ts';
-import { Empty, InfoBox } from '../shared/researchBuilders.tsx';
-import { isSet } from '../shared/storedRecord.ts';
-import { useDocumentsVersion } from '../shared/StoredImage.tsx';
-import type { ResearchTabProps } from '../researchTabProps.tsx';
-import { signChoices } from '../shared/signChoice.ts';
-import { ChoiceField } from '../shared/ChoiceField.tsx';
-import { ComparisonCard } from './ComparisonCard.tsx';
-import { RecordList } from '../shared/RecordList.tsx';
-import { placeKey, placesOf } from '../store/recordLists.ts';
-import { TabPage } from '../shared/TabPage.tsx';
 
 /**
  * The comparison of up to three attestations of one sign side by side. The sign and the ticks
@@ -64,38 +64,41 @@ export function ComparisonTab({ services, state, tr, signs, documents }: Researc
         records={view.attestations}
         estimatedHeight={80}
         renderRecord={(attestation) => {
-        const { id } = attestation;
-        return (
-          <Box
-            component="label"
-            data-testid="comparison-tile"
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: '8px',
-              p: '8px',
-              borderRadius: '12px',
-              mb: '10px',
-              bgcolor: palette.panel,
-              cursor: 'pointer',
-            }}
-          >
-            <Checkbox checked={selection.includes(id)} onChange={() => toggle(id)} />
-            <Typography sx={{ fontSize: 28, color: palette.accent }}>
-              {attestation.unicode}
-            </Typography>
-            <Box sx={{ minWidth: 0 }}>
-              <Typography sx={{ fontWeight: 700 }}>
-                {isSet(attestation, 'textReference')
-                  ? attestation.textReference
-                  : tr(...texts.unknownPassage)}
-              </Typography>
-              <Typography sx={{ fontSize: 13, color: palette.secondaryText }}>
-                {comparisonTileSubtitle(attestation, state.manuscripts, (path) => documents.exists(path), tr)}
-              </Typography>
+          const { id } = attestation;
+          return (
+            <Box
+              component="label"
+              data-testid="comparison-tile"
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: '8px',
+                p: '8px',
+                borderRadius: '12px',
+                mb: '10px',
+                bgcolor: palette.panel,
+                cursor: 'pointer',
+              }}
+            >
+              <Checkbox checked={selection.includes(id)} onChange={() => toggle(id)} />
+              <Typography sx={{ fontSize: 28, color: palette.accent }}>{attestation.unicode}</Typography>
+              <Box sx={{ minWidth: 0 }}>
+                <Typography sx={{ fontWeight: 700 }}>
+                  {isSet(attestation, 'textReference')
+                    ? attestation.textReference
+                    : tr(...texts.unknownPassage)}
+                </Typography>
+                <Typography sx={{ fontSize: 13, color: palette.secondaryText }}>
+                  {comparisonTileSubtitle(
+                    attestation,
+                    state.manuscripts,
+                    (path) => documents.exists(path),
+                    tr,
+                  )}
+                </Typography>
+              </Box>
             </Box>
-          </Box>
-        );
+          );
         }}
       />
       <Typography component="h3" sx={{ fontWeight: 700, mt: '6px' }}>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { initialComparisonSignId } from './comparisonStart.ts';
 import type { SignSummary } from '../shared/signSummary.ts';
+import { initialComparisonSignId } from './comparisonStart.ts';
 
 const sign = (id: string): SignSummary => ({ id, unicode: '', transliteration: '', name: '' });
 

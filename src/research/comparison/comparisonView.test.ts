@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { manuscriptFrom, attestationFrom as record } from '../records.test-support.ts';
+import { translator } from '../shared/translation.ts';
 import {
   comparisonDetails,
   comparisonTileSubtitle,
   comparisonView,
   linkedManuscript,
 } from './comparisonView.ts';
-import { attestationFrom as record, manuscriptFrom } from '../records.test-support.ts';
-import { translator } from '../shared/translation.ts';
 
 const attestations = [
   record({ id: 'a1', sign: 'LA', manuscriptId: 'ms_1', status: 'documented' }),
@@ -15,8 +15,16 @@ const attestations = [
   record({ id: 'a3', sign: 'LA', manuscriptId: 'ms_2', status: 'new_word' }),
 ];
 const manuscripts = [
-  manuscriptFrom({ id: 'ms_1', shortName: 'K 2385+', tabletPhotoPath: '/documents/velmora/manuscripts/here.jpg' }),
-  manuscriptFrom({ id: 'ms_2', shortName: 'BM 1', tabletPhotoPath: '/documents/velmora/manuscripts/gone.jpg' }),
+  manuscriptFrom({
+    id: 'ms_1',
+    shortName: 'K 2385+',
+    tabletPhotoPath: '/documents/velmora/manuscripts/here.jpg',
+  }),
+  manuscriptFrom({
+    id: 'ms_2',
+    shortName: 'BM 1',
+    tabletPhotoPath: '/documents/velmora/manuscripts/gone.jpg',
+  }),
 ];
 const tr = translator(true);
 
@@ -35,7 +43,9 @@ describe('comparisonView', () => {
 
 describe('linkedManuscript', () => {
   it('is none for an attestation without a manuscript id, even beside a manuscript without one', () => {
-    expect(linkedManuscript(record({ manuscriptId: '' }), [manuscriptFrom({ shortName: 'no id' })])).toBeUndefined();
+    expect(
+      linkedManuscript(record({ manuscriptId: '' }), [manuscriptFrom({ shortName: 'no id' })]),
+    ).toBeUndefined();
   });
 });
 

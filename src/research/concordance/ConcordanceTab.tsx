@@ -11,7 +11,17 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useMemo, useState } from 'react';
 import { accentAlpha, palette } from '../../ui/palette.ts';
+import { VirtualList } from '../../ui/VirtualList.tsx';
 import { attestationBadge, attestationTitle } from '../attestations/attestationRecord.ts';
+import { manuscriptName } from '../manuscripts/manuscriptRecord.ts';
+import type { ResearchTabProps } from '../researchTabProps.tsx';
+import { Detail, Empty, StatusPill } from '../shared/researchBuilders.tsx';
+import { SearchField } from '../shared/SearchField.tsx';
+import { statusLabel } from '../shared/statusWords.ts';
+import { TabPage } from '../shared/TabPage.tsx';
+import type { Tr } from '../shared/translation.ts';
+import { useOpenCards } from '../shared/useOpenCards.tsx';
+import { placeKey, placesOf } from '../store/recordLists.ts';
 import {
   type ConcordanceRow,
   concordanceDetails,
@@ -20,16 +30,6 @@ import {
 } from './concordance.ts';
 import { copyConcordanceCsv } from './concordanceOperations.ts';
 import { countLine, detailLabels, concordanceTexts as texts } from './concordanceTexts.ts';
-import { Detail, Empty, StatusPill } from '../shared/researchBuilders.tsx';
-import { manuscriptName } from '../manuscripts/manuscriptRecord.ts';
-import type { ResearchTabProps } from '../researchTabProps.tsx';
-import { statusLabel } from '../shared/statusWords.ts';
-import type { Tr } from '../shared/translation.ts';
-import { VirtualList } from '../../ui/VirtualList.tsx';
-import { placeKey, placesOf } from '../store/recordLists.ts';
-import { useOpenCards } from '../shared/useOpenCards.tsx';
-import { SearchField } from '../shared/SearchField.tsx';
-import { TabPage } from '../shared/TabPage.tsx';
 
 /** Every attestation joined with its manuscript, narrowed by status and text, copied as CSV. */
 export function ConcordanceTab({ services, state, tr }: ResearchTabProps) {
@@ -45,7 +45,9 @@ export function ConcordanceTab({ services, state, tr }: ResearchTabProps) {
   const keys = useMemo(() => {
     const all = placesOf(attestations);
     const places = new Map(attestations.map((attestation, index) => [attestation, all[index]]));
-    return rows.map((row) => placeKey(places.get(row.attestation) ?? { id: row.attestation.id, occurrence: 0 }));
+    return rows.map((row) =>
+      placeKey(places.get(row.attestation) ?? { id: row.attestation.id, occurrence: 0 }),
+    );
   }, [attestations, rows]);
   return (
     <TabPage title={tr(...texts.title)} introduction={tr(...texts.introduction)} titleSize={20}>

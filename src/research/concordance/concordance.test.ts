@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import type { Attestation } from '../attestations/attestationRecord.ts';
+import { attestationFrom, attestationOf, manuscriptFrom } from '../records.test-support.ts';
+import { withTexts } from '../shared/storedRecord.ts';
+import { seedRecords as seeds } from '../store/seedRecords.ts';
 import {
   attestationSearchText,
   concordanceDetails,
   concordanceRows,
   manuscriptPosition,
 } from './concordance.ts';
-import type { Attestation } from '../attestations/attestationRecord.ts';
-import { attestationFrom, attestationOf, manuscriptFrom } from '../records.test-support.ts';
-import { withTexts } from '../shared/storedRecord.ts';
-import { seedRecords as seeds } from '../store/seedRecords.ts';
 
 const documented = attestationFrom([
   ['id', 'att_ka'],
@@ -43,12 +43,7 @@ describe('concordanceRows', () => {
 
   it('joins each row with its manuscript, none for a missing one', () => {
     const rows = concordanceRows(attestations, seeds.manuscripts, '', 'all');
-    expect(rows.map((row) => row.manuscript?.id)).toEqual([
-      'ms_k2385_plus',
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect(rows.map((row) => row.manuscript?.id)).toEqual(['ms_k2385_plus', undefined, undefined, undefined]);
   });
 
   it('takes the first of two manuscripts with the same id', () => {

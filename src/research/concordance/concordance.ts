@@ -81,7 +81,10 @@ export function attestationSearchText(attestation: Attestation, manuscript: Manu
  */
 const loweredTexts = new WeakMap<Attestation | Manuscript, string>();
 
-function lowered<Kind extends Attestation | Manuscript>(record: Kind, text: (record: Kind) => string): string {
+function lowered<Kind extends Attestation | Manuscript>(
+  record: Kind,
+  text: (record: Kind) => string,
+): string {
   let known = loweredTexts.get(record);
   if (known === undefined) {
     known = text(record).toLowerCase();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { concordanceCsv, csvCell } from './concordanceCsv.ts';
 import { attestationFrom, attestationOf } from '../records.test-support.ts';
 import { seedRecords } from '../store/seedRecords.ts';
+import { concordanceCsv, csvCell } from './concordanceCsv.ts';
 
 describe('csvCell', () => {
   it.each([

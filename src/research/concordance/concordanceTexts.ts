@@ -1,5 +1,5 @@
-import type { ConcordanceDetail } from './concordance.ts';
 import type { TextPair } from '../shared/translation.ts';
+import type { ConcordanceDetail } from './concordance.ts';
 
 /** The texts of the Concordance tab. */
 export const concordanceTexts = {

@@ -3,12 +3,12 @@ import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
+import type { ResearchTabProps } from '../researchTabProps.tsx';
+import { InfoBox } from '../shared/researchBuilders.tsx';
+import { TabPage } from '../shared/TabPage.tsx';
 import { defaultFeedbackCategory, type FeedbackForm, feedbackCategories } from './feedbackMail.ts';
 import { sendFeedback } from './feedbackOperations.ts';
 import { feedbackTexts as texts } from './feedbackTexts.ts';
-import { InfoBox } from '../shared/researchBuilders.tsx';
-import type { ResearchTabProps } from '../researchTabProps.tsx';
-import { TabPage } from '../shared/TabPage.tsx';
 
 /** A feedback form that becomes a pre-filled e-mail in the mail app; nothing of it is stored. */
 export function FeedbackTab({ services, tr }: ResearchTabProps) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type FeedbackForm, feedbackBody, feedbackMailto, uriComponent } from './feedbackMail.ts';
 import { type Tr, translator } from '../shared/translation.ts';
+import { type FeedbackForm, feedbackBody, feedbackMailto, uriComponent } from './feedbackMail.ts';
 
 const form: FeedbackForm = {
   category: 'General feedback',

@@ -8,10 +8,7 @@ import { launchError, feedbackTexts as texts } from './feedbackTexts.ts';
  * Composes the feedback e-mail and hands it to the mail app, which sends nothing by itself; says
  * what is missing, or that no mail app opened. The form is left as it was in every case.
  */
-export async function sendFeedback(
-  services: WorkspaceServices,
-  form: FeedbackForm,
-): Promise<void> {
+export async function sendFeedback(services: WorkspaceServices, form: FeedbackForm): Promise<void> {
   const { notices } = services;
   const { tr } = services.language;
   const address = feedbackMailto(feedbackAddress, form, tr);

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import type { CloseDialog } from '../shared/dialogHost.tsx';
-import type { ManuscriptInput } from './manuscriptRecord.ts';
-import { manuscriptTexts as texts } from './manuscriptTexts.ts';
+import { FormDialog } from '../shared/FormDialog.tsx';
 import { FormField } from '../shared/researchBuilders.tsx';
 import type { TextPair, Tr } from '../shared/translation.ts';
-import { FormDialog } from '../shared/FormDialog.tsx';
+import type { ManuscriptInput } from './manuscriptRecord.ts';
+import { manuscriptTexts as texts } from './manuscriptTexts.ts';
 
 const fields: readonly { key: keyof ManuscriptInput; label: TextPair; lines?: number }[] = [
   { key: 'shortName', label: texts.shortNameField },

@@ -27,7 +27,15 @@ function MissingImage({ label }: { label: string }) {
 }
 
 /** One labelled thumbnail: the stored picture, or the missing-image box when it is gone or undecodable. */
-function ImagePreview({ documents, path, label }: { documents: ShownDocuments; path: string; label: string }) {
+function ImagePreview({
+  documents,
+  path,
+  label,
+}: {
+  documents: ShownDocuments;
+  path: string;
+  label: string;
+}) {
   return (
     <Box sx={{ width: thumbnail.width }} data-testid="image-preview">
       <Typography sx={{ fontSize: 12, color: 'rgba(255, 255, 255, 0.7)', mb: '4px' }}>{label}</Typography>
@@ -83,7 +91,9 @@ export function ManuscriptImageSection({
           {tabletPhoto !== '' && (
             <ImagePreview documents={documents} path={tabletPhoto} label={tr(...texts.tabletPhoto)} />
           )}
-          {handcopy !== '' && <ImagePreview documents={documents} path={handcopy} label={tr(...texts.handcopy)} />}
+          {handcopy !== '' && (
+            <ImagePreview documents={documents} path={handcopy} label={tr(...texts.handcopy)} />
+          )}
         </Box>
       )}
       <Typography sx={{ mt: '4px', fontSize: 12, color: 'rgba(255, 255, 255, 0.54)' }}>

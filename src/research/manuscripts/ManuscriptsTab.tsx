@@ -9,13 +9,13 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../ui/palette.ts';
+import type { Attestation } from '../attestations/attestationRecord.ts';
 import type { ResearchTabProps } from '../researchTabProps.tsx';
 import { RecordList } from '../shared/RecordList.tsx';
 import { Detail, Empty, StatusPill } from '../shared/researchBuilders.tsx';
 import type { ShownDocuments } from '../shared/StoredImage.tsx';
 import type { Tr } from '../shared/translation.ts';
 import { useOpenCards } from '../shared/useOpenCards.tsx';
-import type { Attestation } from '../attestations/attestationRecord.ts';
 import { ManuscriptImageSection } from './ManuscriptImages.tsx';
 import { pickManuscriptImage, registerManuscript } from './manuscriptOperations.ts';
 import {

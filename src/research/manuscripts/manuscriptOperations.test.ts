@@ -76,11 +76,13 @@ describe('pickManuscriptImage', () => {
   });
 
   it('stores a photo, replaces it and deletes the first file, then adds a handcopy beside it', async () => {
-    const { controller, preferences, clock, folder: files, pick } = await workspaceWithImages([
-      picture('first.heic'),
-      picture('second.JPG'),
-      picture('copy'),
-    ]);
+    const {
+      controller,
+      preferences,
+      clock,
+      folder: files,
+      pick,
+    } = await workspaceWithImages([picture('first.heic'), picture('second.JPG'), picture('copy')]);
     const shown = () => controller.state.manuscripts[0];
     await pick('tabletPhotoPath');
     const first = shown()?.tabletPhotoPath ?? '';
@@ -116,7 +118,13 @@ describe('pickManuscriptImage', () => {
     ['the copy', 'copy'],
     ['the save', 'save'],
   ] as const)('leaves the record and its old image as they were when %s fails', async (_, failing) => {
-    const { controller, preferences, folder: files, manuscript, pick } = await workspaceWithImages([
+    const {
+      controller,
+      preferences,
+      folder: files,
+      manuscript,
+      pick,
+    } = await workspaceWithImages([
       picture('old.png'),
       failing === 'picker' ? new Error('Gallery refused') : picture('new.jpg'),
     ]);
@@ -137,9 +145,13 @@ describe('pickManuscriptImage', () => {
   });
 
   it('removes the key again when the first image of a field cannot be saved', async () => {
-    const { controller, preferences, folder: files, manuscript, pick } = await workspaceWithImages([
-      picture('a.jpg'),
-    ]);
+    const {
+      controller,
+      preferences,
+      folder: files,
+      manuscript,
+      pick,
+    } = await workspaceWithImages([picture('a.jpg')]);
     const before = written(manuscript());
     preferences.writeFailure = new Error('Storage broken');
     await pick('handcopyPath');
@@ -150,19 +162,29 @@ describe('pickManuscriptImage', () => {
 
   it('never deletes a replaced path outside the image folders', async () => {
     const outside = '/documents/velmora/manuscripts/../../notes/keep.jpg';
-    const { controller, folder: files, pick } = await workspaceWithImages([picture('new.jpg')], {
+    const {
+      controller,
+      folder: files,
+      pick,
+    } = await workspaceWithImages([picture('new.jpg')], {
       velmora_research_v1: `{"manuscripts":[{"id":"ms_1","tabletPhotoPath":"${outside}"}]}`,
     });
     await files.createFolder('/documents/notes');
     await files.copyFile(picture('keep.jpg'), '/documents/notes/keep.jpg');
     await pick('tabletPhotoPath');
     expect(files.exists('/documents/notes/keep.jpg')).toBe(true);
-    expect(controller.state.manuscripts[0]?.tabletPhotoPath).toMatch(/^\/documents\/velmora\/manuscripts\/ms_1_/);
+    expect(controller.state.manuscripts[0]?.tabletPhotoPath).toMatch(
+      /^\/documents\/velmora\/manuscripts\/ms_1_/,
+    );
   });
 
   it('keeps a replaced image that another record still refers to', async () => {
     const shared = `${folder}shared.jpg`;
-    const { controller, folder: files, pick } = await workspaceWithImages([picture('new.jpg')], {
+    const {
+      controller,
+      folder: files,
+      pick,
+    } = await workspaceWithImages([picture('new.jpg')], {
       velmora_research_v1: `{"manuscripts":[{"id":"ms_1","tabletPhotoPath":"${shared}"},{"id":"ms_2","handcopyPath":"${shared}"}]}`,
     });
     await files.createFolder('/documents/velmora/manuscripts');

@@ -1,7 +1,7 @@
 import { failureText } from '../shared/failureText.ts';
 import type { NamedPicture } from '../shared/imageServices.ts';
-import { storeRecordImage } from '../shared/recordImage.ts';
 import { newId } from '../shared/recordId.ts';
+import { storeRecordImage } from '../shared/recordImage.ts';
 import { type RecordPlace, replacedAt } from '../store/recordLists.ts';
 import type { WorkspaceServices } from '../workspaceServices.ts';
 import { manuscriptImageFolderPath, manuscriptImagePath } from './manuscriptImagePath.ts';
@@ -40,7 +40,8 @@ export async function pickManuscriptImage<Picture extends NamedPicture>(
   try {
     const stored = await storeRecordImage(services, {
       folder: manuscriptImageFolderPath(root),
-      path: (milliseconds, pickedName) => manuscriptImagePath(root, place.id, field, milliseconds, pickedName),
+      path: (milliseconds, pickedName) =>
+        manuscriptImagePath(root, place.id, field, milliseconds, pickedName),
       point: (records, path) => {
         let old: string | undefined;
         const manuscripts = replacedAt(records.manuscripts, place, (manuscript) => {

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { attestationOf, entriesOf, manuscriptOf as record } from '../records.test-support.ts';
-import { linkedAttestationsText, manuscriptName, manuscriptStatus, newManuscript } from './manuscriptRecord.ts';
 import { seedRecords } from '../store/seedRecords.ts';
+import {
+  linkedAttestationsText,
+  manuscriptName,
+  manuscriptStatus,
+  newManuscript,
+} from './manuscriptRecord.ts';
 
 const input = {
   shortName: ' K 2385+ ',

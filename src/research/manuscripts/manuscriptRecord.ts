@@ -56,7 +56,10 @@ export function withManuscriptImage(
   field: ManuscriptImageField,
   path: string,
 ): Manuscript {
-  return withTexts(manuscript, field === 'tabletPhotoPath' ? { tabletPhotoPath: path } : { handcopyPath: path });
+  return withTexts(
+    manuscript,
+    field === 'tabletPhotoPath' ? { tabletPhotoPath: path } : { handcopyPath: path },
+  );
 }
 
 /** The first manuscript with this id. */
@@ -100,7 +103,11 @@ export function manuscriptImagePaths(manuscript: Manuscript): string[] {
  */
 export function linkedAttestationsText(
   manuscript: Manuscript,
-  attestations: readonly { readonly sign: string; readonly textReference: string; readonly manuscriptId: string }[],
+  attestations: readonly {
+    readonly sign: string;
+    readonly textReference: string;
+    readonly manuscriptId: string;
+  }[],
 ): string {
   return attestations
     .filter((attestation) => attestation.manuscriptId === manuscript.id)

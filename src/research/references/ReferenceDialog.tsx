@@ -1,20 +1,15 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import type { CloseDialog } from '../shared/dialogHost.tsx';
-import {
-  blankReferenceInput,
-  linkChoices,
-  type ReferenceInput,
-  referenceKinds,
-} from './referenceRecord.ts';
-import { referenceTexts as texts } from './referenceTexts.ts';
-import { FormField, InfoBox } from '../shared/researchBuilders.tsx';
 import type { Attestation } from '../attestations/attestationRecord.ts';
+import { ChoiceField } from '../shared/ChoiceField.tsx';
+import type { CloseDialog } from '../shared/dialogHost.tsx';
+import { FormDialog } from '../shared/FormDialog.tsx';
+import { FormField, InfoBox } from '../shared/researchBuilders.tsx';
 import { signChoices } from '../shared/signChoice.ts';
 import type { SignSummary } from '../shared/signSummary.ts';
 import type { Tr } from '../shared/translation.ts';
-import { ChoiceField } from '../shared/ChoiceField.tsx';
-import { FormDialog } from '../shared/FormDialog.tsx';
+import { blankReferenceInput, linkChoices, type ReferenceInput, referenceKinds } from './referenceRecord.ts';
+import { referenceTexts as texts } from './referenceTexts.ts';
 
 // The link drop-down's values are places in its list, so "No link" and repeated ids stay apart.
 const noLink = 'none';

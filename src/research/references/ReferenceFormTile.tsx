@@ -6,13 +6,18 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../ui/palette.ts';
-import { type ShownDocuments, StoredImage, useDocumentExists } from '../shared/StoredImage.tsx';
-import { ImagePlaceholder } from '../shared/ImagePlaceholder.tsx';
-import { type ReferenceDetail, type ReferenceForm, referenceDetails, referencePeriod } from './referenceRecord.ts';
-import { referenceTexts as texts } from './referenceTexts.ts';
-import { Detail, Pill } from '../shared/researchBuilders.tsx';
 import type { Attestation } from '../attestations/attestationRecord.ts';
+import { ImagePlaceholder } from '../shared/ImagePlaceholder.tsx';
+import { Detail, Pill } from '../shared/researchBuilders.tsx';
+import { type ShownDocuments, StoredImage, useDocumentExists } from '../shared/StoredImage.tsx';
 import type { TextPair, Tr } from '../shared/translation.ts';
+import {
+  type ReferenceDetail,
+  type ReferenceForm,
+  referenceDetails,
+  referencePeriod,
+} from './referenceRecord.ts';
+import { referenceTexts as texts } from './referenceTexts.ts';
 
 const imageHeight = 170;
 const detailLabels: Record<ReferenceDetail, TextPair> = {

@@ -9,13 +9,13 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { accentAlpha, palette } from '../../ui/palette.ts';
+import type { ResearchTabProps } from '../researchTabProps.tsx';
+import { InfoBox, Metric } from '../shared/researchBuilders.tsx';
+import { placeKey, placesOf, type RecordPlace } from '../store/recordLists.ts';
+import { ReferenceFormTile } from './ReferenceFormTile.tsx';
 import { referenceGroupGlyph, referenceGroups } from './referenceGroups.ts';
 import { deleteReferenceForm, pickReferenceImage, registerReferenceForm } from './referenceOperations.ts';
 import { referenceGroupSubtitle, referenceTexts as texts } from './referenceTexts.ts';
-import { InfoBox, Metric } from '../shared/researchBuilders.tsx';
-import type { ResearchTabProps } from '../researchTabProps.tsx';
-import { ReferenceFormTile } from './ReferenceFormTile.tsx';
-import { placeKey, placesOf, type RecordPlace } from '../store/recordLists.ts';
 
 /** The palaeographic reference library: source-linked sign forms grouped by sign. */
 export function ReferencesTab({ services, state, tr, signs, documents }: ResearchTabProps) {
@@ -31,7 +31,11 @@ export function ReferencesTab({ services, state, tr, signs, documents }: Researc
         <Tooltip title={tr(...texts.addTooltip)}>
           {/* A disabled button takes no pointer events; the tooltip listens on the span. */}
           <span>
-            <IconButton aria-label={tr(...texts.addTooltip)} disabled={signs.length === 0} onClick={() => void registerReferenceForm(services, signs)}>
+            <IconButton
+              aria-label={tr(...texts.addTooltip)}
+              disabled={signs.length === 0}
+              onClick={() => void registerReferenceForm(services, signs)}
+            >
               <AddCircleOutlineIcon sx={{ color: signs.length === 0 ? undefined : palette.accent }} />
             </IconButton>
           </span>

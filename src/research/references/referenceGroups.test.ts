@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { referenceGroupGlyph, referenceGroups } from './referenceGroups.ts';
 import { referenceFrom } from '../records.test-support.ts';
+import { referenceGroupGlyph, referenceGroups } from './referenceGroups.ts';
 
 const form = (entries: Record<string, string>) => referenceFrom(entries);
 const signs = [{ id: 'LA', unicode: '𒆷', transliteration: 'la', name: 'LA' }];

@@ -28,9 +28,7 @@ export function referenceGroups(forms: readonly ReferenceForm[]): ReferenceGroup
   }
   return [...bySign.keys()].sort(byCharacterCode).map((sign) => ({
     sign,
-    forms: (bySign.get(sign) ?? []).sort((a, b) =>
-      byCharacterCode(a.period, b.period),
-    ),
+    forms: (bySign.get(sign) ?? []).sort((a, b) => byCharacterCode(a.period, b.period)),
   }));
 }
 

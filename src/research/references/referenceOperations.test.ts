@@ -59,7 +59,9 @@ describe('registerReferenceForm', () => {
     dialogs.answers.registerReference = { ...input, period: 'OB', notes: 'x' };
     await registerReferenceForm(services, signs);
     expect(controller.state.referenceForms).toHaveLength(1);
-    expect(controller.state.notice?.text).toBe('This source reference appears to already exist for this sign.');
+    expect(controller.state.notice?.text).toBe(
+      'This source reference appears to already exist for this sign.',
+    );
     dialogs.answers.registerReference = { ...input, locator: 'no. 56' };
     await registerReferenceForm(services, signs);
     expect(controller.state.referenceForms).toHaveLength(2);
@@ -91,10 +93,14 @@ describe('registerReferenceForm', () => {
 
 describe('pickReferenceImage', () => {
   it('stores an image, then replaces it and deletes the first file only once the second is saved', async () => {
-    const { controller, preferences, clock, folder: files, form, pick } = await workspaceWithForm([
-      picture('drawing.png'),
-      picture('scan'),
-    ]);
+    const {
+      controller,
+      preferences,
+      clock,
+      folder: files,
+      form,
+      pick,
+    } = await workspaceWithForm([picture('drawing.png'), picture('scan')]);
     await pick();
     const first = form()?.imagePath ?? '';
     expect(first).toBe(`${folder}${form()?.id}_${clock.milliseconds()}.png`);
@@ -110,10 +116,13 @@ describe('pickReferenceImage', () => {
   });
 
   it('keeps the old image and the record when the save fails, and says why', async () => {
-    const { controller, preferences, folder: files, form, pick } = await workspaceWithForm([
-      picture('old.png'),
-      picture('new.png'),
-    ]);
+    const {
+      controller,
+      preferences,
+      folder: files,
+      form,
+      pick,
+    } = await workspaceWithForm([picture('old.png'), picture('new.png')]);
     await pick();
     const before = written(form() as never);
     preferences.writeFailure = new Error('Storage broken');
@@ -143,7 +152,11 @@ describe('pickReferenceImage', () => {
 
   it('never deletes a replaced path outside the image folders', async () => {
     const outside = '/documents/velmora/reference_forms/../../notes/keep.jpg';
-    const { controller, folder: files, services } = await loadedWorkspace(
+    const {
+      controller,
+      folder: files,
+      services,
+    } = await loadedWorkspace(
       { velmora_research_v1: `{"referenceForms":[{"id":"ref_1","imagePath":"${outside}"}]}` },
       { pictures: [picture('new.jpg')] },
     );
@@ -151,7 +164,9 @@ describe('pickReferenceImage', () => {
     await files.copyFile(picture('keep.jpg'), '/documents/notes/keep.jpg');
     await pickReferenceImage(services, { id: 'ref_1', occurrence: 0 });
     expect(files.exists('/documents/notes/keep.jpg')).toBe(true);
-    expect(controller.state.referenceForms[0]?.imagePath).toMatch(/^\/documents\/velmora\/reference_forms\/ref_/);
+    expect(controller.state.referenceForms[0]?.imagePath).toMatch(
+      /^\/documents\/velmora\/reference_forms\/ref_/,
+    );
   });
 });
 
@@ -166,7 +181,13 @@ describe('deleteReferenceForm', () => {
   });
 
   it('removes the record, saves, then deletes its image', async () => {
-    const { controller, preferences, folder: files, pick, remove } = await workspaceWithForm([picture('a.jpg')]);
+    const {
+      controller,
+      preferences,
+      folder: files,
+      pick,
+      remove,
+    } = await workspaceWithForm([picture('a.jpg')]);
     await pick();
     await remove(true);
     expect(controller.state.referenceForms).toEqual([]);
@@ -185,7 +206,12 @@ describe('deleteReferenceForm', () => {
   it('leaves a restored image path outside the image folders alone, and one another form still shows', async () => {
     const shared = `${folder}shared.jpg`;
     const forms = `{"referenceForms":[{"id":"ref_1","imagePath":"/documents/notes/keep.jpg"},{"id":"ref_2","imagePath":"${shared}"},{"id":"ref_3","imagePath":"${shared}"}]}`;
-    const { controller, services, dialogs, folder: files } = await loadedWorkspace({ velmora_research_v1: forms });
+    const {
+      controller,
+      services,
+      dialogs,
+      folder: files,
+    } = await loadedWorkspace({ velmora_research_v1: forms });
     await files.createFolder('/documents/notes');
     await files.copyFile(picture('keep.jpg'), '/documents/notes/keep.jpg');
     await files.createFolder('/documents/velmora/reference_forms');
@@ -199,9 +225,14 @@ describe('deleteReferenceForm', () => {
   });
 
   it('puts the form back and keeps its image when the save fails', async () => {
-    const { controller, preferences, folder: files, form, pick, remove } = await workspaceWithForm([
-      picture('a.jpg'),
-    ]);
+    const {
+      controller,
+      preferences,
+      folder: files,
+      form,
+      pick,
+      remove,
+    } = await workspaceWithForm([picture('a.jpg')]);
     await pick();
     const kept = form();
     preferences.writeFailure = new Error('Storage broken');

@@ -1,5 +1,5 @@
-import type { NamedPicture } from '../shared/imageServices.ts';
 import { failureText } from '../shared/failureText.ts';
+import type { NamedPicture } from '../shared/imageServices.ts';
 import { deleteUnusedImage } from '../shared/pathGuard.ts';
 import { newId } from '../shared/recordId.ts';
 import { storeRecordImage } from '../shared/recordImage.ts';
@@ -97,5 +97,6 @@ export async function deleteReferenceForm(services: WorkspaceServices, place: Re
     services.notices.notify(tr(...texts.deleteFailure) + failureText(tr, failure));
     return;
   }
-  if (imagePath !== '') await deleteUnusedImage(documents, imagePath, imagesInUse(store.records)).catch(() => false);
+  if (imagePath !== '')
+    await deleteUnusedImage(documents, imagePath, imagesInUse(store.records)).catch(() => false);
 }

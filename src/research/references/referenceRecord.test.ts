@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { attestationFrom, referenceFrom, referenceOf, written } from '../records.test-support.ts';
 import {
   attestationLabel,
   blankReferenceInput,
@@ -10,7 +11,6 @@ import {
   referenceDetails,
   referencePeriod,
 } from './referenceRecord.ts';
-import { attestationFrom, referenceFrom, referenceOf, written } from '../records.test-support.ts';
 
 const signs = [
   { id: 'LA', unicode: '𒆷', transliteration: 'la', name: 'LA' },

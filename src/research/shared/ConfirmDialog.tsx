@@ -3,9 +3,9 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useTheme } from '@mui/material/styles';
+import { DialogButtons } from './DialogButtons.tsx';
 import type { CloseDialog } from './dialogHost.tsx';
 import { ownTextDirection } from './ownTextDirection.ts';
-import { DialogButtons } from './DialogButtons.tsx';
 
 /** A question with a cancel and a filled confirm button; only the confirm button answers true. */
 export function ConfirmDialog({

@@ -3,9 +3,9 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { DialogButtons } from './DialogButtons.tsx';
 import type { CloseDialog } from './dialogHost.tsx';
 import { ownTextDirection } from './ownTextDirection.ts';
-import { DialogButtons } from './DialogButtons.tsx';
 
 /**
  * A form in a dialog up to `width` wide: the title, the fields scrolling between it and the two

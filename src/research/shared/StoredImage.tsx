@@ -24,7 +24,8 @@ export function useDocumentsVersion(documents: ShownDocuments): number {
   return useSyncExternalStore(subscribe, () => documents.version());
 }
 
-type Shown = { readonly path: string; readonly url: string } | { readonly path: string; readonly failed: true };
+type Shown =
+  { readonly path: string; readonly url: string } | { readonly path: string; readonly failed: true };
 
 /** The width of the element given to the returned ref, once it is there and whenever it changes. */
 function useWidth(): [(element: HTMLDivElement | null) => void, number] {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { manuscriptImagePath, pickedImageExtension, safeFileId } from './imagePath.ts';
+import { manuscriptImagePath } from '../manuscripts/manuscriptImagePath.ts';
+import { pickedImageExtension, safeFileId } from './imagePath.ts';
 
 describe('pickedImageExtension', () => {
   it.each([

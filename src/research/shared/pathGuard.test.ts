@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { deleteOwnImage, isDeletableImagePath, segmentsBelow } from './pathGuard.ts';
+import { segmentsBelow } from '../../documentPaths.ts';
+import { deleteUnusedImage, isOwnImagePath } from './pathGuard.ts';
 
-describe('isDeletableImagePath', () => {
+describe('isOwnImagePath', () => {
   it.each([
     ['/documents/velmora/manuscripts/ms_1_tabletPhotoPath_1.jpg', true],
     ['/documents/velmora/reference_forms/ref_1_1.png', true],
@@ -21,11 +22,11 @@ describe('isDeletableImagePath', () => {
     ['velmora/manuscripts/a.jpg', false],
     ['', false],
   ])('%j: %s', (path, deletable) => {
-    expect(isDeletableImagePath('/documents', path)).toBe(deletable);
+    expect(isOwnImagePath('/documents', path)).toBe(deletable);
   });
 
   it('reads a root given with a trailing slash as the same root', () => {
-    expect(isDeletableImagePath('/documents/', '/documents/velmora/manuscripts/a.jpg')).toBe(true);
+    expect(isOwnImagePath('/documents/', '/documents/velmora/manuscripts/a.jpg')).toBe(true);
   });
 });
 
@@ -39,7 +40,7 @@ describe('segmentsBelow', () => {
   });
 });
 
-describe('deleteOwnImage', () => {
+describe('deleteUnusedImage', () => {
   const filesHolding = (...paths: string[]) => {
     const present = new Set(paths);
     return {
@@ -60,7 +61,13 @@ describe('deleteOwnImage', () => {
     [otherFile, false, [ownFile, otherFile]],
   ])('%j deleted: %s', async (path, deleted, remaining) => {
     const files = filesHolding(ownFile, otherFile);
-    await expect(deleteOwnImage(files, path)).resolves.toBe(deleted);
+    await expect(deleteUnusedImage(files, path, new Set())).resolves.toBe(deleted);
     expect([...files.present]).toEqual(remaining);
+  });
+
+  it('keeps an own image that a record still refers to', async () => {
+    const files = filesHolding(ownFile);
+    await expect(deleteUnusedImage(files, ownFile, new Set([ownFile]))).resolves.toBe(false);
+    expect(files.present.has(ownFile)).toBe(true);
   });
 });

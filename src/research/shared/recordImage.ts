@@ -1,6 +1,6 @@
-import type { WorkspaceServices } from '../workspaceServices.ts';
 import { imagesInUse } from '../store/imagesInUse.ts';
 import type { RecordChange, ResearchRecords } from '../store/researchRecords.ts';
+import type { WorkspaceServices } from '../workspaceServices.ts';
 import type { NamedPicture } from './imageServices.ts';
 import { deleteUnusedImage } from './pathGuard.ts';
 
@@ -14,7 +14,10 @@ export interface RecordImageTarget {
    * The records pointing the chosen record at `path`, with the path it pointed at before; nothing
    * when the record is gone (a restore or a delete took it meanwhile).
    */
-  point(records: ResearchRecords, path: string): { readonly records: ResearchRecords; readonly old: string } | undefined;
+  point(
+    records: ResearchRecords,
+    path: string,
+  ): { readonly records: ResearchRecords; readonly old: string } | undefined;
 }
 
 /**

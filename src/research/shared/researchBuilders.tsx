@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { accentAlpha, palette } from '../../ui/palette.ts';
-import { statusColor, statusLabel } from './statusWords.ts';
 import type { Tr } from '../shared/translation.ts';
+import { statusColor, statusLabel } from './statusWords.ts';
 
 /** A counter tile taking an equal share of its row: the value large in the accent colour, the label below. */
 export function Metric({ label, value }: { label: string; value: string }) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { statusColor, statusLabel } from './statusWords.ts';
 import { translator } from '../shared/translation.ts';
+import { statusColor, statusLabel } from './statusWords.ts';
 
 describe('statusLabel and statusColor', () => {
   it.each([

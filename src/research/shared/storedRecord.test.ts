@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { attestationKind } from '../attestations/attestationRecord.ts';
 import { manuscriptOf, written } from '../records.test-support.ts';
-import { seedRecords } from '../store/seedRecords.ts';
 import { palaeo } from '../store/researchRecords.ts';
+import { seedRecords } from '../store/seedRecords.ts';
 import { isSet, withTexts } from './storedRecord.ts';
 
 describe('a known field', () => {
@@ -34,7 +34,9 @@ describe('withTexts', () => {
   it('changes the given fields in place, appends new ones, and keeps every other key and value', () => {
     const record = manuscriptOf(stored);
     const changed = withTexts(record, { note: 'n', shortName: 'S', status: 'candidate' });
-    expect(written(changed)).toBe('{"x":1,"id":"m","note":"n","__proto__":{"a":1},"status":"candidate","shortName":"S"}');
+    expect(written(changed)).toBe(
+      '{"x":1,"id":"m","note":"n","__proto__":{"a":1},"status":"candidate","shortName":"S"}',
+    );
     expect(written(record)).toBe(stored);
     expect(({} as Record<string, unknown>).a).toBeUndefined();
   });
@@ -42,9 +44,12 @@ describe('withTexts', () => {
 
 describe('palaeo', () => {
   it('counts only palaeographically verified attestations', () => {
-    const attestations = ['palaeographically_verified', 'visually_checked', 'palaeographically_verified', ''].map(
-      (status) => attestationKind.make([['status', status]]),
-    );
+    const attestations = [
+      'palaeographically_verified',
+      'visually_checked',
+      'palaeographically_verified',
+      '',
+    ].map((status) => attestationKind.make([['status', status]]));
     expect(palaeo(attestations)).toBe(2);
     expect(palaeo(seedRecords.attestations)).toBe(0);
   });

@@ -8,8 +8,8 @@ import {
   upgradeEntries,
   withEntries,
 } from './storedSchema.ts';
-import type { PreferenceEntry } from './storeServices.ts';
 import { readBatchTexts, readResearchText, researchText } from './storedText.ts';
+import type { PreferenceEntry } from './storeServices.ts';
 
 /** What loading found: the records, whether something unreadable was set aside, and what to write first. */
 export interface LoadPlan {

@@ -10,8 +10,8 @@ import {
   storedKeys,
   storedValues,
 } from './storedSchema.ts';
-import type { PreferenceEntry, StoreMessage, StoreServices } from './storeServices.ts';
 import { batchText, batchTexts, readBatchTexts, researchText } from './storedText.ts';
+import type { PreferenceEntry, StoreMessage, StoreServices } from './storeServices.ts';
 
 /** The lock every open copy takes around reading, changing and writing the research data. */
 export const researchLock = 'velmora_research';
@@ -116,7 +116,8 @@ export class ResearchStore {
   }
 
   private requireLoaded(): void {
-    if (!this.loaded) throw new StateError('Onderzoeksgegevens zijn nog niet geladen; er wordt niets opgeslagen.');
+    if (!this.loaded)
+      throw new StateError('Onderzoeksgegevens zijn nog niet geladen; er wordt niets opgeslagen.');
   }
 
   /**

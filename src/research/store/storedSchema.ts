@@ -48,9 +48,12 @@ const upgrades: Readonly<Record<number, (stored: StoredValues) => PreferenceEntr
 /** The version of the stored data: 1 when it has none. */
 export function storedVersion(stored: StoredValues): number {
   if (stored.schema === undefined) return 1;
-  const version = typeof stored.schema === 'string' && /^\d+$/.test(stored.schema) ? Number(stored.schema) : NaN;
+  const version =
+    typeof stored.schema === 'string' && /^\d+$/.test(stored.schema) ? Number(stored.schema) : NaN;
   if (!Number.isSafeInteger(version) || version < 1) {
-    throw new StateError('De versie van de opgeslagen onderzoeksgegevens is onleesbaar; er wordt niets opgeslagen.');
+    throw new StateError(
+      'De versie van de opgeslagen onderzoeksgegevens is onleesbaar; er wordt niets opgeslagen.',
+    );
   }
   return version;
 }
