@@ -22,17 +22,20 @@ const placements: Record<string, readonly string[]> = {
     'src/scanner/pureModule.ts',
     'src/research/pureModule.ts',
     'src/research/store/pureModule.ts',
+    'src/research/backup/pureModule.ts',
   ],
   'browserAdapter.ts': [
     'src/platform/browserAdapter.ts',
     'src/recognition/browser/browserAdapter.ts',
     'src/scanner/browser/browserAdapter.ts',
   ],
+  'platformAdapter.ts': ['src/platform/platformAdapter.ts'],
   'sharedScreenPiece.tsx': ['src/ui/SharedScreenPiece.tsx'],
   'featureScreen.tsx': [
     'src/dictionary/FeatureScreen.tsx',
     'src/scanner/FeatureScreen.tsx',
     'src/research/FeatureScreen.tsx',
+    'src/research/manuscripts/FeatureScreen.tsx',
   ],
 };
 
@@ -89,7 +92,8 @@ try {
 
   const reported = reportedLines(project);
   const faults = [...expected].flatMap(([path, lines]) => {
-    const got = (reported.get(path) ?? []).sort((a, b) => a - b);
+    // A line that breaks two patterns at once (a feature's screen) is reported twice; it breaks once.
+    const got = [...new Set(reported.get(path))].sort((a, b) => a - b);
     return got.join() === lines.join() ? [] : [`${path}: expected lines [${lines}], reported [${got}]`];
   });
   if (faults.length > 0) {
