@@ -1,0 +1,161 @@
+// The backup as a file: a zip of the backup text and the images, made on one browser profile and
+// restored on a fresh one; and backup files that must change nothing.
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type Browser, expect, type Page, test } from '@playwright/test';
+import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
+import { openResearch, storedPreference } from './research.test-support.ts';
+import { chooseFile, expectDecoded, storedImages } from './researchImages.test-support.ts';
+import { enterApp, shownTab } from './support.ts';
+
+test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+let folder = '';
+test.beforeAll(async () => {
+  folder = await mkdtemp(join(tmpdir(), 'velmora-backup-file-'));
+});
+test.afterAll(async () => {
+  await rm(folder, { recursive: true, force: true });
+});
+
+const counters = (page: Page) => shownTab(page).getByRole('group', { name: 'Counts' });
+const snackbar = (page: Page, text: string | RegExp) => page.getByRole('alert').filter({ hasText: text });
+
+/** A fresh profile (nothing stored) with the app open on its Research tab in English. */
+async function freshProfile(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await enterApp(page, { language: 'en' });
+  await openResearch(page, 'Research');
+  return page;
+}
+
+/** Makes the backup file on `page` and keeps it under `name`. */
+async function backupFile(page: Page, name: string): Promise<string> {
+  const download = page.waitForEvent('download');
+  await shownTab(page).getByRole('button', { name: 'Backup as file' }).click();
+  const path = join(folder, name);
+  await (await download).saveAs(path);
+  await expect(snackbar(page, 'Backup with images saved as a file.')).toBeVisible();
+  return path;
+}
+
+async function restoreFile(page: Page, path: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await shownTab(page).getByRole('button', { name: 'Restore from file' }).click();
+  await (await chooser).setFiles(path);
+}
+
+test('a backup file made on one profile restores on a fresh one with every image shown', async ({
+  page,
+  browser,
+}) => {
+  await enterApp(page, { language: 'en' });
+  const tab = await openResearch(page, 'Research');
+  const card = tab.getByTestId('manuscript-card');
+  await card.getByRole('button', { expanded: false }).first().click();
+  await chooseFile(page, card.getByRole('button', { name: 'Add tablet photo' }), 'scan-tablet.png');
+  await expect(snackbar(page, 'Image saved to manuscript.')).toBeVisible();
+  await chooseFile(page, card.getByRole('button', { name: 'Add handcopy' }), 'scan-second.png');
+  await expect.poll(() => storedImages(page, 'manuscripts')).toHaveLength(2);
+  const path = await backupFile(page, 'good.zip');
+
+  const entries = unzipSync(new Uint8Array(await readFile(path)));
+  const images = (await storedImages(page, 'manuscripts')).map(
+    (name) => `documents/velmora/manuscripts/${name}`,
+  );
+  expect(Object.keys(entries).sort()).toEqual(
+    ['velmora_research_backup.json', 'velmora_research_images.json', ...images].sort(),
+  );
+  // The backup text is the one "Copy backup" puts on the clipboard.
+  await tab.getByRole('button', { name: 'Copy backup' }).click();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  const inFile = strFromU8(entries['velmora_research_backup.json'] as Uint8Array);
+  expect(inFile.replace(/"exportedAt": "[^"]*"/, '')).toBe(copied.replace(/"exportedAt": "[^"]*"/, ''));
+
+  const fresh = await freshProfile(browser);
+  await restoreFile(fresh, path);
+  const confirm = fresh.getByRole('dialog', { name: 'Confirm restore' });
+  await expect(confirm).toContainText(
+    'The backup contains 1 manuscripts, 3 attestations, 0 references and 0 batches.',
+  );
+  await confirm.getByRole('button', { name: 'Replace data' }).click();
+  await expect(snackbar(fresh, 'Research data restored.')).toBeVisible();
+  expect(await storedImages(fresh, 'manuscripts')).toEqual(await storedImages(page, 'manuscripts'));
+  expect(await storedPreference(fresh, 'velmora_research_v1')).toBe(
+    await storedPreference(page, 'velmora_research_v1'),
+  );
+  const restored = shownTab(fresh).getByTestId('manuscript-card');
+  await restored.getByRole('button', { expanded: false }).first().click();
+  await expectDecoded(restored, 'Tablet photo');
+  await expectDecoded(restored, 'Handcopy');
+  await shownTab(fresh).getByRole('tab', { name: 'Compare' }).click();
+  await expect(shownTab(fresh).getByTestId('comparison-tile')).toHaveText(/K 2385\+ · Images available$/);
+  await fresh.context().close();
+});
+
+test('a backup file that is cut short, lacks an image, holds a file outside the image folders or a refused backup changes nothing and says why', async ({
+  page,
+  browser,
+}) => {
+  await enterApp(page, { language: 'en' });
+  const tab = await openResearch(page, 'Research');
+  const card = tab.getByTestId('manuscript-card');
+  await card.getByRole('button', { expanded: false }).first().click();
+  await chooseFile(page, card.getByRole('button', { name: 'Add tablet photo' }), 'scan-tablet.png');
+  await expect(snackbar(page, 'Image saved to manuscript.')).toBeVisible();
+  const good = new Uint8Array(await readFile(await backupFile(page, 'source.zip')));
+  const entries = unzipSync(good);
+  const [image] = Object.keys(entries).filter((name) => name.startsWith('documents/'));
+  const without = (name: string) =>
+    Object.fromEntries(Object.entries(entries).filter(([key]) => key !== name));
+  const list = JSON.parse(strFromU8(entries['velmora_research_images.json'] as Uint8Array)) as {
+    images: string[];
+  };
+  const cases: [string, Uint8Array, string][] = [
+    [
+      'cut.zip',
+      good.slice(0, Math.floor(good.length * 0.6)),
+      'the file is not a complete Velmora backup (damaged or incomplete).',
+    ],
+    ['missing.zip', zipSync(without(image as string)), `the image /${image} is missing from the file.`],
+    [
+      'outside.zip',
+      zipSync({
+        ...entries,
+        'velmora_research_images.json': strToU8(
+          JSON.stringify({ images: [...list.images, '/documents/notes/x.png'] }),
+        ),
+        'documents/notes/x.png': strToU8('x'),
+      }),
+      'the file holds a file outside the image folders: /documents/notes/x.png.',
+    ],
+    [
+      'refused.zip',
+      zipSync({
+        ...entries,
+        'velmora_research_backup.json': strToU8('{"format":"velmora_research_backup","schemaVersion":2}'),
+      }),
+      'FormatException: Unsupported backup format or version',
+    ],
+  ];
+  const fresh = await freshProfile(browser);
+  const before = await storedPreference(fresh, 'velmora_research_v1');
+  for (const [name, bytes, reason] of cases) {
+    const path = join(folder, name);
+    await writeFile(path, bytes);
+    await restoreFile(fresh, path);
+    await expect(snackbar(fresh, `Backup could not be restored: ${reason}`)).toBeVisible();
+    await expect(fresh.getByRole('dialog')).toHaveCount(0);
+    expect(await storedImages(fresh, 'manuscripts')).toEqual([]);
+    expect(await storedPreference(fresh, 'velmora_research_v1')).toBe(before);
+    await expect(counters(fresh)).toHaveText('1Manuscripts3Attestations0Palaeographic');
+  }
+  await fresh.context().close();
+});
