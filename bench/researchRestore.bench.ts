@@ -1,6 +1,6 @@
 // The restore dialog on the built app in headless Chromium, with a backup of 200 manuscripts and
 // 2,000 attestations (about 1.1 MB) on the clipboard: opening the dialog, a keystroke in its field,
-// pasting the whole backup over it, the check up to the confirmation and the restore, each from the
+// pasting the whole backup over it (from the clipboard), the check up to the confirmation and the restore, each from the
 // user's input to the painted frame, with the longest main-thread task meanwhile (goal: under 50 ms).
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -143,8 +143,11 @@ async function session(url: string, backup: string): Promise<void> {
       );
       await page.keyboard.press('Control+A');
       await page.keyboard.press('Delete');
+      // The backup is still on the clipboard: a real paste, as a user makes it.
       figures.paste.push(
-        await measured(page, 'beforeinput', ['[role="dialog"]', ''], () => page.keyboard.insertText(backup)),
+        await measured(page, 'paste', ['[role="dialog"]', '"batches": []'], () =>
+          page.keyboard.press('Control+V'),
+        ),
       );
       figures.check.push(
         await measured(page, 'pointerdown', ['[role="dialog"]', 'Herstel bevestigen'], () =>

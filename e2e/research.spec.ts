@@ -81,7 +81,7 @@ test('the paste field opens with the clipboard text; a faulty backup is refused 
     '{"format":"velmora_research_backup","schemaVersion":1,"manuscripts":[],"attestations":[],"referenceForms":[]}';
   await setClipboardText(page, faulty);
   await shownTab(page).getByRole('button', { name: 'Restore backup' }).click();
-  await expect(page.getByRole('dialog').getByRole('textbox')).toHaveValue(faulty);
+  await expect(page.getByRole('dialog').getByRole('textbox')).toHaveText(faulty);
   await page.getByRole('dialog').getByRole('button', { name: 'Validate and restore' }).click();
   await expect(
     page.getByText('Backup could not be restored: FormatException: Invalid batches data'),

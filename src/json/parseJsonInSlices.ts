@@ -11,7 +11,8 @@ const sliceCharacters = 96 * 1024;
  */
 export async function parseJsonInSlices(text: string, pause: () => Promise<void>): Promise<JsonValue> {
   const reader = new JsonReader(text);
-  let nextPause = sliceCharacters;
+  // The first pause comes before any reading: the work that asked for it ends its task first.
+  let nextPause = 0;
   const value = async (depth: number): Promise<JsonValue> => {
     if (depth > 1) return reader.value(depth);
     if (reader.pos >= nextPause) {

@@ -8,7 +8,7 @@ import Snackbar from '@mui/material/Snackbar';
 import { useTheme } from '@mui/material/styles';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import { ScrollContainerContext } from '../ui/scrollContainer.ts';
 import { useServices } from '../ui/services.tsx';
 import {
@@ -21,14 +21,30 @@ import { workspacePlatform } from './browser/workspacePlatform.ts';
 import { ResearchHeader } from './ResearchHeader.tsx';
 import { type DialogContext, researchDialogs } from './researchDialogs.tsx';
 import { researchTabs, swipedTab } from './researchTabs.ts';
-import { useDialogHost } from './shared/dialogHost.tsx';
+import { DialogHost, DialogOutlet } from './shared/dialogHost.tsx';
 import { ownTextDirection } from './shared/ownTextDirection.ts';
+import { PageShownContext } from './shared/PageList.tsx';
 import type { SignSummary } from './shared/signSummary.ts';
 import { translator } from './shared/translation.ts';
 import { emptyRecords } from './store/researchRecords.ts';
 import { tabPages } from './tabPages.tsx';
-import { WorkspaceController } from './workspaceController.ts';
+import { WorkspaceController, type WorkspaceState } from './workspaceController.ts';
 import { workspaceTexts as texts } from './workspaceTexts.ts';
+
+/**
+ * The workspace's state as the screen shows it. A change is drawn as a transition, which React
+ * draws in slices: a restore or a load of thousands of records must not hold the screen while all
+ * seven pages draw again.
+ */
+function useWorkspaceState(controller: WorkspaceController): WorkspaceState {
+  const [state, setState] = useState(controller.state);
+  useEffect(() => {
+    const show = () => startTransition(() => setState(controller.state));
+    show();
+    return controller.subscribe(show);
+  }, [controller]);
+  return state;
+}
 
 export interface ResearchPageProps {
   readonly isEnglish: boolean;
@@ -39,7 +55,7 @@ export interface ResearchPageProps {
 /** Memoised: the home screen redraws on every tab switch, and the workspace depends only on its props. */
 export const ResearchPage = memo(function ResearchPage({ isEnglish, signs }: ResearchPageProps) {
   const services = useServices();
-  const [dialogs, openDialogs] = useDialogHost();
+  const [dialogs] = useState(() => new DialogHost());
   // What the dialogs and the texts made at an event see: the screen as it is at that moment.
   const now = useRef<DialogContext>({
     isEnglish,
@@ -63,7 +79,7 @@ export const ResearchPage = memo(function ResearchPage({ isEnglish, signs }: Res
     void controller.load();
   }, [controller]);
   useEffect(() => () => controller.dispose(), [controller]);
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const state = useWorkspaceState(controller);
   const [selected, setSelected] = useState(0);
   const swipeStart = useRef<{ x: number; y: number } | undefined>(undefined);
   const rightToLeft = useTheme().direction === 'rtl';
@@ -159,13 +175,15 @@ export const ResearchPage = memo(function ResearchPage({ isEnglish, signs }: Res
                 id={`research-page-${tab.id}`}
                 aria-labelledby={`research-tab-${tab.id}`}
               >
-                <Page {...tabProps} />
+                <PageShownContext.Provider value={index === selected}>
+                  <Page {...tabProps} />
+                </PageShownContext.Provider>
               </div>
             );
           })}
         </ScrollContainerContext.Provider>
       </Box>
-      {openDialogs}
+      <DialogOutlet host={dialogs} />
       <Snackbar
         key={state.notice?.number}
         // Under any dialog: a lasting notice must never cover a dialog's buttons.

@@ -59,7 +59,7 @@ export function AttestationDialog({
       width={480}
       cancel={tr(...texts.cancel)}
       confirm={tr(...texts.saveLink)}
-      answer={input}
+      answer={() => input}
       close={close}
     >
       <Box sx={{ height: 6 }} />

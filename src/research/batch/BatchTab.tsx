@@ -10,8 +10,8 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useMemo, useState } from 'react';
 import { palette } from '../../ui/palette.ts';
-import { VirtualList } from '../../ui/VirtualList.tsx';
 import type { ResearchTabProps } from '../researchTabProps.tsx';
+import { PageList } from '../shared/PageList.tsx';
 import { Empty, InfoBox } from '../shared/researchBuilders.tsx';
 import { SearchField } from '../shared/SearchField.tsx';
 import type { SignSummary } from '../shared/signSummary.ts';
@@ -67,7 +67,7 @@ export function BatchTab({ services, state, tr, signs }: ResearchTabProps) {
       {shown.length === 0 ? (
         <Empty text={tr(...texts.noMatch)} />
       ) : (
-        <VirtualList
+        <PageList
           items={rows}
           itemKey={(_row, index) => index}
           estimatedRowHeight={40}
@@ -112,7 +112,7 @@ export function BatchTab({ services, state, tr, signs }: ResearchTabProps) {
       {state.batches.length === 0 ? (
         <Empty text={tr(...texts.noBatches)} />
       ) : (
-        <VirtualList
+        <PageList
           items={state.batches}
           // Batches are only ever added in front: counted from the oldest, a batch keeps its key.
           itemKey={(_batch, index) => state.batches.length - index}

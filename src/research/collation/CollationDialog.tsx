@@ -86,7 +86,7 @@ export function CollationDialog({
       width={620}
       cancel={tr(...texts.cancel)}
       confirm={tr(...texts.save)}
-      answer={collation}
+      answer={() => collation}
       close={close}
     >
       <Box

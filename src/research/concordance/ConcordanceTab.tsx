@@ -11,10 +11,10 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useMemo, useState } from 'react';
 import { accentAlpha, palette } from '../../ui/palette.ts';
-import { VirtualList } from '../../ui/VirtualList.tsx';
 import { attestationBadge, attestationTitle } from '../attestations/attestationRecord.ts';
 import { manuscriptName } from '../manuscripts/manuscriptRecord.ts';
 import type { ResearchTabProps } from '../researchTabProps.tsx';
+import { PageList } from '../shared/PageList.tsx';
 import { Detail, Empty, StatusPill } from '../shared/researchBuilders.tsx';
 import { SearchField } from '../shared/SearchField.tsx';
 import { statusLabel } from '../shared/statusWords.ts';
@@ -93,7 +93,7 @@ export function ConcordanceTab({ services, state, tr }: ResearchTabProps) {
       {rows.length === 0 ? (
         <Empty text={tr(...texts.noRows)} />
       ) : (
-        <VirtualList
+        <PageList
           items={rows}
           itemKey={(_row, index) => keys[index] as string}
           estimatedRowHeight={84}

@@ -35,7 +35,7 @@ export function ManuscriptDialog({ tr, close }: { tr: Tr; close: CloseDialog<Man
       width={440}
       cancel={tr(...texts.cancel)}
       confirm={tr(...texts.save)}
-      answer={input}
+      answer={() => input}
       close={close}
     >
       <div style={{ height: 6 }} />

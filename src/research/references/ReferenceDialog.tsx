@@ -41,7 +41,7 @@ export function ReferenceDialog({
       width={520}
       cancel={tr(...texts.cancel)}
       confirm={tr(...texts.save)}
-      answer={{ ...input, attestationId: chosen }}
+      answer={() => ({ ...input, attestationId: chosen })}
       close={close}
     >
       <Box sx={{ height: 6 }} />

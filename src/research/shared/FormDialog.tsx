@@ -9,7 +9,7 @@ import { ownTextDirection } from './ownTextDirection.ts';
 
 /**
  * A form in a dialog up to `width` wide: the title, the fields scrolling between it and the two
- * actions. Confirming closes with `answer`; cancelling or dismissing closes with nothing.
+ * actions. Confirming closes with what `answer` gives then; cancelling or dismissing closes with nothing.
  */
 export function FormDialog<Answer>({
   title,
@@ -24,7 +24,7 @@ export function FormDialog<Answer>({
   width: number;
   cancel: string;
   confirm: string;
-  answer: Answer;
+  answer: () => Answer;
   close: CloseDialog<Answer>;
   children: ReactNode;
 }) {
@@ -46,7 +46,7 @@ export function FormDialog<Answer>({
         cancel={cancel}
         confirm={confirm}
         onCancel={() => close(undefined)}
-        onConfirm={() => close(answer)}
+        onConfirm={() => close(answer())}
       />
     </Dialog>
   );

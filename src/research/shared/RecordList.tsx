@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { VirtualList } from '../../ui/VirtualList.tsx';
 import { placeKey, placesOf, type RecordPlace } from '../store/recordLists.ts';
+import { PageList } from './PageList.tsx';
 
 /**
  * A long list of records on the app's virtual list: only the cards on screen are drawn, each
@@ -19,7 +19,7 @@ export function RecordList<Kind extends { readonly id: string }>({
   const places = placesOf(records);
   const keys = places.map(placeKey);
   return (
-    <VirtualList
+    <PageList
       items={records}
       itemKey={(_record, index) => keys[index] as string}
       estimatedRowHeight={estimatedHeight}
