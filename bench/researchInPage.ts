@@ -122,8 +122,8 @@ export async function measure(runs: number): Promise<Figures> {
       ),
     );
     const [stored] = await preferences.read([researchKey]);
-    if (typeof stored !== 'string' || stored.length !== text.length)
-      throw new Error('the saved text differs');
+    if (stored !== (await researchText(controller.state, () => clock.yieldToScreen())))
+      throw new Error('the saved text differs from the records');
     figures.export.push(await timed(() => exportResearchBackup(controller.services)));
     figures.backupChars = (await clipboard.readText()).length;
     controller.dispose();

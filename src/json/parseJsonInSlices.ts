@@ -13,12 +13,15 @@ export async function parseJsonInSlices(text: string, pause: () => Promise<void>
   const reader = new JsonReader(text);
   // The first pause comes before any reading: the work that asked for it ends its task first.
   let nextPause = 0;
+  /** Pauses once a slice has been read since the last pause. */
+  const step = async () => {
+    if (reader.pos < nextPause) return;
+    await pause();
+    nextPause = reader.pos + sliceCharacters;
+  };
   const value = async (depth: number): Promise<JsonValue> => {
+    await step();
     if (depth > 1) return reader.value(depth);
-    if (reader.pos >= nextPause) {
-      await pause();
-      nextPause = reader.pos + sliceCharacters;
-    }
     reader.enter(depth);
     const c = reader.peek();
     if (c === '{') {
