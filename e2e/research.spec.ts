@@ -152,6 +152,36 @@ test('unreadable stored research text is kept aside and reported, never overwrit
   expect(await storedPreference(page, researchKey)).toBe('{"manuscripts":[{"id":"ms_1"');
 });
 
+test('a stored value of another type is kept aside like unreadable text, and the lasting notice leaves a dialog’s buttons free', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await storePreference(page, researchKey, 42);
+  await enterApp(page);
+  const tab = await openResearch(page);
+  const notice = page.getByRole('alert').filter({ hasText: /^Opgeslagen onderzoeksgegevens konden niet/ });
+  await expect(notice).toBeVisible();
+  await expect(counters(page)).toHaveText('0Manuscripten0Attestaties0Paleografisch');
+  const copies = (await preferenceKeys(page)).filter((key) =>
+    key.startsWith('velmora_research_v1_unreadable_'),
+  );
+  expect(await storedPreference(page, copies[0] ?? '')).toBe(42);
+
+  await tab.getByRole('button', { name: 'Back-up herstellen' }).click();
+  const paste = page.getByRole('dialog', { name: 'Onderzoeksback-up herstellen' });
+  const cancel = paste.getByRole('button', { name: 'Annuleren' });
+  // What the finger meets at the middle of the button is the button itself, not the notice.
+  expect(
+    await cancel.evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      return button.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+    }),
+  ).toBe(true);
+  await cancel.click();
+  await expect(paste).toHaveCount(0);
+  await expect(notice).toBeVisible();
+});
+
 test('when the preferences cannot be opened the tab says so and loads on a retry', async ({ page }) => {
   await page.addInitScript(() => {
     const open = IDBFactory.prototype.open;
