@@ -2,13 +2,9 @@
 // 2,000 attestations (about 1.1 MB) on the clipboard: opening the dialog, a keystroke in its field,
 // pasting the whole backup over it (from the clipboard), the check up to the confirmation and the restore, each from the
 // user's input to the painted frame, with the longest main-thread task meanwhile (goal: under 50 ms).
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
-import { preview } from 'vite';
 import { findChromium } from '../scripts/chromium.ts';
+import { buildAndServe } from './builtApp.ts';
 import { median } from './measure.ts';
 import { newPhoneContext } from './phoneContext.ts';
 import { restoreBackupText, restoreSize } from './researchRestoreBackup.ts';
@@ -178,25 +174,13 @@ async function session(url: string, backup: string): Promise<void> {
   }
 }
 
-const outDir = mkdtempSync(join(tmpdir(), 'velmora-bench-restore-'));
+const app = await buildAndServe();
 try {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], {
-    stdio: 'inherit',
-    env: { ...process.env, VELMORA_OUT_DIR: outDir },
-  });
-  process.env.VELMORA_OUT_DIR = outDir;
-  const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'silent' });
-  const address = server.httpServer.address();
-  if (address === null || typeof address === 'string') throw new Error('the preview server has no port');
   const backup = await restoreBackupText();
   console.log(
     `${restoreSize.manuscripts} manuscripts, ${restoreSize.attestations} attestations: a backup of ${(backup.length / 1e6).toFixed(2)} M characters`,
   );
-  try {
-    await session(`http://127.0.0.1:${address.port}/`, backup);
-  } finally {
-    await server.close();
-  }
+  await session(app.url, backup);
 } finally {
-  rmSync(outDir, { recursive: true, force: true });
+  await app.close();
 }

@@ -46,6 +46,17 @@ async function backupFile(page: Page, name: string): Promise<string> {
   return path;
 }
 
+/** The app on `page` in English, with a tablet photo stored for the seeded manuscript. */
+async function workspaceWithPhoto(page: Page) {
+  await enterApp(page, { language: 'en' });
+  const tab = await openResearch(page, 'Research');
+  const card = tab.getByTestId('manuscript-card');
+  await card.getByRole('button', { expanded: false }).first().click();
+  await chooseFile(page, card.getByRole('button', { name: 'Add tablet photo' }), 'scan-tablet.png');
+  await expect(snackbar(page, 'Image saved to manuscript.')).toBeVisible();
+  return { tab, card };
+}
+
 async function restoreFile(page: Page, path: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await shownTab(page).getByRole('button', { name: 'Restore from file' }).click();
@@ -56,12 +67,7 @@ test('a backup file made on one profile restores on a fresh one with every image
   page,
   browser,
 }) => {
-  await enterApp(page, { language: 'en' });
-  const tab = await openResearch(page, 'Research');
-  const card = tab.getByTestId('manuscript-card');
-  await card.getByRole('button', { expanded: false }).first().click();
-  await chooseFile(page, card.getByRole('button', { name: 'Add tablet photo' }), 'scan-tablet.png');
-  await expect(snackbar(page, 'Image saved to manuscript.')).toBeVisible();
+  const { tab, card } = await workspaceWithPhoto(page);
   await chooseFile(page, card.getByRole('button', { name: 'Add handcopy' }), 'scan-second.png');
   await expect.poll(() => storedImages(page, 'manuscripts')).toHaveLength(2);
   const path = await backupFile(page, 'good.zip');
@@ -104,12 +110,7 @@ test('a backup file that is cut short, lacks an image, holds a file outside the 
   page,
   browser,
 }) => {
-  await enterApp(page, { language: 'en' });
-  const tab = await openResearch(page, 'Research');
-  const card = tab.getByTestId('manuscript-card');
-  await card.getByRole('button', { expanded: false }).first().click();
-  await chooseFile(page, card.getByRole('button', { name: 'Add tablet photo' }), 'scan-tablet.png');
-  await expect(snackbar(page, 'Image saved to manuscript.')).toBeVisible();
+  await workspaceWithPhoto(page);
   const good = new Uint8Array(await readFile(await backupFile(page, 'source.zip')));
   const entries = unzipSync(good);
   const [image] = Object.keys(entries).filter((name) => name.startsWith('documents/'));

@@ -1,3 +1,5 @@
+import { chooseFile } from './fileChooser.ts';
+
 // Long enough for the browser to have started the download before its address is released.
 const revokeAfterMs = 60_000;
 
@@ -38,19 +40,6 @@ export class BrowserFileSharing {
 
   /** Opens the system's file chooser once for a file of `accept`; nothing when the user cancels. */
   choose(accept: string): Promise<File | undefined> {
-    return new Promise((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = accept;
-      input.hidden = true;
-      const finish = (file: File | undefined) => {
-        input.remove();
-        resolve(file);
-      };
-      input.addEventListener('change', () => finish(input.files?.[0]), { once: true });
-      input.addEventListener('cancel', () => finish(undefined), { once: true });
-      document.body.append(input);
-      input.click();
-    });
+    return chooseFile(accept);
   }
 }

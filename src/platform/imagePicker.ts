@@ -1,3 +1,4 @@
+import { chooseFile } from './fileChooser.ts';
 import { jpegFileName, type ScaleAnswer, type ScaleRequest } from './imageScaling.ts';
 
 export type ImageSource = 'camera' | 'gallery';
@@ -22,26 +23,6 @@ export interface PickImageOptions {
 export interface ImagePicker {
   /** Resolves to nothing when the user cancels; rejects when the picture cannot be decoded. */
   pickImage(options: PickImageOptions): Promise<File | undefined>;
-}
-
-/** Opens the system's file chooser (or camera) once; resolves with the file, or nothing when cancelled. */
-function chooseFile(source: ImageSource): Promise<File | undefined> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    // As an attribute: desktop builds of Chromium lack the property, and phones read the attribute.
-    if (source === 'camera') input.setAttribute('capture', 'environment');
-    input.hidden = true;
-    const finish = (file: File | undefined) => {
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => finish(input.files?.[0]), { once: true });
-    input.addEventListener('cancel', () => finish(undefined), { once: true });
-    document.body.append(input);
-    input.click();
-  });
 }
 
 function startScalingWorker(): Worker {
@@ -85,7 +66,7 @@ export class BrowserImagePicker implements ImagePicker {
     // The scaling worker starts while the user chooses, so the chosen picture need not wait for it.
     const worker = startScalingWorker();
     // The chooser opens before the first await, while the tap still counts as the user's gesture.
-    const file = await chooseFile(options.source);
+    const file = await chooseFile('image/*', options.source === 'camera' ? 'environment' : undefined);
     if (file === undefined) {
       worker.terminate();
       return undefined;

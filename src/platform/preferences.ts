@@ -1,26 +1,7 @@
 import { createStore, type UseStore } from 'idb-keyval';
 
 /** One stored preference: a text or a list of texts, or a value kept in the form it was found in. */
-export interface PreferenceEntry {
-  readonly key: string;
-  readonly value: unknown;
-}
-
-/** The app's key-value preferences, holding texts and lists of texts. */
-export interface Preferences {
-  /** The values under `keys` as stored (nothing for an absent key), read in one transaction. */
-  read(keys: readonly string[]): Promise<unknown[]>;
-  /**
-   * Reads `keys` and stores the entries `decide` answers, in one transaction: nothing else is
-   * written in between, and on any failure (`decide` throwing included) nothing is stored.
-   */
-  update<Result>(
-    keys: readonly string[],
-    decide: (values: unknown[]) => { readonly entries: readonly PreferenceEntry[]; readonly result: Result },
-  ): Promise<Result>;
-  /** Asks the device to keep the stored data when space runs low; answers whether it will. */
-  persist(): Promise<boolean>;
-}
+export type PreferenceEntry = { readonly key: string; readonly value: unknown };
 
 /** A request's outcome as a promise. */
 function answer<T>(request: IDBRequest<T>): Promise<T> {
@@ -34,7 +15,7 @@ function answer<T>(request: IDBRequest<T>): Promise<T> {
  * Preferences in IndexedDB, one database of their own; the database opens on first use (a
  * browser without storage fails the first read, not the start of the app) and again after a failure.
  */
-export class IdbPreferences implements Preferences {
+export class IdbPreferences {
   private store: UseStore | undefined;
 
   constructor(
@@ -56,10 +37,15 @@ export class IdbPreferences implements Preferences {
     }
   }
 
+  /** The values under `keys` as stored (nothing for an absent key), read in one transaction. */
   read(keys: readonly string[]): Promise<unknown[]> {
     return this.use('readonly', (store) => Promise.all(keys.map((key) => answer(store.get(key)))));
   }
 
+  /**
+   * Reads `keys` and stores the entries `decide` answers, in one transaction: nothing else is
+   * written in between, and on any failure (`decide` throwing included) nothing is stored.
+   */
   update<Result>(
     keys: readonly string[],
     decide: (values: unknown[]) => { readonly entries: readonly PreferenceEntry[]; readonly result: Result },
@@ -93,7 +79,11 @@ export class IdbPreferences implements Preferences {
     });
   }
 
+  /** Asks the device to keep the stored data when space runs low; answers whether it will. */
   async persist(): Promise<boolean> {
     return (await navigator.storage?.persist?.()) ?? false;
   }
 }
+
+/** The app's key-value preferences, holding texts and lists of texts. */
+export type Preferences = Pick<IdbPreferences, 'read' | 'update' | 'persist'>;

@@ -1,20 +1,11 @@
 import { describeFailure } from '../errors.ts';
 import type { Batch } from './batch/batchRecord.ts';
 import { failureText } from './shared/failureText.ts';
-import type { ResearchDocuments, ResearchImagePicker } from './shared/imageServices.ts';
 import type { Tr } from './shared/translation.ts';
 import { emptyRecords, type RecordChange, type ResearchRecords } from './store/researchRecords.ts';
 import { ResearchStore } from './store/researchStore.ts';
 import type { StoreChannel, StoreLocks, StorePreferences } from './store/storeServices.ts';
-import type {
-  MailLauncher,
-  WorkspaceClipboard,
-  WorkspaceClock,
-  WorkspaceDialogs,
-  WorkspaceFiles,
-  WorkspaceServices,
-  WorkspaceStore,
-} from './workspaceServices.ts';
+import type { WorkspaceServices, WorkspaceStore } from './workspaceServices.ts';
 import { workspaceTexts } from './workspaceTexts.ts';
 
 /**
@@ -41,18 +32,14 @@ export interface WorkspaceState extends ResearchRecords {
 }
 
 /** What the platform and the screen give the workspace; `Picture` is the platform's picked file. */
-export interface WorkspacePlatform<Picture> {
+export type WorkspacePlatform<Picture> = Omit<
+  WorkspaceServices<Picture>,
+  'store' | 'notices' | 'language'
+> & {
   readonly preferences: StorePreferences;
   readonly locks: StoreLocks;
   readonly channel: StoreChannel;
-  readonly documents: ResearchDocuments<Picture>;
-  readonly imagePicker: ResearchImagePicker<Picture>;
-  readonly clipboard: WorkspaceClipboard;
-  readonly files: WorkspaceFiles;
-  readonly mail: MailLauncher;
-  readonly dialogs: WorkspaceDialogs;
-  readonly clock: WorkspaceClock;
-}
+};
 
 /**
  * The research workspace apart from its looks: the records and their storage, notices, and the

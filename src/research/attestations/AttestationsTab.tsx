@@ -1,10 +1,6 @@
 import ChecklistIcon from '@mui/icons-material/Checklist';
 import CompareIcon from '@mui/icons-material/Compare';
-import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import LinkIcon from '@mui/icons-material/Link';
-import Accordion from '@mui/material/Accordion';
-import AccordionDetails from '@mui/material/AccordionDetails';
-import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -12,6 +8,7 @@ import { accentAlpha, palette } from '../../ui/palette.ts';
 import { openCollation } from '../collation/collationOperations.ts';
 import { type Manuscript, manuscriptName } from '../manuscripts/manuscriptRecord.ts';
 import type { ResearchTabProps } from '../researchTabProps.tsx';
+import { RecordCard } from '../shared/RecordCard.tsx';
 import { RecordList } from '../shared/RecordList.tsx';
 import { Detail, Empty, StatusPill } from '../shared/researchBuilders.tsx';
 import type { Tr } from '../shared/translation.ts';
@@ -45,15 +42,11 @@ function AttestationCard({
   onAdvance: () => void;
 }) {
   return (
-    <Accordion
-      disableGutters
-      expanded={open}
-      onChange={(_, expanded) => onOpen(expanded)}
-      slotProps={{ transition: { unmountOnExit: true } }}
-      sx={{ mb: '8px', bgcolor: palette.panel, borderRadius: '12px', '&::before': { display: 'none' } }}
-      data-testid="attestation-card"
-    >
-      <AccordionSummary expandIcon={<ExpandMoreIcon />}>
+    <RecordCard
+      testId="attestation-card"
+      open={open}
+      onOpen={onOpen}
+      summary={
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', width: '100%', minWidth: 0 }}>
           <Box
             sx={{
@@ -79,27 +72,26 @@ function AttestationCard({
           </Box>
           <StatusPill status={attestation.status} tr={tr} />
         </Box>
-      </AccordionSummary>
-      <AccordionDetails>
-        {attestationDetails(attestation).map(({ detail, value }) => (
-          <Detail
-            key={detail}
-            label={tr(...detailLabels[detail])}
-            value={detail === 'manuscript' ? manuscriptName(manuscripts, value) : value}
-          />
-        ))}
-        {hasManuscript(attestation) && (
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: '8px' }}>
-            <Button startIcon={<CompareIcon />} onClick={onCollate} sx={{ textTransform: 'none' }}>
-              {tr(...texts.openCollation)}
-            </Button>
-            <Button startIcon={<ChecklistIcon />} onClick={onAdvance} sx={{ textTransform: 'none' }}>
-              {tr(...texts.changeStatus)}
-            </Button>
-          </Box>
-        )}
-      </AccordionDetails>
-    </Accordion>
+      }
+    >
+      {attestationDetails(attestation).map(({ detail, value }) => (
+        <Detail
+          key={detail}
+          label={tr(...detailLabels[detail])}
+          value={detail === 'manuscript' ? manuscriptName(manuscripts, value) : value}
+        />
+      ))}
+      {hasManuscript(attestation) && (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: '8px' }}>
+          <Button startIcon={<CompareIcon />} onClick={onCollate} sx={{ textTransform: 'none' }}>
+            {tr(...texts.openCollation)}
+          </Button>
+          <Button startIcon={<ChecklistIcon />} onClick={onAdvance} sx={{ textTransform: 'none' }}>
+            {tr(...texts.changeStatus)}
+          </Button>
+        </Box>
+      )}
+    </RecordCard>
   );
 }
 

@@ -1,7 +1,4 @@
 import TableChartIcon from '@mui/icons-material/TableChart';
-import Accordion from '@mui/material/Accordion';
-import AccordionDetails from '@mui/material/AccordionDetails';
-import AccordionSummary from '@mui/material/AccordionSummary';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -15,6 +12,7 @@ import { attestationBadge, attestationTitle } from '../attestations/attestationR
 import { manuscriptName } from '../manuscripts/manuscriptRecord.ts';
 import type { ResearchTabProps } from '../researchTabProps.tsx';
 import { PageList } from '../shared/PageList.tsx';
+import { RecordCard } from '../shared/RecordCard.tsx';
 import { Detail, Empty, StatusPill } from '../shared/researchBuilders.tsx';
 import { SearchField } from '../shared/SearchField.tsx';
 import { statusLabel } from '../shared/statusWords.ts';
@@ -127,16 +125,14 @@ function ConcordanceCard({
 }) {
   const { attestation, manuscript } = row;
   return (
-    <Accordion
-      data-testid="concordance-card"
-      disableGutters
-      expanded={open}
-      onChange={(_, expanded) => onOpen(expanded)}
-      slotProps={{ transition: { unmountOnExit: true } }}
-      sx={{ mb: '12px', bgcolor: palette.panel, borderRadius: '12px', '&::before': { display: 'none' } }}
-    >
-      {/* The status pill stands where the expand arrow would: the whole row opens the card. */}
-      <AccordionSummary>
+    // The status pill stands where the expand arrow would: the whole row opens the card.
+    <RecordCard
+      testId="concordance-card"
+      open={open}
+      onOpen={onOpen}
+      gap={12}
+      expandIcon={false}
+      summary={
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', minWidth: 0, flex: 1 }}>
           <Avatar sx={{ bgcolor: accentAlpha(0.2), color: palette.mainText, fontFamily: 'inherit' }}>
             {attestationBadge(attestation)}
@@ -154,12 +150,11 @@ function ConcordanceCard({
           </Box>
           <StatusPill status={attestation.status} tr={tr} />
         </Box>
-      </AccordionSummary>
-      <AccordionDetails>
-        {concordanceDetails(attestation).map(({ detail, value }) => (
-          <Detail key={detail} label={tr(...detailLabels[detail])} value={value} />
-        ))}
-      </AccordionDetails>
-    </Accordion>
+      }
+    >
+      {concordanceDetails(attestation).map(({ detail, value }) => (
+        <Detail key={detail} label={tr(...detailLabels[detail])} value={value} />
+      ))}
+    </RecordCard>
   );
 }

@@ -1,9 +1,5 @@
 import AddIcon from '@mui/icons-material/Add';
-import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import TabletIcon from '@mui/icons-material/Tablet';
-import Accordion from '@mui/material/Accordion';
-import AccordionDetails from '@mui/material/AccordionDetails';
-import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -11,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { palette } from '../../ui/palette.ts';
 import type { Attestation } from '../attestations/attestationRecord.ts';
 import type { ResearchTabProps } from '../researchTabProps.tsx';
+import { RecordCard } from '../shared/RecordCard.tsx';
 import { RecordList } from '../shared/RecordList.tsx';
 import { Detail, Empty, StatusPill } from '../shared/researchBuilders.tsx';
 import type { ShownDocuments } from '../shared/StoredImage.tsx';
@@ -46,15 +43,11 @@ function ManuscriptCard({
 }) {
   const linked = linkedAttestationsText(manuscript, attestations);
   return (
-    <Accordion
-      disableGutters
-      expanded={open}
-      onChange={(_, expanded) => onOpen(expanded)}
-      slotProps={{ transition: { unmountOnExit: true } }}
-      sx={{ mb: '8px', bgcolor: palette.panel, borderRadius: '12px', '&::before': { display: 'none' } }}
-      data-testid="manuscript-card"
-    >
-      <AccordionSummary expandIcon={<ExpandMoreIcon />}>
+    <RecordCard
+      testId="manuscript-card"
+      open={open}
+      onOpen={onOpen}
+      summary={
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', width: '100%', minWidth: 0 }}>
           <TabletIcon sx={{ color: palette.accent, flexShrink: 0 }} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -65,20 +58,16 @@ function ManuscriptCard({
           </Box>
           <StatusPill status={manuscriptStatus(manuscript)} tr={tr} />
         </Box>
-      </AccordionSummary>
-      <AccordionDetails>
-        <Detail label={tr(...texts.museumNumbers)} value={manuscript.museumNumber} />
-        <Detail label={tr(...texts.collection)} value={manuscript.collection} />
-        <Detail label={tr(...texts.text)} value={manuscript.text} />
-        <Detail
-          label={tr(...texts.linkedAttestations)}
-          value={linked === '' ? tr(...texts.noLinks) : linked}
-        />
-        <Detail label={tr(...texts.researchNote)} value={manuscript.note} />
-        <Box sx={{ height: 8 }} />
-        <ManuscriptImageSection manuscript={manuscript} documents={documents} tr={tr} onPick={onPick} />
-      </AccordionDetails>
-    </Accordion>
+      }
+    >
+      <Detail label={tr(...texts.museumNumbers)} value={manuscript.museumNumber} />
+      <Detail label={tr(...texts.collection)} value={manuscript.collection} />
+      <Detail label={tr(...texts.text)} value={manuscript.text} />
+      <Detail label={tr(...texts.linkedAttestations)} value={linked === '' ? tr(...texts.noLinks) : linked} />
+      <Detail label={tr(...texts.researchNote)} value={manuscript.note} />
+      <Box sx={{ height: 8 }} />
+      <ManuscriptImageSection manuscript={manuscript} documents={documents} tr={tr} onPick={onPick} />
+    </RecordCard>
   );
 }
 
