@@ -301,6 +301,20 @@ describe('two open copies of the app', () => {
       .toEqual(['2', '1']);
   });
 
+  it('a write after another writer left text that cannot be read keeps a copy of it first', async () => {
+    const device = sharedDevice();
+    const { controller } = testWorkspace({}, { device });
+    await controller.load();
+    device.preferences.values.set(researchKey, 'written by something else');
+    device.preferences.values.set(revisionKey, '7');
+    await controller.services.store.update(addManuscript('kept'));
+    expect(device.preferences.values.get(copyKey)).toBe('written by something else');
+    expect(device.preferences.values.get(researchKey)).toBe(
+      '{"manuscripts":[{"id":"kept"}],"attestations":[],"referenceForms":[]}',
+    );
+    expect(device.preferences.values.get(revisionKey)).toBe('8');
+  });
+
   it('a copy that cannot take the lock says so and writes nothing', async () => {
     const { controller, preferences, locks } = testWorkspace({ [researchKey]: '{}', [schemaKey]: '2' });
     await controller.load();

@@ -146,7 +146,12 @@ export class ResearchStore {
   private async flush(change: RecordChange): Promise<void> {
     if (!this.pending.includes(change)) return;
     for (;;) {
-      await this.catchUp();
+      try {
+        await this.catchUp();
+      } catch (failure) {
+        if (failure instanceof ChangedMeanwhile) continue;
+        throw failure;
+      }
       const changes = this.pending;
       const next = changes.reduce((records, pendingChange) => pendingChange(records), this.stored);
       const text = await researchText(next, this.services.pause);
@@ -169,18 +174,23 @@ export class ResearchStore {
     }
   }
 
-  /** Reads the records again when another copy wrote since this one last read or wrote. */
+  /** Reads the records again when another copy wrote since this one last read or wrote; under the lock. */
   private async catchUp(): Promise<void> {
     const [revision] = await this.services.preferences.read([revisionKey]);
     if (revision === this.revision) return;
-    await this.readAgain();
+    const stored = storedValues(await this.services.preferences.read(storedKeys));
+    const plan = await planLoad(stored, this.services.timeStamp(), this.services.pause);
+    // What a load writes first (an upgrade, a copy of what cannot be read) is written before anything else.
+    if (plan.entries.length > 0) await this.write(stored.revision, plan.entries);
+    this.stored = plan.records;
+    this.revision = plan.revision;
   }
 
+  /** Reads the records again, outside the lock: only when nothing needs writing first (else the next write does it). */
   private async readAgain(): Promise<void> {
     const stored = storedValues(await this.services.preferences.read(storedKeys));
     const plan = await planLoad(stored, this.services.timeStamp(), this.services.pause);
-    // What a load would have to write first (an upgrade, a copy set aside) is another copy's to write.
-    if (plan.entries.length > 0) throw new ChangedMeanwhile();
+    if (plan.entries.length > 0) return;
     this.stored = plan.records;
     this.revision = plan.revision;
   }
