@@ -8,19 +8,6 @@ export interface RecordPlace {
   readonly occurrence: number;
 }
 
-/** The place of `record` in `list`, found by identity; nothing when the list does not hold it. */
-export function placeOf<Kind extends { readonly id: string }>(
-  list: readonly Kind[],
-  record: Kind,
-): RecordPlace | undefined {
-  let occurrence = 0;
-  for (const item of list) {
-    if (item === record) return { id: record.id, occurrence };
-    if (item.id === record.id) occurrence++;
-  }
-  return undefined;
-}
-
 /** The index of the record at `place`, or -1. */
 export function indexAt(list: readonly { readonly id: string }[], place: RecordPlace): number {
   let occurrence = 0;
