@@ -3,6 +3,7 @@ import { parseJson } from '../json/parseJson.ts';
 import { exportResearchBackup, importResearchBackup } from './backup/backupOperations.ts';
 import { makeBatch } from './batch/batchRecord.ts';
 import { manuscriptKind } from './manuscripts/manuscriptRecord.ts';
+import { withTexts } from './shared/storedRecord.ts';
 import type { RecordChange } from './store/researchRecords.ts';
 import {
   batchesKey,
@@ -224,7 +225,7 @@ describe('WorkspaceController store', () => {
     await controller.load();
     await controller.services.store.update((records) => ({
       ...records,
-      manuscripts: records.manuscripts.map((manuscript) => ({ ...manuscript, shortName: 'B' })),
+      manuscripts: records.manuscripts.map((manuscript) => withTexts(manuscript, { shortName: 'B' })),
     }));
     expect(preferences.values.get(researchKey)).toBe(
       '{"manuscripts":[{"id":"m1","extra":true,"1":"one","__proto__":{"polluted":1},"shortName":"B","n":5.0}],"attestations":[],"referenceForms":[]}',
