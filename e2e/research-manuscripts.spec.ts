@@ -102,9 +102,14 @@ test('a tablet photo, its replacement and a handcopy are stored, shown and still
   expect(first).toEqual([expect.stringMatching(/^ms_k2385_plus_tabletPhotoPath_\d+\.png$/)]);
 
   await chooseFile(page, details.getByRole('button', { name: 'Add tablet photo' }), 'scan-second.png');
-  await expect.poll(() => storedImages(page, 'manuscripts')).not.toEqual(first);
+  // The replaced photo goes once the new path is saved, so for a moment both files are there.
+  await expect
+    .poll(async () => {
+      const names = await storedImages(page, 'manuscripts');
+      return names.length === 1 && names[0] !== first[0] ? names : undefined;
+    })
+    .toEqual([expect.stringMatching(/^ms_k2385_plus_tabletPhotoPath_\d+\.png$/)]);
   const second = await storedImages(page, 'manuscripts');
-  expect(second).toEqual([expect.stringMatching(/^ms_k2385_plus_tabletPhotoPath_\d+\.png$/)]);
 
   // A file the browser cannot decode is refused by the picker, and nothing is stored for it.
   await chooseFile(page, details.getByRole('button', { name: 'Add handcopy' }), 'scan-not-a-picture.txt');
