@@ -9,7 +9,6 @@ import torch
 import torch.nn.functional as F
 
 PEAK = 0.3  # teacher score from which a local maximum of its heatmap counts as a sign it sees
-FOCUS = 2.0  # how strongly cells the student already matches are discounted (as focal loss does)
 
 
 def soft_targets(top_logits: torch.Tensor, top_classes: torch.Tensor, classes: int) -> torch.Tensor:
@@ -28,12 +27,73 @@ def teacher_peaks(target: torch.Tensor) -> torch.Tensor:
     return torch.where(peak & (best >= PEAK), best, torch.zeros_like(best))
 
 
-def heat_loss(logits: torch.Tensor, target: torch.Tensor) -> torch.Tensor:
-    """Soft-target focal loss (as in generalised focal loss): binary cross-entropy towards the teacher's
-    score, scaled by the gap to it, summed and divided by the number of signs the teacher sees."""
-    gap = (logits.sigmoid() - target).abs() ** FOCUS
-    loss = F.binary_cross_entropy_with_logits(logits, target, reduction="none") * gap
-    return loss.sum() / (teacher_peaks(target) > 0).sum().clamp(min=1)
+class HeatLosses(torch.autograd.Function):
+    """Both heatmap losses in one pass over the cells, their gradients worked out by hand: the heatmaps
+    are 173 classes deep, and autograd's chain of elementwise steps over them took two fifths of a
+    training step. Returns [truth loss, teacher loss]; `distill_test.py` checks both, and their
+    gradients, against plain autograd.
+
+    - truth: CenterNet's penalty-reduced focal loss on Gaussian peaks (positives weighted per class,
+      negatives per cell), divided by the number of true peaks;
+    - teacher: soft-target focal loss (as in generalised focal loss), binary cross-entropy towards the
+      teacher's score scaled by the squared gap to it, divided by the number of signs the teacher sees.
+    """
+
+    @staticmethod
+    def forward(ctx, logits, truth, negative_weight, class_weight, target):
+        p = torch.sigmoid(logits)
+        softplus = F.softplus(logits)  # -log(1 - p); log(p) is logits - softplus
+        p2 = p * p
+        cells = negative_weight[:, None]
+        # Truth, negatives: -log(1 - p) p^2 (1 - truth)^4 per cell. Dense with (1 - truth)^4 = 1, then
+        # mended where the truth is not 0 (the few cells near true signs); positives only there too.
+        negatives = softplus * p2
+        truth_loss = (negatives.sum(dim=1) * negative_weight).sum()
+        truth_grad = 1 - p
+        truth_grad *= softplus
+        truth_grad *= 2
+        truth_grad += p
+        truth_grad *= p2
+        truth_grad *= cells
+        near = truth.nonzero(as_tuple=True)
+        g, x, q = truth[near], logits[near], p[near]
+        w = negative_weight[near[0], near[2], near[3]]
+        away = (1 - g) ** 4
+        positive = g.eq(1)
+        weight = class_weight[near[1]] * positive
+        log_p = x - softplus[near]
+        truth_loss = truth_loss - (negatives[near] * w * (1 - away)).sum() - (log_p * (1 - q) ** 2 * weight).sum()
+        truth_grad[near] = truth_grad[near] * away + (1 - q) ** 2 * (2 * q * log_p - (1 - q)) * weight
+        true_peaks = positive.sum().clamp(min=1)
+        truth_grad /= true_peaks
+        # Teacher: (softplus - x t) (p - t)^2, its gradient (p - t) ((p - t)^2 + 2 (softplus - x t) p (1 - p)).
+        peaks = (teacher_peaks(target) > 0).sum().clamp(min=1)
+        gap = p - target
+        cross = logits * target
+        torch.sub(softplus, cross, out=cross)
+        teacher_loss = (cross * gap * gap).sum() / peaks
+        one_minus = 1 - p
+        one_minus *= p
+        one_minus *= cross
+        one_minus *= 2
+        teacher_grad = gap * gap
+        teacher_grad += one_minus
+        teacher_grad *= gap
+        teacher_grad /= peaks
+        ctx.save_for_backward(truth_grad, teacher_grad)
+        return torch.stack([truth_loss / true_peaks, teacher_loss])
+
+    @staticmethod
+    def backward(ctx, grad):
+        truth_grad, teacher_grad = ctx.saved_tensors
+        return grad[0] * truth_grad + grad[1] * teacher_grad, None, None, None, None
+
+
+def heat_losses(logits, truth, negative_weight, class_weight, target) -> torch.Tensor:
+    """[truth loss, teacher loss] of the heatmap logits (see `HeatLosses`); `class_weight` may be None."""
+    if class_weight is None:
+        class_weight = torch.ones(logits.shape[1])
+    return HeatLosses.apply(logits, truth, negative_weight, class_weight, target)
 
 
 def box_loss(reg: torch.Tensor, teacher_reg: torch.Tensor, target: torch.Tensor) -> torch.Tensor:

@@ -11,6 +11,7 @@ from pathlib import Path
 
 import numpy as np
 import torch
+import torch.nn.functional as F
 from PIL import Image
 
 import config
@@ -26,6 +27,18 @@ def teacher_map(peaks: dict[tuple[int, int, int], float], classes=5, size=8) -> 
     for (cls, row, col), score in peaks.items():
         heat[0, cls] = torch.maximum(heat[0, cls], score * torch.exp(-((ys - row) ** 2 + (xs - col) ** 2) / 2.0))
     return heat
+
+
+def plain_losses(logits, truth, negative, class_weight, target):
+    """The two heatmap losses as formulas for autograd, the reference for the fused ones."""
+    p = logits.sigmoid()
+    positive = truth.eq(1).double()
+    positives = -(torch.log(p) * (1 - p) ** 2 * positive * class_weight[None, :, None, None]).sum()
+    negatives = -(torch.log(1 - p) * p**2 * (1 - truth) ** 4 * (1 - positive) * negative[:, None]).sum()
+    truth_loss = (positives + negatives) / positive.sum()
+    cross = F.binary_cross_entropy_with_logits(logits, target, reduction="none")
+    teacher_loss = (cross * (p - target) ** 2).sum() / (distill.teacher_peaks(target) > 0).sum()
+    return truth_loss, teacher_loss
 
 
 class DistillTest(unittest.TestCase):
@@ -44,10 +57,29 @@ class DistillTest(unittest.TestCase):
 
     def test_a_student_that_matches_its_teacher_loses_almost_nothing(self):
         heat = teacher_map({(1, 2, 2): 0.9, (3, 5, 6): 0.6}).clamp(1e-4, 1 - 1e-4)
-        matching = torch.logit(heat)
-        blind = torch.full_like(heat, -6.0)
-        self.assertLess(float(distill.heat_loss(matching, heat)), 1e-3)
-        self.assertGreater(float(distill.heat_loss(blind, heat)), 0.1)
+        no_truth, everywhere = torch.zeros_like(heat), torch.ones(1, 8, 8)
+
+        def teacher_loss(logits):
+            return float(distill.heat_losses(logits, no_truth, everywhere, None, heat)[1])
+
+        self.assertLess(teacher_loss(torch.logit(heat)), 1e-3)
+        self.assertGreater(teacher_loss(torch.full_like(heat, -6.0)), 0.1)
+
+    def test_the_fused_losses_and_their_gradients_are_the_plain_ones(self):
+        generator = torch.Generator().manual_seed(4)
+        truth = teacher_map({(0, 1, 1): 1.0, (2, 4, 5): 1.0, (4, 6, 2): 1.0})
+        target = teacher_map({(0, 1, 1): 0.8, (3, 3, 3): 0.5})
+        negative = torch.rand(1, 8, 8, generator=generator)
+        class_weight = torch.rand(5, generator=generator) + 0.5
+        logits = (torch.randn(1, 5, 8, 8, generator=generator) * 3).double().requires_grad_()
+        fused = distill.heat_losses(logits, truth.double(), negative.double(), class_weight.double(), target.double())
+        plain = torch.stack(plain_losses(logits, truth.double(), negative.double(), class_weight.double(), target.double()))
+        torch.testing.assert_close(fused, plain)
+        for k in range(2):
+            with self.subTest(loss=("truth", "teacher")[k]):
+                (mine,) = torch.autograd.grad(fused[k], logits, retain_graph=True)
+                (theirs,) = torch.autograd.grad(plain[k], logits, retain_graph=True)
+                torch.testing.assert_close(mine, theirs)
 
     def test_boxes_are_learnt_only_where_the_teacher_sees_a_sign(self):
         heat = teacher_map({(1, 2, 2): 0.9})

@@ -34,20 +34,6 @@ from sign_swap import class_counts
 CHECKPOINTS = datasets.CACHE / "checkpoints"
 
 
-def focal_loss(logits, target, negative_weight, class_weight=None):
-    """CenterNet's penalty-reduced focal loss on heatmaps with Gaussian peaks; negatives weighted per cell,
-    positives per class (rare signs count more, so they are named at all)."""
-    p = logits.sigmoid().clamp(1e-4, 1 - 1e-4)
-    pos = target.eq(1).float()
-    neg = 1 - pos
-    pos_loss = torch.log(p) * (1 - p) ** 2 * pos
-    if class_weight is not None:
-        pos_loss = pos_loss * class_weight[None, :, None, None]
-    neg_loss = torch.log(1 - p) * p**2 * (1 - target) ** 4 * neg * negative_weight[:, None]
-    n = pos.sum().clamp(min=1)
-    return -(pos_loss.sum() + neg_loss.sum()) / n
-
-
 def class_weights(pictures, classes: int, power: float) -> torch.Tensor | None:
     """Per-class weights of positives, (count / mean count) ** -power over the real training boxes,
     scaled to average one per box and bounded so a sign seen once does not dominate."""
@@ -192,10 +178,11 @@ def train(config: run_config.Config, folder: Path, threads: int, loaders: int) -
                 group["lr"] = lr
             logits, boxes = student(jitter(x, generator))
             target = distill.soft_targets(top, top_classes, classes)
+            truth_heat, teacher_heat = distill.heat_losses(logits, heat, negative, balance, target)
             parts = (
-                focal_loss(logits, heat, negative, balance),
+                truth_heat,
                 regression_loss(boxes, reg, weight),
-                config.teacher.heat_weight * distill.heat_loss(logits, target),
+                config.teacher.heat_weight * teacher_heat,
                 config.teacher.box_weight * distill.box_loss(boxes, teacher_reg, target),
             )
             optimizer.zero_grad()
