@@ -72,6 +72,10 @@ const dialogs: WorkspaceDialogs = {
   collate: unused,
   registerReference: unused,
   confirmReferenceDelete: unused,
+  editManuscript: unused,
+  editAttestation: unused,
+  confirmManuscriptDelete: unused,
+  confirmAttestationDelete: unused,
 };
 
 /** Builds, stores and times the workspace with the app's own modules and the browser's storage. */

@@ -26,6 +26,7 @@ import { ownTextDirection } from './shared/ownTextDirection.ts';
 import { PageShownContext } from './shared/PageList.tsx';
 import type { SignSummary } from './shared/signSummary.ts';
 import { translator } from './shared/translation.ts';
+import { UndoSnackbar } from './shared/UndoSnackbar.tsx';
 import { emptyRecords } from './store/researchRecords.ts';
 import { tabPages } from './tabPages.tsx';
 import { WorkspaceController, type WorkspaceState } from './workspaceController.ts';
@@ -94,7 +95,7 @@ export const ResearchPage = memo(function ResearchPage({ isEnglish, signs }: Res
           <Alert
             severity="error"
             action={
-              <Button color="inherit" onClick={() => void controller.load()}>
+              <Button color="inherit" sx={{ textTransform: 'none' }} onClick={() => void controller.load()}>
                 {tr(...texts.tryAgain)}
               </Button>
             }
@@ -188,7 +189,7 @@ export const ResearchPage = memo(function ResearchPage({ isEnglish, signs }: Res
         key={state.notice?.number}
         // Under any dialog: a lasting notice must never cover a dialog's buttons.
         sx={{ zIndex: (theme) => theme.zIndex.modal - 1 }}
-        open={state.notice !== undefined}
+        open={state.notice !== undefined && state.undoOffer === undefined}
         message={state.notice?.text}
         autoHideDuration={state.notice?.lasting ? null : 4000}
         action={
@@ -205,6 +206,12 @@ export const ResearchPage = memo(function ResearchPage({ isEnglish, signs }: Res
         onClose={(_, reason) => {
           if (reason !== 'clickaway') controller.dismissNotice();
         }}
+      />
+      <UndoSnackbar
+        offer={state.undoOffer}
+        tr={tr}
+        onUndo={() => void controller.takeUndo()}
+        onExpire={() => controller.dismissUndo()}
       />
     </Box>
   );

@@ -1,14 +1,21 @@
 import { AttestationDialog } from './attestations/AttestationDialog.tsx';
-import { attestationTexts, statusConfirmation } from './attestations/attestationTexts.ts';
+import {
+  attestationDeleteQuestion,
+  attestationTexts,
+  statusConfirmation,
+} from './attestations/attestationTexts.ts';
 import { backupTexts, restoreSummary } from './backup/backupTexts.ts';
 import { PasteBackupDialog } from './backup/RestoreDialogs.tsx';
 import { CollationDialog } from './collation/CollationDialog.tsx';
 import { ManuscriptDialog } from './manuscripts/ManuscriptDialog.tsx';
 import { manuscriptName } from './manuscripts/manuscriptRecord.ts';
+import { manuscriptDeleteQuestion, manuscriptTexts } from './manuscripts/manuscriptTexts.ts';
 import { ReferenceDialog } from './references/ReferenceDialog.tsx';
 import { referenceTexts } from './references/referenceTexts.ts';
 import { ConfirmDialog } from './shared/ConfirmDialog.tsx';
+import { withHeldChoice } from './shared/choiceItems.ts';
 import type { DialogHost } from './shared/dialogHost.tsx';
+import { recordActionTexts } from './shared/recordActionTexts.ts';
 import type { ShownDocuments } from './shared/StoredImage.tsx';
 import type { SignSummary } from './shared/signSummary.ts';
 import { translator } from './shared/translation.ts';
@@ -90,6 +97,41 @@ export function researchDialogs(host: DialogHost, now: () => DialogContext): Wor
         t(...referenceTexts.deleteBody),
         t(...referenceTexts.cancel),
         t(...referenceTexts.delete),
+      );
+    },
+    editManuscript: (shown) =>
+      host.open((close) => <ManuscriptDialog tr={tr()} filled={shown} close={close} />),
+    editAttestation: (shown) =>
+      host.open((close) => {
+        const { signs, records } = now();
+        const held = { id: shown.sign, unicode: '', transliteration: '', name: '' };
+        return (
+          <AttestationDialog
+            tr={tr()}
+            signs={withHeldChoice(signs, (sign) => sign.id === shown.sign, held)}
+            manuscripts={records.manuscripts}
+            first={shown}
+            filled={shown}
+            close={close}
+          />
+        );
+      }),
+    confirmManuscriptDelete: (name, linked) => {
+      const t = tr();
+      return confirm(
+        t(...manuscriptTexts.deleteTitle),
+        t(...manuscriptDeleteQuestion(name, linked)),
+        t(...recordActionTexts.cancel),
+        linked === 0 ? t(...recordActionTexts.delete) : t(...manuscriptTexts.keepUnlinked),
+      );
+    },
+    confirmAttestationDelete: (name) => {
+      const t = tr();
+      return confirm(
+        t(...attestationTexts.deleteTitle),
+        t(...attestationDeleteQuestion(name)),
+        t(...recordActionTexts.cancel),
+        t(...recordActionTexts.delete),
       );
     },
   };

@@ -164,6 +164,13 @@ export class ScriptedDialogs implements WorkspaceDialogs {
   collate = (request: Parameters<WorkspaceDialogs['collate']>[0]) => this.answer('collate', request);
   registerReference = () => this.answer('registerReference');
   confirmReferenceDelete = () => this.answer('confirmReferenceDelete');
+  editManuscript = (shown: Parameters<WorkspaceDialogs['editManuscript']>[0]) =>
+    this.answer('editManuscript', shown);
+  editAttestation = (shown: Parameters<WorkspaceDialogs['editAttestation']>[0]) =>
+    this.answer('editAttestation', shown);
+  confirmManuscriptDelete = (name: string, linked: number) =>
+    this.answer('confirmManuscriptDelete', { name, linked });
+  confirmAttestationDelete = (name: string) => this.answer('confirmAttestationDelete', name);
 }
 
 /** The mail app in memory: records the addresses, answers whether an app opened. */

@@ -187,6 +187,15 @@ describe('WorkspaceController.load', () => {
     ]);
   });
 
+  it('says that storage is full when a first start cannot write its seeds, and writes nothing', async () => {
+    const { controller, preferences } = testWorkspace();
+    preferences.writeFailure = new DOMException('', 'QuotaExceededError');
+    await controller.load();
+    expect(controller.state.phase).toBe('failed');
+    expect(controller.state.loadFailure).toBe(storageFull);
+    expect(preferences.written).toEqual([]);
+  });
+
   it('leaves nothing written when the preferences cannot be read, and loads on a retry', async () => {
     const { controller, preferences } = testWorkspace();
     preferences.readFailure = new Error('The database connection is closing.');
@@ -364,6 +373,25 @@ describe('backup and restore', () => {
     expect(preferences.values.get(researchKey)).toBe(
       '{"manuscripts":[],"attestations":[],"referenceForms":[]}',
     );
+  });
+
+  it.each([
+    [
+      false,
+      'Back-up kon niet worden hersteld: de tekst is geen geldige JSON. Controleer of de back-up volledig en ongewijzigd is.',
+    ],
+    [
+      true,
+      'Backup could not be restored: the text is not valid JSON. Check that the backup is complete and unchanged.',
+    ],
+  ])('says in the user’s language (English: %s) that a text is not JSON', async (english, notice) => {
+    const { controller, services, dialogs, setEnglish } = testWorkspace();
+    await controller.load();
+    setEnglish(english);
+    dialogs.answers.pasteBackup = 'Geen back-up';
+    await importResearchBackup(services);
+    expect(controller.state.notice?.text).toBe(notice);
+    expect(counts(controller.state)).toEqual([1, 3, 0, 0]);
   });
 
   it('names the faulty list in the user’s language and changes nothing', async () => {

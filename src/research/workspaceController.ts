@@ -1,4 +1,3 @@
-import { describeFailure } from '../errors.ts';
 import type { Batch } from './batch/batchRecord.ts';
 import { failureText } from './shared/failureText.ts';
 import type { Tr } from './shared/translation.ts';
@@ -22,6 +21,13 @@ export interface Notice {
   readonly lasting: boolean;
 }
 
+/** A notice whose step can be taken back from the snack bar, for a few seconds. */
+export interface UndoOffer {
+  readonly text: string;
+  readonly number: number;
+  readonly undo: () => Promise<void>;
+}
+
 export interface WorkspaceState extends ResearchRecords {
   readonly phase: WorkspacePhase;
   /** The description of the last load's failure. */
@@ -29,6 +35,8 @@ export interface WorkspaceState extends ResearchRecords {
   /** Stored data could not be read and was copied aside; shown until the next restore. */
   readonly unreadableKept: boolean;
   readonly notice: Notice | undefined;
+  /** Shown instead of the notice: a new notice replaces it; it replaces a passing notice, a lasting one waits behind it. */
+  readonly undoOffer: UndoOffer | undefined;
 }
 
 /** What the platform and the screen give the workspace; `Picture` is the platform's picked file. */
@@ -51,6 +59,7 @@ export class WorkspaceController<Picture = unknown> {
     loadFailure: undefined,
     unreadableKept: false,
     notice: undefined,
+    undoOffer: undefined,
     ...emptyRecords,
   };
   private readonly listeners = new Set<() => void>();
@@ -100,7 +109,10 @@ export class WorkspaceController<Picture = unknown> {
       files: platform.files,
       mail: platform.mail,
       dialogs: platform.dialogs,
-      notices: { notify: (text, options) => this.notify(text, options) },
+      notices: {
+        notify: (text, options) => this.notify(text, options),
+        offerUndo: (text, undo) => this.offerUndo(text, undo),
+      },
       clock,
       language: { tr: this.tr, isEnglish: () => this.isEnglish() },
     };
@@ -161,18 +173,41 @@ export class WorkspaceController<Picture = unknown> {
       // The tab may be hidden while it loads: this news waits until it is seen and closed.
       if (unreadableKept) this.notify(this.tr(...workspaceTexts.unreadableKept), { lasting: true });
     } catch (failure) {
-      this.setState({ phase: 'failed', loadFailure: describeFailure(failure) });
+      this.setState({ phase: 'failed', loadFailure: failureText(this.tr, failure) });
     }
   }
 
   notify(text: string, options: { readonly lasting?: boolean } = {}): void {
     if (!this.shown) return;
     this.noticeNumber += 1;
-    this.setState({ notice: { text, number: this.noticeNumber, lasting: options.lasting ?? false } });
+    this.setState({
+      notice: { text, number: this.noticeNumber, lasting: options.lasting ?? false },
+      undoOffer: undefined,
+    });
   }
 
   dismissNotice(): void {
     this.setState({ notice: undefined });
+  }
+
+  private offerUndo(text: string, undo: () => Promise<void>): void {
+    if (!this.shown) return;
+    this.noticeNumber += 1;
+    // A lasting notice waits behind the offer; a passing one has had its turn.
+    const waiting = this.current.notice?.lasting ? this.current.notice : undefined;
+    this.setState({ undoOffer: { text, number: this.noticeNumber, undo }, notice: waiting });
+  }
+
+  /** The undo button was tapped: the offer goes and its step is taken back. */
+  takeUndo(): Promise<void> {
+    const offer = this.current.undoOffer;
+    this.setState({ undoOffer: undefined });
+    return offer ? offer.undo() : Promise.resolve();
+  }
+
+  /** The offer's time is up, or it was closed: its step stays. */
+  dismissUndo(): void {
+    this.setState({ undoOffer: undefined });
   }
 
   /** The screen has gone: no later completion shows anything, and the other copies are no longer heard. */

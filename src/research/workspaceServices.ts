@@ -85,12 +85,25 @@ export interface WorkspaceDialogs {
   collate(request: CollationRequest): Promise<Collation | undefined>;
   registerReference(): Promise<ReferenceInput | undefined>;
   confirmReferenceDelete(): Promise<boolean | undefined>;
+  /** The registration dialog filled with `shown`, for correcting a manuscript. */
+  editManuscript(shown: ManuscriptInput): Promise<ManuscriptInput | undefined>;
+  /** The link dialog filled with `shown`, for correcting an attestation. */
+  editAttestation(shown: AttestationInput): Promise<AttestationInput | undefined>;
+  /** Asks to delete the manuscript `name`, which `linked` attestations point to (kept unlinked if it goes). */
+  confirmManuscriptDelete(name: string, linked: number): Promise<boolean | undefined>;
+  /** Asks to delete the attestation `name`. */
+  confirmAttestationDelete(name: string): Promise<boolean | undefined>;
 }
 
 /** Short notices for a snack bar. */
 export interface WorkspaceNotices {
   /** Shows `text` while the screen is shown; a lasting one stays until it is closed. */
   notify(text: string, options?: { readonly lasting?: boolean }): void;
+  /**
+   * Shows `text` with an undo button for a few seconds; `undo` runs when it is tapped. A later
+   * notice or offer takes its place.
+   */
+  offerUndo(text: string, undo: () => Promise<void>): void;
 }
 
 /** The interface language of the moment. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StateError } from '../errors.ts';
+import { FormatError, StateError } from '../errors.ts';
 import { classifyFailure, failureDescription, isolatedIn } from './failureTexts.ts';
 import { languageFlags } from './language.ts';
 
@@ -31,6 +31,14 @@ describe('classifyFailure', () => {
     ['storage full by name', named('QuotaExceededError', 'The quota has been exceeded.'), 'storageFull'],
     ['storage full crossed a worker as text', new Error('The quota has been exceeded.'), 'storageFull'],
     ['a full disk', new Error('No space left'), 'storageFull'],
+    ['the JSON reader’s failure', named('JsonSyntaxError', 'Unexpected character at offset 0'), 'notJson'],
+    [
+      'a backup’s format failure over the JSON reader’s',
+      new FormatError('Unexpected character at offset 0', {
+        cause: named('JsonSyntaxError', 'Unexpected character at offset 0'),
+      }),
+      'notJson',
+    ],
   ])('%s', (_case, failure, known) => {
     expect(classifyFailure(failure)).toBe(known);
   });
@@ -44,6 +52,8 @@ describe('classifyFailure', () => {
     ['a failure that only mentions a network error', new Error('A network error occurred in the camera.')],
     ['a refused camera', named('NotAllowedError', 'Permission denied')],
     ['a thrown text', 'something odd'],
+    ['a backup’s own format failure', new FormatError('Invalid batches data')],
+    ['a failure named like an object’s own key', named('constructor', 'odd')],
   ])('leaves %s unknown', (_case, failure) => {
     expect(classifyFailure(failure)).toBeUndefined();
   });

@@ -2,7 +2,8 @@ import { describeFailure, StateError } from '../errors.ts';
 import { type LanguageFlags, pick, type Texts } from './language.ts';
 
 /** Failures a user can do something about, told in the user's language instead of the browser's. */
-export type KnownFailure = 'undecodablePicture' | 'missingModel' | 'modelDownloadInterrupted' | 'storageFull';
+export type KnownFailure =
+  'undecodablePicture' | 'missingModel' | 'modelDownloadInterrupted' | 'storageFull' | 'notJson';
 
 /**
  * How each known failure reads once it has crossed a worker or a platform layer, where only its
@@ -25,6 +26,7 @@ const patterns: readonly (readonly [KnownFailure, RegExp])[] = [
 const namedFailures: Readonly<Record<string, KnownFailure>> = {
   QuotaExceededError: 'storageFull',
   EncodingError: 'undecodablePicture',
+  JsonSyntaxError: 'notJson',
 };
 
 /**
@@ -34,8 +36,12 @@ const namedFailures: Readonly<Record<string, KnownFailure>> = {
 export function classifyFailure(failure: unknown): KnownFailure | undefined {
   if (failure instanceof StateError) return undefined;
   const name = typeof failure === 'object' && failure !== null ? (failure as { name?: unknown }).name : '';
-  const named = typeof name === 'string' ? namedFailures[name] : undefined;
+  const named =
+    typeof name === 'string' && Object.hasOwn(namedFailures, name) ? namedFailures[name] : undefined;
   if (named !== undefined) return named;
+  // A failure told in another's words (a backup's FormatException over the JSON reader's) is known by its cause.
+  const cause = failure instanceof Error ? classifyFailure(failure.cause) : undefined;
+  if (cause !== undefined) return cause;
   const text = describeFailure(failure).trim();
   return patterns.find(([, pattern]) => pattern.test(text))?.[0];
 }
@@ -61,6 +67,11 @@ export const failureTexts: Readonly<Record<KnownFailure, Texts>> = {
     nl: 'de opslag van het apparaat is vol. Maak ruimte vrij en probeer het opnieuw.',
     en: 'the device storage is full. Free up some space and try again.',
     ar: 'مساحة التخزين في الجهاز ممتلئة. أفرغ بعض المساحة وحاول مرة أخرى.',
+  },
+  notJson: {
+    nl: 'de tekst is geen geldige JSON. Controleer of de back-up volledig en ongewijzigd is.',
+    en: 'the text is not valid JSON. Check that the backup is complete and unchanged.',
+    ar: 'النص ليس JSON صالحًا. تحقّق من أن النسخة الاحتياطية كاملة ولم تُعدَّل.',
   },
 };
 

@@ -2,8 +2,10 @@ import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { type Manuscript, manuscriptShortName } from '../manuscripts/manuscriptRecord.ts';
 import { ChoiceField } from '../shared/ChoiceField.tsx';
+import { withHeldChoice } from '../shared/choiceItems.ts';
 import type { CloseDialog } from '../shared/dialogHost.tsx';
 import { FormDialog } from '../shared/FormDialog.tsx';
+import { recordActionTexts as actionTexts } from '../shared/recordActionTexts.ts';
 import { FormField, InfoBox } from '../shared/researchBuilders.tsx';
 import { signChoices } from '../shared/signChoice.ts';
 import type { SignSummary } from '../shared/signSummary.ts';
@@ -22,43 +24,67 @@ const passageFields: readonly { key: TypedField; label: TextPair }[] = [
   { key: 'fragment', label: texts.fragmentField },
 ];
 
-/** The link dialog: sign, manuscript and side drop-downs and the passage's fields. */
+/** A drop-down's item for a value the record holds that the list lacks: the value itself. */
+const heldItem = (value: string, tr: Tr) => ({
+  value,
+  label: value === '' ? tr(...actionTexts.notGiven) : value,
+});
+
+/**
+ * The link dialog: sign, manuscript and side drop-downs and the passage's fields, starting from
+ * `first`, or `filled` with an attestation's own values for a correction.
+ */
 export function AttestationDialog({
   tr,
   signs,
   manuscripts,
   first,
+  filled,
   close,
 }: {
   tr: Tr;
   signs: readonly SignSummary[];
   manuscripts: readonly Manuscript[];
   first: LinkChoice;
+  filled?: AttestationInput;
   close: CloseDialog<AttestationInput>;
 }) {
-  const [input, setInput] = useState<AttestationInput>({
-    ...first,
-    textReference: '',
-    spelling: '',
-    reading: '',
-    source: '',
-    fragment: '',
-    column: '',
-    line: '',
-    note: '',
-  });
+  const [input, setInput] = useState<AttestationInput>(
+    () =>
+      filled ?? {
+        ...first,
+        textReference: '',
+        spelling: '',
+        reading: '',
+        source: '',
+        fragment: '',
+        column: '',
+        line: '',
+        note: '',
+      },
+  );
   const set = (key: keyof AttestationInput) => (value: string) =>
     setInput((typed) => ({ ...typed, [key]: value }));
-  const manuscriptItems = manuscripts.map((manuscript) => ({
-    value: manuscript.id,
-    label: `${manuscriptShortName(manuscript)} · ${manuscript.site}`,
-  }));
+  const held = filled ?? first;
+  const manuscriptItems = withHeldChoice(
+    manuscripts.map((manuscript) => ({
+      value: manuscript.id,
+      label: `${manuscriptShortName(manuscript)} · ${manuscript.site}`,
+    })),
+    (item) => item.value === held.manuscriptId,
+    heldItem(held.manuscriptId, tr),
+  );
+  const sideItems = withHeldChoice(
+    tabletSides.map((side) => ({ value: side.word, label: side.label })),
+    (item) => item.value === held.side,
+    heldItem(held.side, tr),
+  );
   return (
     <FormDialog
-      title={tr(...texts.dialogTitle)}
+      title={filled ? tr(...texts.editTitle) : tr(...texts.dialogTitle)}
       width={480}
       cancel={tr(...texts.cancel)}
-      confirm={tr(...texts.saveLink)}
+      confirm={filled ? tr(...actionTexts.save) : tr(...texts.saveLink)}
       answer={() => input}
       close={close}
     >
@@ -81,7 +107,7 @@ export function AttestationDialog({
       <ChoiceField
         label={tr(...texts.sideField)}
         value={input.side}
-        items={tabletSides.map((side) => ({ value: side.word, label: side.label }))}
+        items={sideItems}
         onChange={set('side')}
       />
       <Box sx={{ display: 'flex', gap: '8px' }}>

@@ -8,11 +8,14 @@ import { accentAlpha, palette } from '../../ui/palette.ts';
 import { openCollation } from '../collation/collationOperations.ts';
 import { type Manuscript, manuscriptName } from '../manuscripts/manuscriptRecord.ts';
 import type { ResearchTabProps } from '../researchTabProps.tsx';
+import { RecordActions } from '../shared/RecordActions.tsx';
 import { RecordCard } from '../shared/RecordCard.tsx';
 import { RecordList } from '../shared/RecordList.tsx';
+import { RecordSummary } from '../shared/RecordSummary.tsx';
 import { Detail, Empty, StatusPill } from '../shared/researchBuilders.tsx';
 import type { Tr } from '../shared/translation.ts';
 import { useOpenCards } from '../shared/useOpenCards.tsx';
+import { deleteAttestation, editAttestation } from './attestationEditing.ts';
 import { advanceStatus, linkAttestation } from './attestationOperations.ts';
 import {
   type Attestation,
@@ -32,6 +35,8 @@ function AttestationCard({
   onOpen,
   onCollate,
   onAdvance,
+  onEdit,
+  onDelete,
 }: {
   attestation: Attestation;
   manuscripts: readonly Manuscript[];
@@ -40,6 +45,8 @@ function AttestationCard({
   onOpen: (open: boolean) => void;
   onCollate: () => void;
   onAdvance: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
 }) {
   return (
     <RecordCard
@@ -47,31 +54,32 @@ function AttestationCard({
       open={open}
       onOpen={onOpen}
       summary={
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', width: '100%', minWidth: 0 }}>
-          <Box
-            sx={{
-              width: 44,
-              height: 44,
-              borderRadius: '50%',
-              flexShrink: 0,
-              bgcolor: palette.navy,
-              color: palette.accent,
-              fontSize: 24,
-              display: 'grid',
-              placeItems: 'center',
-            }}
-            data-testid="attestation-badge"
-          >
-            {attestationBadge(attestation)}
-          </Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 700 }}>{attestationTitle(attestation)}</Typography>
-            <Typography sx={{ fontSize: 13, color: palette.secondaryText }}>
-              {attestationSubtitle(attestation)}
-            </Typography>
-          </Box>
-          <StatusPill status={attestation.status} tr={tr} />
-        </Box>
+        <RecordSummary
+          leading={
+            <Box
+              sx={{
+                width: 44,
+                height: 44,
+                borderRadius: '50%',
+                flexShrink: 0,
+                bgcolor: palette.navy,
+                color: palette.accent,
+                fontSize: 24,
+                display: 'grid',
+                placeItems: 'center',
+              }}
+              data-testid="attestation-badge"
+            >
+              {attestationBadge(attestation)}
+            </Box>
+          }
+          title={attestationTitle(attestation)}
+          subtitle={attestationSubtitle(attestation)}
+          trailing={<StatusPill status={attestation.status} tr={tr} />}
+        />
+      }
+      actions={
+        <RecordActions name={attestationTitle(attestation)} tr={tr} onEdit={onEdit} onDelete={onDelete} />
       }
     >
       {attestationDetails(attestation).map(({ detail, value }) => (
@@ -133,6 +141,8 @@ export function AttestationsTab({ services, state, tr, signs }: ResearchTabProps
             onOpen={(open) => cards.toggle(key, open)}
             onCollate={() => void openCollation(services, place, attestation)}
             onAdvance={() => void advanceStatus(services, place, attestation.status)}
+            onEdit={() => void editAttestation(services, place, signs)}
+            onDelete={() => void deleteAttestation(services, place)}
           />
         )}
       />

@@ -129,6 +129,64 @@ describe('advanceStatus', () => {
   });
 });
 
+describe('undoing a status step', () => {
+  it('offers the confirmed step in a snack bar; its undo puts the record back as it was stored', async () => {
+    const { controller, services, dialogs, preferences } = await loadedWorkspace();
+    const stored = preferences.values.get(researchKey);
+    dialogs.answers.confirmStatus = true;
+    await advanceStatus(services, la, 'documented_candidate');
+    expect(controller.state.undoOffer?.text).toBe('Status changed to Documented.');
+    expect(controller.state.notice).toBeUndefined();
+    await controller.takeUndo();
+    expect(controller.state.undoOffer).toBeUndefined();
+    expect(controller.state.attestations[0]?.status).toBe('documented_candidate');
+    expect(preferences.values.get(researchKey)).toBe(stored);
+    expect(controller.state.notice?.text).toBe('Status change undone.');
+  });
+
+  it.each([
+    ['no status at all', '{"id":"a","manuscriptId":"m","note":"n"}'],
+    ['a status of null', '{"id":"a","status":null,"manuscriptId":"m"}'],
+    ['a word outside the workflow', '{"id":"a","status":"candidate","manuscriptId":"m"}'],
+  ])('restores %s exactly', async (_, record) => {
+    const text = `{"manuscripts":[],"attestations":[${record}],"referenceForms":[]}`;
+    const { controller, services, dialogs, preferences } = await loadedWorkspace({ [researchKey]: text });
+    dialogs.answers.confirmStatus = true;
+    await advanceStatus(services, { id: 'a', occurrence: 0 }, controller.state.attestations[0]?.status ?? '');
+    expect(preferences.values.get(researchKey)).toContain('"status":"documented_candidate"');
+    await controller.takeUndo();
+    expect(preferences.values.get(researchKey)).toBe(text);
+  });
+
+  it('undoes nothing once the status has moved on, and offers nothing for a step that changed nothing', async () => {
+    const { controller, services, dialogs } = await loadedWorkspace();
+    dialogs.answers.confirmStatus = true;
+    await advanceStatus(services, la, 'documented_candidate');
+    const offer = controller.state.undoOffer;
+    await advanceStatus(services, la, 'documented');
+    await offer?.undo();
+    expect(controller.state.attestations[0]?.status).toBe('visually_checked');
+
+    await advanceStatus(services, la, 'visually_checked');
+    controller.dismissUndo();
+    await advanceStatus(services, la, 'palaeographically_verified');
+    expect(controller.state.undoOffer).toBeUndefined();
+  });
+
+  it('lets a later notice take the offer’s place, while a lasting notice waits behind it', async () => {
+    const { controller, services, dialogs } = await loadedWorkspace();
+    dialogs.answers.confirmStatus = true;
+    controller.notify('kept', { lasting: true });
+    await advanceStatus(services, la, 'documented_candidate');
+    expect([controller.state.undoOffer?.text, controller.state.notice?.text]).toEqual([
+      'Status changed to Documented.',
+      'kept',
+    ]);
+    controller.notify('later');
+    expect([controller.state.undoOffer, controller.state.notice?.text]).toEqual([undefined, 'later']);
+  });
+});
+
 describe('a failed save', () => {
   it.each([
     [

@@ -1,8 +1,10 @@
 import { newId } from '../shared/recordId.ts';
+import { statusLabel } from '../shared/statusWords.ts';
+import { withFieldOf } from '../shared/storedRecord.ts';
 import { type RecordPlace, replacedAt } from '../store/recordLists.ts';
 import type { WorkspaceServices } from '../workspaceServices.ts';
-import { isDuplicateAttestation, newAttestation, withStatus } from './attestationRecord.ts';
-import { attestationTexts as texts } from './attestationTexts.ts';
+import { type Attestation, isDuplicateAttestation, newAttestation, withStatus } from './attestationRecord.ts';
+import { statusChanged, attestationTexts as texts } from './attestationTexts.ts';
 import { proposedStatus } from './statusWorkflow.ts';
 
 /** A sign as the link dialog offers it. */
@@ -55,7 +57,8 @@ export async function linkAttestation(
 
 /**
  * Moves the attestation at `place` one step along the verification workflow once the user
- * confirms the proposed status; nothing else is recorded.
+ * confirms the proposed status; nothing else is recorded. A step that changed the status is
+ * offered for undoing in its snack bar, the only way back.
  */
 export async function advanceStatus(
   services: WorkspaceServices,
@@ -63,16 +66,53 @@ export async function advanceStatus(
   status: string,
 ): Promise<void> {
   const { store } = services;
+  const { tr } = services.language;
   const proposed = proposedStatus(status);
   if ((await services.dialogs.confirmStatus(proposed)) !== true || !store.isShown) return;
+  let before: Attestation | undefined;
   try {
     await store.update((records) => ({
       ...records,
-      attestations: replacedAt(records.attestations, place, (attestation) =>
-        withStatus(attestation, proposed),
-      ),
+      attestations: replacedAt(records.attestations, place, (attestation) => {
+        before = attestation;
+        return withStatus(attestation, proposed);
+      }),
     }));
   } catch {
-    // The store has said why; the status stays and its next save writes it.
+    return; // The store has said why; the status stays and its next save writes it.
   }
+  const earlier = before;
+  if (!earlier || earlier.status === proposed || !store.isShown) return;
+  services.notices.offerUndo(tr(...statusChanged(statusLabel(proposed, tr))), () =>
+    undoStatus(services, place, earlier, proposed),
+  );
+}
+
+/**
+ * Puts the status of the attestation at `place` back as it was in `earlier` (the key itself
+ * goes again when it had none), unless it has moved on from `proposed` meanwhile.
+ */
+async function undoStatus(
+  services: WorkspaceServices,
+  place: RecordPlace,
+  earlier: Attestation,
+  proposed: string,
+): Promise<void> {
+  let undone = false;
+  try {
+    await services.store.update((records) => {
+      undone = false;
+      return {
+        ...records,
+        attestations: replacedAt(records.attestations, place, (attestation) => {
+          if (attestation.status !== proposed) return attestation;
+          undone = true;
+          return withFieldOf(attestation, earlier, 'status');
+        }),
+      };
+    });
+  } catch {
+    return; // The store has said why; the undo stays and its next save writes it.
+  }
+  if (undone && services.store.isShown) services.notices.notify(services.language.tr(...texts.statusUndone));
 }

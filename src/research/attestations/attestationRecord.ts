@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../json/jsonValue.ts';
-import { isSet, recordKind, type TextRecord, withTexts } from '../shared/storedRecord.ts';
+import { editedTexts, isSet, recordKind, type TextRecord, withTexts } from '../shared/storedRecord.ts';
 
 /** The attestation's fields, in the order a new attestation is written; the collation's come last. */
 export const attestationKind = recordKind([
@@ -67,6 +67,14 @@ export function isDuplicateAttestation(
   );
 }
 
+/** A sign's characters as the sign list has them; the empty text for a sign outside it. */
+function signCharacters(
+  signs: readonly { readonly id: string; readonly unicode: string }[],
+  id: string,
+): string {
+  return signs.find((sign) => sign.id === id)?.unicode ?? '';
+}
+
 /**
  * A new attestation in its fixed key order, the sign's characters copied from the sign list ("" when
  * the sign is not in it); nothing when the passage is blank.
@@ -81,7 +89,7 @@ export function newAttestation(
   return attestationKind.make([
     ['id', id],
     ['sign', input.sign],
-    ['unicode', signs.find((sign) => sign.id === input.sign)?.unicode ?? ''],
+    ['unicode', signCharacters(signs, input.sign)],
     ['textReference', textReference],
     ['spelling', input.spelling.trim()],
     ['reading', input.reading.trim()],
@@ -94,6 +102,39 @@ export function newAttestation(
     ['status', 'documented_candidate'],
     ['note', input.note.trim()],
   ]);
+}
+
+/** The link dialog's choices and fields filled from `attestation`, as it reads them: for correcting it. */
+export function attestationInput(attestation: Attestation): AttestationInput {
+  const { sign, manuscriptId, side, textReference, spelling, reading, source } = attestation;
+  const { fragment, column, line, note } = attestation;
+  return { sign, manuscriptId, side, textReference, spelling, reading, source, fragment, column, line, note };
+}
+
+export type AttestationChanges = Partial<Pick<Attestation, AttestationField>>;
+
+/**
+ * What a correction in the link dialog changes of `attestation` (the record the dialog was filled
+ * from): the fields typed or chosen anew, trimmed, and, when the sign changed, its characters
+ * (from the sign list, the empty text outside it).
+ */
+export function attestationEdits(
+  attestation: Attestation,
+  input: AttestationInput,
+  signs: readonly { readonly id: string; readonly unicode: string }[],
+): AttestationChanges {
+  const changes: AttestationChanges = editedTexts(attestation, input);
+  return changes.sign === undefined ? changes : { ...changes, unicode: signCharacters(signs, changes.sign) };
+}
+
+/** Whether a correction's changes touch what tells attestations apart: sign, manuscript, passage. */
+export function changesIdentity(changes: AttestationChanges): boolean {
+  return ['sign', 'manuscriptId', 'textReference'].some((field) => field in changes);
+}
+
+/** The attestation no longer linked to a manuscript (its manuscript was deleted), every other key as it was. */
+export function withoutManuscript(attestation: Attestation): Attestation {
+  return withTexts(attestation, { manuscriptId: '' });
 }
 
 /** The attestation at `status`, every other key as it was. */

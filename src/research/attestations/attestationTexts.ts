@@ -32,7 +32,34 @@ export const attestationTexts = {
     'Possible duplicate: this sign is already linked to this manuscript and passage.',
   ],
   linked: ['Attestatie aan manuscript gekoppeld.', 'Attestation linked to manuscript.'],
+  editTitle: ['Attestatie bewerken', 'Edit attestation'],
+  edited: ['Attestatie opgeslagen.', 'Attestation saved.'],
+  blankPassage: [
+    'De tekstverwijzing mag niet leeg zijn; de attestatie is niet gewijzigd.',
+    'The text reference cannot be empty; the attestation was not changed.',
+  ],
+  gone: [
+    'Deze attestatie is intussen verwijderd; er is niets opgeslagen.',
+    'This attestation was deleted meanwhile; nothing was saved.',
+  ],
+  deleteTitle: ['Attestatie verwijderen?', 'Delete attestation?'],
+  deleted: ['Attestatie verwijderd.', 'Attestation deleted.'],
+  deleteFailure: ['Attestatie kon niet worden verwijderd: ', 'Could not delete attestation: '],
+  statusUndone: ['Statuswijziging ongedaan gemaakt.', 'Status change undone.'],
 } as const satisfies Record<string, TextPair>;
+
+/** The delete confirmation, naming the attestation. */
+export function attestationDeleteQuestion(name: string): TextPair {
+  return [
+    `De attestatie "${name}" wordt verwijderd, met de collatie die erbij is vastgelegd.`,
+    `The attestation "${name}" will be deleted, with any collation recorded for it.`,
+  ];
+}
+
+/** The snack bar after a confirmed step, naming the new status by its label. */
+export function statusChanged(label: string): TextPair {
+  return [`Status gewijzigd in ${label}.`, `Status changed to ${label}.`];
+}
 
 /** "Manuscript", the same in both languages: the manuscript drop-down and detail line. */
 export const manuscriptLabel = 'Manuscript';

@@ -85,7 +85,7 @@ export async function readBackup(text: string, pause: () => Promise<void>): Prom
   try {
     value = await parseJsonInSlices(text, pause);
   } catch (failure) {
-    if (failure instanceof JsonSyntaxError) throw new FormatError(failure.message);
+    if (failure instanceof JsonSyntaxError) throw new FormatError(failure.message, { cause: failure });
     throw failure;
   }
   const version = isJsonObject(value) ? value.get('schemaVersion') : undefined;

@@ -127,11 +127,13 @@ export function CollationDialog({
       </Box>
       <FormField
         label={tr(...texts.positionField)}
+        wrapLabel
         value={collation.position}
         onChange={(position) => setCollation((typed) => ({ ...typed, position }))}
       />
       <ChoiceField
         label={tr(...texts.outcomeField)}
+        wrapLabel
         value={collation.outcome}
         items={collationOutcomes.map((outcome) => ({
           value: outcome,
@@ -141,6 +143,7 @@ export function CollationDialog({
       />
       <FormField
         label={tr(...texts.observationsField)}
+        wrapLabel
         value={collation.notes}
         maxLines={4}
         onChange={(notes) => setCollation((typed) => ({ ...typed, notes }))}

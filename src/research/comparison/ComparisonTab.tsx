@@ -55,7 +55,11 @@ export function ComparisonTab({ services, state, tr, signs, documents }: Researc
         <Typography sx={{ flex: 1, fontWeight: 600 }} data-testid="comparison-count">
           {comparisonCountText(view.attestations.length, view.compared.length, tr)}
         </Typography>
-        <Button disabled={selection.length === 0} onClick={() => setSelection([])}>
+        <Button
+          disabled={selection.length === 0}
+          onClick={() => setSelection([])}
+          sx={{ textTransform: 'none' }}
+        >
           {tr(...texts.clear)}
         </Button>
       </Box>

@@ -26,12 +26,20 @@ const blank: ManuscriptInput = {
   note: '',
 };
 
-/** The registration dialog: seven fields; saving answers with them as typed. */
-export function ManuscriptDialog({ tr, close }: { tr: Tr; close: CloseDialog<ManuscriptInput> }) {
-  const [input, setInput] = useState(blank);
+/** The registration dialog: seven fields, empty or `filled` for a correction; saving answers with them as typed. */
+export function ManuscriptDialog({
+  tr,
+  filled,
+  close,
+}: {
+  tr: Tr;
+  filled?: ManuscriptInput;
+  close: CloseDialog<ManuscriptInput>;
+}) {
+  const [input, setInput] = useState(filled ?? blank);
   return (
     <FormDialog
-      title={tr(...texts.dialogTitle)}
+      title={filled ? tr(...texts.editTitle) : tr(...texts.dialogTitle)}
       width={440}
       cancel={tr(...texts.cancel)}
       confirm={tr(...texts.save)}

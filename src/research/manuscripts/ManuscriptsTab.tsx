@@ -7,18 +7,22 @@ import Typography from '@mui/material/Typography';
 import { palette } from '../../ui/palette.ts';
 import type { Attestation } from '../attestations/attestationRecord.ts';
 import type { ResearchTabProps } from '../researchTabProps.tsx';
+import { RecordActions } from '../shared/RecordActions.tsx';
 import { RecordCard } from '../shared/RecordCard.tsx';
 import { RecordList } from '../shared/RecordList.tsx';
+import { RecordSummary } from '../shared/RecordSummary.tsx';
 import { Detail, Empty, StatusPill } from '../shared/researchBuilders.tsx';
 import type { ShownDocuments } from '../shared/StoredImage.tsx';
 import type { Tr } from '../shared/translation.ts';
 import { useOpenCards } from '../shared/useOpenCards.tsx';
 import { ManuscriptImageSection } from './ManuscriptImages.tsx';
+import { deleteManuscript, editManuscript } from './manuscriptEditing.ts';
 import { pickManuscriptImage, registerManuscript } from './manuscriptOperations.ts';
 import {
   linkedAttestationsText,
   type Manuscript,
   type ManuscriptImageField,
+  manuscriptShortName,
   manuscriptStatus,
   manuscriptSubtitle,
 } from './manuscriptRecord.ts';
@@ -32,6 +36,8 @@ function ManuscriptCard({
   open,
   onOpen,
   onPick,
+  onEdit,
+  onDelete,
 }: {
   manuscript: Manuscript;
   attestations: readonly Attestation[];
@@ -40,6 +46,8 @@ function ManuscriptCard({
   open: boolean;
   onOpen: (open: boolean) => void;
   onPick: (field: ManuscriptImageField) => void;
+  onEdit: () => void;
+  onDelete: () => void;
 }) {
   const linked = linkedAttestationsText(manuscript, attestations);
   return (
@@ -48,16 +56,15 @@ function ManuscriptCard({
       open={open}
       onOpen={onOpen}
       summary={
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', width: '100%', minWidth: 0 }}>
-          <TabletIcon sx={{ color: palette.accent, flexShrink: 0 }} />
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 700 }}>{manuscript.shortName}</Typography>
-            <Typography sx={{ fontSize: 13, color: palette.secondaryText }}>
-              {manuscriptSubtitle(manuscript)}
-            </Typography>
-          </Box>
-          <StatusPill status={manuscriptStatus(manuscript)} tr={tr} />
-        </Box>
+        <RecordSummary
+          leading={<TabletIcon sx={{ color: palette.accent, flexShrink: 0 }} />}
+          title={manuscript.shortName}
+          subtitle={manuscriptSubtitle(manuscript)}
+          trailing={<StatusPill status={manuscriptStatus(manuscript)} tr={tr} />}
+        />
+      }
+      actions={
+        <RecordActions name={manuscriptShortName(manuscript)} tr={tr} onEdit={onEdit} onDelete={onDelete} />
       }
     >
       <Detail label={tr(...texts.museumNumbers)} value={manuscript.museumNumber} />
@@ -99,6 +106,8 @@ export function ManuscriptsTab({ services, state, tr, documents }: ResearchTabPr
             open={cards.isOpen(key)}
             onOpen={(open) => cards.toggle(key, open)}
             onPick={(field) => void pickManuscriptImage(services, place, field)}
+            onEdit={() => void editManuscript(services, place)}
+            onDelete={() => void deleteManuscript(services, place)}
           />
         )}
       />

@@ -48,6 +48,12 @@ export function newManuscript(id: string, input: ManuscriptInput): Manuscript | 
   ]);
 }
 
+/** The registration dialog's fields filled from `manuscript`, as it reads them: for correcting it. */
+export function manuscriptInput(manuscript: Manuscript): ManuscriptInput {
+  const { shortName, museumNumber, site, collection, period, text, note } = manuscript;
+  return { shortName, museumNumber, site, collection, period, text, note };
+}
+
 export type ManuscriptImageField = 'tabletPhotoPath' | 'handcopyPath';
 
 /** The manuscript pointing `field` at the image stored at `path`. */

@@ -55,16 +55,23 @@ export function ReferenceDialog({
         }}
       />
       <ChoiceField
+        wrapLabel
         label={tr(...texts.kindField)}
         value={input.kind}
         items={referenceKinds}
         onChange={set('kind')}
       />
-      <FormField label={tr(...texts.periodField)} value={input.period} onChange={set('period')} />
-      <FormField label={tr(...texts.sourceField)} value={input.source} onChange={set('source')} />
-      <FormField label={tr(...texts.locatorField)} value={input.locator} onChange={set('locator')} />
+      <FormField wrapLabel label={tr(...texts.periodField)} value={input.period} onChange={set('period')} />
+      <FormField wrapLabel label={tr(...texts.sourceField)} value={input.source} onChange={set('source')} />
+      <FormField
+        wrapLabel
+        label={tr(...texts.locatorField)}
+        value={input.locator}
+        onChange={set('locator')}
+      />
       {links.length > 0 && (
         <ChoiceField
+          wrapLabel
           label={tr(...texts.linkField)}
           value={link}
           items={[
@@ -74,7 +81,13 @@ export function ReferenceDialog({
           onChange={setLink}
         />
       )}
-      <FormField label={tr(...texts.notesField)} value={input.notes} onChange={set('notes')} maxLines={3} />
+      <FormField
+        wrapLabel
+        label={tr(...texts.notesField)}
+        value={input.notes}
+        onChange={set('notes')}
+        maxLines={3}
+      />
       <InfoBox text={tr(...texts.dialogHint)} />
     </FormDialog>
   );

@@ -3,28 +3,34 @@ import InputLabel from '@mui/material/InputLabel';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { useId } from 'react';
+import { FieldLabel } from './FieldLabel.tsx';
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
-/** An outlined drop-down as wide as its dialog, items cut with an ellipsis when too long. */
+/**
+ * An outlined drop-down as wide as its dialog, items cut with an ellipsis when too long; with
+ * `wrapLabel` its label stands above it, wrapped (for a label that holds guidance).
+ */
 export function ChoiceField({
   label,
   value,
   items,
   onChange,
+  wrapLabel = false,
 }: {
   label: string;
   value: string;
   items: readonly { readonly value: string; readonly label: string }[];
   onChange: (value: string) => void;
+  wrapLabel?: boolean;
 }) {
   const id = useId();
   return (
     <FormControl fullWidth sx={{ mb: '10px' }}>
-      <InputLabel id={id}>{label}</InputLabel>
+      {wrapLabel ? <FieldLabel id={id} text={label} /> : <InputLabel id={id}>{label}</InputLabel>}
       <Select
         labelId={id}
-        label={label}
+        label={wrapLabel ? undefined : label}
         value={value}
         onChange={(event) => onChange(event.target.value)}
         MenuProps={{ slotProps: { paper: { sx: { maxHeight: 360 } } } }}

@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { useId } from 'react';
 import { accentAlpha, palette } from '../../ui/palette.ts';
 import type { Tr } from '../shared/translation.ts';
+import { FieldLabel } from './FieldLabel.tsx';
 import { statusColor, statusLabel } from './statusWords.ts';
 
 /** A counter tile taking an equal share of its row: the value large in the accent colour, the label below. */
@@ -87,28 +89,42 @@ export function InfoBox({ text }: { text: string }) {
   );
 }
 
-/** An outlined text field with a floating label, `maxLines` lines high (one when not given). */
+/**
+ * An outlined text field, `maxLines` lines high (one when not given), with a floating label; or,
+ * with `wrapLabel`, its label above it, wrapped (for a label that holds guidance).
+ */
 export function FormField({
   value,
   onChange,
   label,
   maxLines = 1,
+  wrapLabel = false,
 }: {
   value: string;
   onChange: (value: string) => void;
   label: string;
   maxLines?: number;
+  wrapLabel?: boolean;
 }) {
-  return (
+  const id = useId();
+  const field = (
     <TextField
+      id={id}
       variant="outlined"
       fullWidth
-      label={label}
+      label={wrapLabel ? undefined : label}
       value={value}
       onChange={(event) => onChange(event.target.value)}
       multiline={maxLines > 1}
       rows={maxLines > 1 ? maxLines : undefined}
-      sx={{ mb: '10px' }}
+      sx={{ mb: wrapLabel ? 0 : '10px' }}
     />
+  );
+  if (!wrapLabel) return field;
+  return (
+    <Box sx={{ mb: '10px' }}>
+      <FieldLabel htmlFor={id} text={label} />
+      {field}
+    </Box>
   );
 }

@@ -88,6 +88,46 @@ export function withTexts<Kind extends { readonly layout: RecordLayout }>(
   return { ...record, ...changes, layout: { keys, kept } };
 }
 
+/**
+ * The fields of `typed` that differ from the texts `record` shows, trimmed: what a user changed in
+ * a form filled from the record. A field left as it was shown is not among them, so it keeps its
+ * stored value exactly (a number, null, a key that is absent), however it would be trimmed.
+ */
+export function editedTexts<Kind extends { readonly layout: RecordLayout }>(
+  record: Kind,
+  typed: Partial<Pick<Kind, TextFields<Kind>>>,
+): Partial<Pick<Kind, TextFields<Kind>>> {
+  const shown = record as unknown as Readonly<Record<string, string>>;
+  const changes: Record<string, string> = {};
+  for (const [key, value] of Object.entries(typed) as [string, string][]) {
+    if (value !== shown[key]) changes[key] = value.trim();
+  }
+  return changes as Partial<Pick<Kind, TextFields<Kind>>>;
+}
+
+/**
+ * The record with `field` as it was in `earlier`, the same record before a change: its text, its
+ * stored value, and whether the key is there at all (a key `earlier` lacked goes again; one it had
+ * keeps its place). Every other key and value stays as it is now.
+ */
+export function withFieldOf<Kind extends { readonly layout: RecordLayout }>(
+  record: Kind,
+  earlier: Kind,
+  field: TextFields<Kind> & string,
+): Kind {
+  const had = earlier.layout.keys.includes(field);
+  const keys = had
+    ? record.layout.keys.includes(field)
+      ? [...record.layout.keys]
+      : [...record.layout.keys, field]
+    : record.layout.keys.filter((key) => key !== field);
+  const kept = new Map(record.layout.kept);
+  const value = earlier.layout.kept.get(field);
+  if (value === undefined) kept.delete(field);
+  else kept.set(field, value);
+  return { ...record, [field]: earlier[field], layout: { keys, kept } };
+}
+
 /** Whether the record holds `key` with a value that is not null. */
 export function isSet(record: { readonly layout: RecordLayout }, key: string): boolean {
   return record.layout.keys.includes(key) && record.layout.kept.get(key) !== null;
