@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { storePreference } from './research.test-support.ts';
+import { openedCard as opened, storePreference } from './research.test-support.ts';
 import {
   chooseFile,
   expectDecoded,
@@ -21,13 +21,6 @@ const counters = (page: Page) => shownTab(page).getByRole('group', { name: 'Coun
 
 function card(page: Page, kind: 'manuscript' | 'attestation', title: string | RegExp): Locator {
   return page$(page).getByTestId(`${kind}-card`).filter({ hasText: title });
-}
-
-/** Opens a card and gives its opened part, once it has stopped growing (a tap meanwhile could miss). */
-async function opened(cardLocator: Locator): Promise<Locator> {
-  await cardLocator.getByRole('button', { expanded: false }).first().click();
-  await expect(cardLocator.locator('.MuiCollapse-entered')).toHaveCount(1);
-  return cardLocator.getByRole('region');
 }
 
 async function detailLines(region: Locator): Promise<string[]> {

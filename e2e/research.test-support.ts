@@ -1,7 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { createServer } from 'vite';
 import { openTab, shownTab } from './support.ts';
 
@@ -71,6 +71,13 @@ export async function openResearch(page: Page, label = 'Onderzoek') {
   const tab = shownTab(page);
   await expect(tab.getByRole('progressbar')).toHaveCount(0);
   return tab;
+}
+
+/** Opens a record card and gives its opened part, once it has stopped growing (a tap meanwhile could miss). */
+export async function openedCard(card: Locator): Promise<Locator> {
+  await card.getByRole('button', { expanded: false }).first().click();
+  await expect(card.locator('.MuiCollapse-entered')).toHaveCount(1);
+  return card.getByRole('region');
 }
 
 export function clipboardText(page: Page): Promise<string> {

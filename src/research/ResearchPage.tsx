@@ -22,6 +22,7 @@ import { ResearchHeader } from './ResearchHeader.tsx';
 import { type DialogContext, researchDialogs } from './researchDialogs.tsx';
 import { researchTabs, swipedTab } from './researchTabs.ts';
 import { DialogHost, DialogOutlet } from './shared/dialogHost.tsx';
+import { knownFailureText } from './shared/failureText.ts';
 import { ownTextDirection } from './shared/ownTextDirection.ts';
 import { PageShownContext } from './shared/PageList.tsx';
 import type { SignSummary } from './shared/signSummary.ts';
@@ -100,7 +101,10 @@ export const ResearchPage = memo(function ResearchPage({ isEnglish, signs }: Res
               </Button>
             }
           >
-            {tr(...texts.loadFailure) + (state.loadFailure ?? '')}
+            {tr(...texts.loadFailure) +
+              (state.loadFailureKind
+                ? knownFailureText(tr, state.loadFailureKind)
+                : (state.loadFailure ?? ''))}
             <br />
             {tr(...texts.loadFailureNote)}
           </Alert>

@@ -192,7 +192,7 @@ describe('WorkspaceController.load', () => {
     preferences.writeFailure = new DOMException('', 'QuotaExceededError');
     await controller.load();
     expect(controller.state.phase).toBe('failed');
-    expect(controller.state.loadFailure).toBe(storageFull);
+    expect(controller.state.loadFailureKind).toBe('storageFull');
     expect(preferences.written).toEqual([]);
   });
 

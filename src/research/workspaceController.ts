@@ -1,3 +1,5 @@
+import { describeFailure } from '../errors.ts';
+import { classifyFailure, type KnownFailure } from '../text/failureTexts.ts';
 import type { Batch } from './batch/batchRecord.ts';
 import { failureText } from './shared/failureText.ts';
 import type { Tr } from './shared/translation.ts';
@@ -32,6 +34,8 @@ export interface WorkspaceState extends ResearchRecords {
   readonly phase: WorkspacePhase;
   /** The description of the last load's failure. */
   readonly loadFailure: string | undefined;
+  /** Which known failure it was, if any, to be told in the language shown. */
+  readonly loadFailureKind: KnownFailure | undefined;
   /** Stored data could not be read and was copied aside; shown until the next restore. */
   readonly unreadableKept: boolean;
   readonly notice: Notice | undefined;
@@ -57,6 +61,7 @@ export class WorkspaceController<Picture = unknown> {
   private current: WorkspaceState = {
     phase: 'loading',
     loadFailure: undefined,
+    loadFailureKind: undefined,
     unreadableKept: false,
     notice: undefined,
     undoOffer: undefined,
@@ -164,7 +169,7 @@ export class WorkspaceController<Picture = unknown> {
   }
 
   private async readStored(): Promise<void> {
-    this.setState({ phase: 'loading', loadFailure: undefined });
+    this.setState({ phase: 'loading', loadFailure: undefined, loadFailureKind: undefined });
     // Research records are the user's own work: ask the browser not to evict them under pressure.
     this.preferences.persist().catch(() => false);
     try {
@@ -173,7 +178,11 @@ export class WorkspaceController<Picture = unknown> {
       // The tab may be hidden while it loads: this news waits until it is seen and closed.
       if (unreadableKept) this.notify(this.tr(...workspaceTexts.unreadableKept), { lasting: true });
     } catch (failure) {
-      this.setState({ phase: 'failed', loadFailure: failureText(this.tr, failure) });
+      this.setState({
+        phase: 'failed',
+        loadFailure: describeFailure(failure),
+        loadFailureKind: classifyFailure(failure),
+      });
     }
   }
 

@@ -2,7 +2,6 @@ import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
-import Collapse from '@mui/material/Collapse';
 import Paper from '@mui/material/Paper';
 import type { ReactNode } from 'react';
 import { palette } from '../../ui/palette.ts';
@@ -47,11 +46,7 @@ export function RecordCard({
         </AccordionSummary>
         <AccordionDetails>{children}</AccordionDetails>
       </Accordion>
-      {actions && (
-        <Collapse in={open} unmountOnExit>
-          {actions}
-        </Collapse>
-      )}
+      {open && actions}
     </Paper>
   );
 }

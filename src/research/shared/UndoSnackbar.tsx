@@ -31,7 +31,7 @@ export function UndoSnackbar({
       message={offer?.text}
       autoHideDuration={undoMilliseconds}
       action={
-        <Button sx={{ textTransform: 'none', color: palette.accent }} onClick={onUndo}>
+        <Button sx={{ textTransform: 'none', fontWeight: 700, color: palette.navy }} onClick={onUndo}>
           {tr(...texts.undo)}
         </Button>
       }
