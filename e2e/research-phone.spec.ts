@@ -205,13 +205,14 @@ for (const language of ['nl', 'en', 'ar'] as const) {
     const tab = shownTab(page);
     await expect(tab.getByText(t.full)).toBeVisible();
     const retry = tab.getByRole('button', { name: t.retry });
-    expect(await retry.evaluate((button) => (button as HTMLElement).innerText)).toBe(t.retry);
+    await expect(retry).toHaveCSS('text-transform', 'none');
 
     await page.evaluate(() => sessionStorage.setItem('space', 'freed'));
     await retry.click();
     const compare = await workspaceTab(page, t.compare);
     const clear = compare.getByRole('button', { name: t.clear });
     await expect(clear).toBeVisible();
-    expect(await clear.evaluate((button) => (button as HTMLElement).innerText)).toBe(t.clear);
+    await expect(clear).toHaveText(t.clear);
+    await expect(clear).toHaveCSS('text-transform', 'none');
   });
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { deleteAttestation, editAttestation } from './attestations/attestationEditing.ts';
 import { advanceStatus } from './attestations/attestationOperations.ts';
+import { attestationInput } from './attestations/attestationRecord.ts';
 import { exportResearchBackup, importResearchBackup } from './backup/backupOperations.ts';
 import { deleteManuscript, editManuscript } from './manuscripts/manuscriptEditing.ts';
 import { manuscriptInput } from './manuscripts/manuscriptRecord.ts';
@@ -29,19 +30,8 @@ describe('a backup made after corrections, deletions and a status undo', () => {
     const ms1 = controller.state.manuscripts[0];
     dialogs.answers.editManuscript = ms1 && { ...manuscriptInput(ms1), note: 'joined', site: 'Assur' };
     await editManuscript(services, { id: 'ms_1', occurrence: 0 });
-    dialogs.answers.editAttestation = {
-      sign: 'LA',
-      manuscriptId: 'ms_1',
-      side: '',
-      textReference: 'IX 1a',
-      spelling: '',
-      reading: '',
-      source: '',
-      fragment: '',
-      column: '',
-      line: '',
-      note: '',
-    };
+    const a1 = controller.state.attestations[0];
+    dialogs.answers.editAttestation = a1 && { ...attestationInput(a1), textReference: 'IX 1a' };
     await editAttestation(services, { id: 'a1', occurrence: 0 }, [{ id: 'LA', unicode: '𒆷' }]);
     dialogs.answers.confirmStatus = true;
     await advanceStatus(services, { id: 'a3', occurrence: 0 }, '');

@@ -27,33 +27,22 @@ const first = { id: 'ms_1', occurrence: 0 };
 describe('editManuscript', () => {
   const restored =
     '{"x":{"kept":true},"id":"ms_1","shortName":"K 1","museumNumber":7,"site":null,"note":" n ","status":"documented"}';
+  /** What the dialog shows for `restored`. */
+  const shown = {
+    shortName: 'K 1',
+    museumNumber: '7',
+    site: '',
+    collection: '',
+    period: '',
+    text: '',
+    note: ' n ',
+  };
 
   it('opens the dialog filled with the record, then stores only what changed, in place', async () => {
     const { services, dialogs, stored, controller } = await workspace(storedText([restored]));
-    dialogs.answers.editManuscript = {
-      shortName: 'K 1',
-      museumNumber: '7',
-      site: ' Nineveh ',
-      collection: '',
-      period: '',
-      text: '',
-      note: ' n ',
-    };
+    dialogs.answers.editManuscript = { ...shown, site: ' Nineveh ' };
     await editManuscript(services, first);
-    expect(dialogs.shown).toEqual([
-      {
-        dialog: 'editManuscript',
-        with: {
-          shortName: 'K 1',
-          museumNumber: '7',
-          site: '',
-          collection: '',
-          period: '',
-          text: '',
-          note: ' n ',
-        },
-      },
-    ]);
+    expect(dialogs.shown).toEqual([{ dialog: 'editManuscript', with: shown }]);
     expect(stored()).toBe(
       storedText([
         '{"x":{"kept":true},"id":"ms_1","shortName":"K 1","museumNumber":7,"site":"Nineveh","note":" n ","status":"documented"}',
@@ -97,16 +86,7 @@ describe('editManuscript', () => {
   ])('stores nothing for %s', async (_, typed, notice) => {
     const { services, dialogs, stored, preferences, controller } = await workspace(storedText([restored]));
     const writes = preferences.written.length;
-    dialogs.answers.editManuscript = typed && {
-      shortName: 'K 1',
-      museumNumber: '7',
-      site: '',
-      collection: '',
-      period: '',
-      text: '',
-      note: ' n ',
-      ...typed,
-    };
+    dialogs.answers.editManuscript = typed && { ...shown, ...typed };
     await editManuscript(services, first);
     expect(stored()).toBe(storedText([restored]));
     expect(preferences.written).toHaveLength(writes);
