@@ -14,7 +14,7 @@ import { isSet } from '../shared/storedRecord.ts';
 import { TabPage } from '../shared/TabPage.tsx';
 import { placeKey, placesOf } from '../store/recordLists.ts';
 import { ComparisonCard } from './ComparisonCard.tsx';
-import { toggleComparison } from './comparisonSelection.ts';
+import { ticksStillHeld, toggleComparison } from './comparisonSelection.ts';
 import { initialComparisonSignId } from './comparisonStart.ts';
 import { comparisonCountText, comparisonTexts as texts } from './comparisonTexts.ts';
 import { comparisonTileSubtitle, comparisonView } from './comparisonView.ts';
@@ -32,7 +32,7 @@ export function ComparisonTab({ services, state, tr, signs, documents }: Researc
   const comparedKeys = placesOf(view.compared).map(placeKey);
   const shownSign = signs.some((sign) => sign.id === signId) ? signId : (signs[0]?.id ?? '');
   const toggle = (id: string) => {
-    const next = toggleComparison(selection, id);
+    const next = toggleComparison(ticksStillHeld(selection, state.attestations), id);
     if (next.refused) services.notices.notify(services.language.tr(...texts.limitReached));
     else setSelection(next.selection);
   };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { toggleComparison } from './comparisonSelection.ts';
+import { ticksStillHeld, toggleComparison } from './comparisonSelection.ts';
 
 describe('toggleComparison', () => {
   it.each([
@@ -10,5 +10,13 @@ describe('toggleComparison', () => {
     [['of another sign', 'b', 'c'], 'd', ['of another sign', 'b', 'c'], true],
   ])('with %j ticked, a tap on %j gives %j (refused: %s)', (selection, id, next, refused) => {
     expect(toggleComparison(selection, id)).toEqual({ selection: next, refused });
+  });
+});
+
+describe('ticksStillHeld', () => {
+  it('drops only the ticks of attestations that are gone, those of other signs stay', () => {
+    expect(
+      ticksStillHeld(['a', 'gone', 'of another sign'], [{ id: 'of another sign' }, { id: 'a' }]),
+    ).toEqual(['a', 'of another sign']);
   });
 });

@@ -14,3 +14,11 @@ export function toggleComparison(
   if (selection.length >= comparisonLimit) return { selection, refused: true };
   return { selection: [...selection, id], refused: false };
 }
+
+/** The ticked ids some attestation still holds: a tick of a deleted attestation no longer takes a place. */
+export function ticksStillHeld(
+  selection: readonly string[],
+  attestations: readonly { readonly id: string }[],
+): readonly string[] {
+  return selection.filter((id) => attestations.some((attestation) => attestation.id === id));
+}
