@@ -51,6 +51,9 @@ const guidance = {
     referenceDialog: 'Referentievorm registreren',
     link: 'Koppelen',
     linkDialog: 'Historische attestatie koppelen',
+    manuscripts: 'Manuscripten',
+    addManuscript: 'Manuscript toevoegen',
+    manuscriptDialog: 'Manuscript registreren',
     cancel: 'Annuleren',
   },
   en: {
@@ -64,6 +67,9 @@ const guidance = {
     referenceDialog: 'Register reference form',
     link: 'Link',
     linkDialog: 'Link historical attestation',
+    manuscripts: 'Manuscripts',
+    addManuscript: 'Add manuscript',
+    manuscriptDialog: 'Register manuscript',
     cancel: 'Cancel',
   },
 };
@@ -78,7 +84,7 @@ const statuses = [
 for (const language of ['nl', 'en', 'ar'] as const) {
   const t = guidance[words(language)];
 
-  test(`labels that hold guidance wrap whole in the collation, reference and link dialogs (${language})`, async ({
+  test(`labels that hold guidance wrap whole, and no label of the workspace's dialogs is cut (${language})`, async ({
     page,
   }) => {
     await enterApp(page, { language });
@@ -99,6 +105,13 @@ for (const language of ['nl', 'en', 'ar'] as const) {
 
     await tab.getByRole('button', { name: t.link }).click();
     dialog = page.getByRole('dialog', { name: t.linkDialog });
+    await expect(dialog).toBeVisible();
+    expect(await cutLabels(page.locator('.MuiDialog-root'))).toEqual([]);
+    await dialog.getByRole('button', { name: t.cancel }).click();
+
+    tab = await workspaceTab(page, t.manuscripts);
+    await tab.getByRole('button', { name: t.addManuscript }).click();
+    dialog = page.getByRole('dialog', { name: t.manuscriptDialog });
     await expect(dialog).toBeVisible();
     expect(await cutLabels(page.locator('.MuiDialog-root'))).toEqual([]);
     await dialog.getByRole('button', { name: t.cancel }).click();
