@@ -38,6 +38,9 @@ class Data:
 
 @dataclass(frozen=True)
 class Model:
+    # A config file (relative to the repository) whose run's averaged weights this run starts from;
+    # that run is made first when it is not there. Empty: the run starts from random weights.
+    start: str = ""
     architecture: str = "separable"
     stem: tuple[int, ...] = (24, 48)
     widths: tuple[int, ...] = (96, 192, 384)
@@ -79,6 +82,9 @@ class Config:
     def teacher_file(self) -> Path:
         return (glyphs.REPO / self.teacher.checkpoint).resolve()
 
+    def start_config(self) -> Path | None:
+        return (glyphs.REPO / self.model.start).resolve() if self.model.start else None
+
 
 def _section(kind, values: dict, where: str):
     known = {f.name: f for f in fields(kind)}
@@ -90,14 +96,18 @@ def _section(kind, values: dict, where: str):
 
 def load(path: Path) -> Config:
     """Reads a run's config; a misspelt setting stops the run instead of training with a default."""
-    raw = tomllib.loads(path.read_text(encoding="utf-8"))
+    return from_dict(tomllib.loads(path.read_text(encoding="utf-8")), str(path))
+
+
+def from_dict(raw: dict, where: str) -> Config:
+    """A config from its sections; settings left out take their defaults."""
     sections = {"data": Data, "model": Model, "teacher": Teacher, "schedule": Schedule}
     top = {k: v for k, v in raw.items() if k not in sections}
-    parts = {k: _section(kind, raw.get(k, {}), f"{path} [{k}]") for k, kind in sections.items()}
-    config = _section(Config, top, str(path))
+    parts = {k: _section(kind, raw.get(k, {}), f"{where} [{k}]") for k, kind in sections.items()}
+    config = _section(Config, top, where)
     config = Config(**{**{f.name: getattr(config, f.name) for f in fields(Config)}, **parts})
     if config.data.mix_fonts and not set(config.data.mix_fonts) <= set(datasets.MIX):
-        raise SystemExit(f"{path}: mix_fonts must be among {', '.join(sorted(datasets.MIX))}")
+        raise SystemExit(f"{where}: mix_fonts must be among {', '.join(sorted(datasets.MIX))}")
     return config
 
 
@@ -137,7 +147,8 @@ def run_folder(config: Config, text: str) -> Path:
     digest = data_hash(config)
     if record.exists():
         earlier = json.loads(record.read_text())
-        if earlier["config"] != plain(config) or earlier["data_hash"] != digest:
+        # A setting added since the run was recorded counts with its default.
+        if plain(from_dict(earlier["config"], str(record))) != plain(config) or earlier["data_hash"] != digest:
             raise SystemExit(f"{folder} holds another run (config or data differ): give this one a new name")
         return folder
     folder.mkdir(parents=True, exist_ok=True)

@@ -4,6 +4,7 @@
     /usr/bin/python3 tools/train/run.py tools/train/configs/shipped.toml [--ship]
 
 Stages, each skipped when its result is there (so a stopped run resumes where it stopped):
+0. when the config starts from another run's weights (`[model] start`), make that run first;
 1. render the synthetic sets and compute the teacher's pool (`pool.py`);
 2. train the student (`train.py`);
 3. average the run's last snapshots and measure batch-norm statistics again (`average.py`);
@@ -52,6 +53,20 @@ def evaluate(folder: Path, model: Path, readings: Path, real: Path) -> None:
         print(result.stdout, flush=True)
 
 
+def trained(path: Path, threads: int, loaders: int) -> tuple[run_config.Config, Path]:
+    """The run a config describes, trained and averaged (and first the run it starts from)."""
+    config = run_config.load(path)
+    folder = run_config.run_folder(config, path.read_text(encoding="utf-8"))
+    start = None
+    if config.start_config() is not None:
+        _, earlier = trained(config.start_config(), threads, loaders)
+        start = earlier / "averaged.pt"
+    train(config, folder, threads, loaders, start)
+    if not (folder / "averaged.pt").exists():
+        average(config, folder)
+    return config, folder
+
+
 def main():
     parser = argparse.ArgumentParser(description=__doc__, formatter_class=argparse.RawDescriptionHelpFormatter)
     parser.add_argument("config", type=Path)
@@ -59,12 +74,8 @@ def main():
     parser.add_argument("--loaders", type=int, default=3, help="data loading processes")
     parser.add_argument("--ship", action="store_true", help="put the exported model into the app")
     args = parser.parse_args()
-    config = run_config.load(args.config)
-    folder = run_config.run_folder(config, args.config.read_text(encoding="utf-8"))
-    train(config, folder, args.threads, args.loaders)
+    config, folder = trained(args.config, args.threads, args.loaders)
     averaged = folder / "averaged.pt"
-    if not averaged.exists():
-        average(config, folder)
     model, readings = folder / "detector.onnx", folder / "readings.onnx"
     state = torch.load(averaged, map_location="cpu")
     detector = detector_for(state["model"], len(glyphs.class_labels())).eval()

@@ -129,8 +129,9 @@ def progress_line(student, real: Path) -> str:
     return f"held-out mAP50 {synthetic}, calibrate crops {calibrate_map(student.eval(), real):.3f}"
 
 
-def train(config: run_config.Config, folder: Path, threads: int, loaders: int) -> Path:
-    """Trains the run to its last step (or returns at once if it is there); returns its checkpoint."""
+def train(config: run_config.Config, folder: Path, threads: int, loaders: int, start: Path | None = None) -> Path:
+    """Trains the run to its last step (or returns at once if it is there), from the weights `start`
+    when given (a run's averaged checkpoint), else from random ones; returns its checkpoint."""
     torch.set_num_threads(threads)
     torch.manual_seed(config.seed)
     classes = len(glyphs.class_labels())
@@ -157,6 +158,9 @@ def train(config: run_config.Config, folder: Path, threads: int, loaders: int) -
         optimizer.load_state_dict(saved["optimizer"])
         step = saved["step"]
         print(f"resumed at step {step}", flush=True)
+    elif start is not None:
+        student.load_state_dict(torch.load(start, map_location="cpu")["model"])
+        print(f"starting from {start}", flush=True)
     schedule = config.schedule
     if step >= schedule.steps:
         return checkpoint
@@ -219,9 +223,9 @@ def main():
     parser.add_argument("--threads", type=int, default=10, help="torch threads")
     parser.add_argument("--loaders", type=int, default=3, help="data loading processes")
     args = parser.parse_args()
-    text = args.config.read_text(encoding="utf-8")
-    config = run_config.load(args.config)
-    train(config, run_config.run_folder(config, text), args.threads, args.loaders)
+    from run import trained  # noqa: PLC0415 - run.py imports this module
+
+    trained(args.config, args.threads, args.loaders)
 
 
 if __name__ == "__main__":
