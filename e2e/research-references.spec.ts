@@ -150,9 +150,14 @@ test.describe('References', () => {
     );
 
     await chooseFile(page, form.getByRole('button', { name: 'Replace image' }), 'scan-second.png');
-    await expect.poll(() => storedImages(page, 'reference_forms')).not.toEqual(first);
+    // The replaced image goes once the new path is saved, so for a moment both files are there.
+    await expect
+      .poll(async () => {
+        const names = await storedImages(page, 'reference_forms');
+        return names.length === 1 && names[0] !== first[0] ? names : undefined;
+      })
+      .toEqual([expect.stringMatching(/^ref_\d+_\d+\.png$/)]);
     const second = await storedImages(page, 'reference_forms');
-    expect(second).toEqual([expect.stringMatching(/^ref_\d+_\d+\.png$/)]);
     expect(String(await storedPreference(page, researchKey))).toContain(
       `/velmora/reference_forms/${second[0]}`,
     );

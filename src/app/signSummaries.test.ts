@@ -32,6 +32,7 @@ describe('signSummaries', () => {
       unicode: 'u1',
       transliteration: 't1',
       name,
+      search: expect.objectContaining({ entry: signs[1] }),
     });
   });
 });

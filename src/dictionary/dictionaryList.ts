@@ -49,6 +49,11 @@ function searchTable(signs: readonly SignEntry[]): SearchTable {
   return table;
 }
 
+/** Each sign's search text, in dictionary order, worked out once per dictionary. */
+export function signSearchTexts(signs: readonly SignEntry[]): readonly SignSearchText[] {
+  return searchTable(signs).texts;
+}
+
 /**
  * The signs shown for a query and filter: those that match the query and pass the filter, in
  * dictionary order, never sorted or cut. Same result as `entry.matches(query)` with

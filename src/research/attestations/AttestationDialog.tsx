@@ -7,7 +7,7 @@ import type { CloseDialog } from '../shared/dialogHost.tsx';
 import { FormDialog } from '../shared/FormDialog.tsx';
 import { recordActionTexts as actionTexts } from '../shared/recordActionTexts.ts';
 import { FormField, InfoBox } from '../shared/researchBuilders.tsx';
-import { signChoices } from '../shared/signChoice.ts';
+import { SignPicker } from '../shared/SignPicker.tsx';
 import type { SignSummary } from '../shared/signSummary.ts';
 import type { TextPair, Tr } from '../shared/translation.ts';
 import type { LinkChoice } from './attestationOperations.ts';
@@ -89,10 +89,11 @@ export function AttestationDialog({
       close={close}
     >
       <Box sx={{ height: 6 }} />
-      <ChoiceField
+      <SignPicker
         label={tr(...texts.signField)}
         value={input.sign}
-        items={signChoices(signs)}
+        signs={signs}
+        tr={tr}
         onChange={set('sign')}
       />
       <ChoiceField

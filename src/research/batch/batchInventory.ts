@@ -1,50 +1,17 @@
+import { foundSigns } from '../shared/signFinder.ts';
 import type { SignSummary } from '../shared/signSummary.ts';
 import { type Batch, makeBatch } from './batchRecord.ts';
 
 /** The most signs one batch holds: it bounds the selection and what a save accepts. */
 export const batchLimit = 25;
 
-interface LoweredSummary {
-  readonly id: string;
-  readonly unicode: string;
-  readonly transliteration: string;
-  readonly name: string;
-}
-
-/** Sign lists are never changed once made, so each is lower-cased once, not on every keystroke. */
-const loweredLists = new WeakMap<readonly SignSummary[], readonly LoweredSummary[]>();
-
-function lowered(signs: readonly SignSummary[]): readonly LoweredSummary[] {
-  let list = loweredLists.get(signs);
-  if (list === undefined) {
-    list = signs.map((sign) => ({
-      id: sign.id.toLowerCase(),
-      unicode: sign.unicode.toLowerCase(),
-      transliteration: sign.transliteration.toLowerCase(),
-      name: sign.name.toLowerCase(),
-    }));
-    loweredLists.set(signs, list);
-  }
-  return list;
-}
-
 /**
  * The signs whose id, characters, transliteration or name holds the search text (trimmed,
- * lower-cased) as it is, each value on its own; all signs for a blank search; in list order.
+ * lower-cased) as it is, each value on its own, with those the Dictionary tab's search finds; all
+ * signs for a blank search; in list order.
  */
 export function filteredSigns(signs: readonly SignSummary[], search: string): readonly SignSummary[] {
-  const query = search.trim().toLowerCase();
-  if (query === '') return signs;
-  const texts = lowered(signs);
-  return signs.filter((_sign, index) => {
-    const text = texts[index] as LoweredSummary;
-    return (
-      text.id.includes(query) ||
-      text.unicode.includes(query) ||
-      text.transliteration.includes(query) ||
-      text.name.includes(query)
-    );
-  });
+  return foundSigns(signs, search);
 }
 
 /** A chip tap's outcome: the new selection, or the limit reached, with the selection unchanged. */

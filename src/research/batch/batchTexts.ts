@@ -1,3 +1,4 @@
+import { signPickerTexts } from '../shared/signPickerTexts.ts';
 import type { TextPair } from '../shared/translation.ts';
 import { batchLimit } from './batchInventory.ts';
 
@@ -8,9 +9,9 @@ export const batchTexts = {
     `Selecteer maximaal ${batchLimit} tekens uit de volledige woordenboekdatabase van 175 records. De selectie wordt lokaal opgeslagen; externe corpuszoekopdrachten zijn nog niet aangesloten.`,
     `Select up to ${batchLimit} signs from the full 175-record dictionary. The selection is stored locally; external corpus searches are not yet connected.`,
   ],
-  searchHint: ['Zoek teken, transliteratie of Unicode', 'Search sign, transliteration or Unicode'],
-  clear: ['Wissen', 'Clear'],
-  noMatch: ['Geen tekens gevonden.', 'No signs found.'],
+  searchHint: signPickerTexts.searchHint,
+  clear: signPickerTexts.clear,
+  noMatch: signPickerTexts.noMatch,
   save: ['Batch opslaan', 'Save batch'],
   clearSelection: ['Selectie wissen', 'Clear selection'],
   note: [

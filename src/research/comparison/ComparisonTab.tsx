@@ -5,11 +5,10 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { palette } from '../../ui/palette.ts';
 import type { ResearchTabProps } from '../researchTabProps.tsx';
-import { ChoiceField } from '../shared/ChoiceField.tsx';
 import { RecordList } from '../shared/RecordList.tsx';
 import { Empty, InfoBox } from '../shared/researchBuilders.tsx';
+import { SignPicker } from '../shared/SignPicker.tsx';
 import { useDocumentsVersion } from '../shared/StoredImage.tsx';
-import { signChoices } from '../shared/signChoice.ts';
 import { isSet } from '../shared/storedRecord.ts';
 import { TabPage } from '../shared/TabPage.tsx';
 import { placeKey, placesOf } from '../store/recordLists.ts';
@@ -39,10 +38,11 @@ export function ComparisonTab({ services, state, tr, signs, documents }: Researc
   return (
     <TabPage title={tr(...texts.title)} introduction={tr(...texts.introduction)} gap={10}>
       {signs.length > 0 ? (
-        <ChoiceField
+        <SignPicker
           label={tr(...texts.signField)}
           value={shownSign}
-          items={signChoices(signs)}
+          signs={signs}
+          tr={tr}
           onChange={(id) => {
             setSignId(id);
             setSelection([]);

@@ -5,7 +5,7 @@ import { ChoiceField } from '../shared/ChoiceField.tsx';
 import type { CloseDialog } from '../shared/dialogHost.tsx';
 import { FormDialog } from '../shared/FormDialog.tsx';
 import { FormField, InfoBox } from '../shared/researchBuilders.tsx';
-import { signChoices } from '../shared/signChoice.ts';
+import { SignPicker } from '../shared/SignPicker.tsx';
 import type { SignSummary } from '../shared/signSummary.ts';
 import type { Tr } from '../shared/translation.ts';
 import { blankReferenceInput, linkChoices, type ReferenceInput, referenceKinds } from './referenceRecord.ts';
@@ -45,10 +45,11 @@ export function ReferenceDialog({
       close={close}
     >
       <Box sx={{ height: 6 }} />
-      <ChoiceField
+      <SignPicker
         label={tr(...texts.signField)}
         value={input.sign}
-        items={signChoices(signs)}
+        signs={signs}
+        tr={tr}
         onChange={(sign) => {
           set('sign')(sign);
           setLink(noLink);

@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
+import type { InputHTMLAttributes } from 'react';
 
 /**
  * An outlined one-line search field with a search icon in front and, while it holds text, a
@@ -16,6 +17,8 @@ export function SearchField({
   hint,
   clearText,
   clearTooltip = false,
+  autoFocus = false,
+  inputAttributes,
 }: {
   value: string;
   onChange: (value: string) => void;
@@ -24,6 +27,9 @@ export function SearchField({
   /** The clear button's name, and its tooltip when `clearTooltip`. */
   clearText: string;
   clearTooltip?: boolean;
+  autoFocus?: boolean;
+  /** More attributes of the text input, for a field that steers a list (a combobox). */
+  inputAttributes?: InputHTMLAttributes<HTMLInputElement>;
 }) {
   const clearButton = (
     <IconButton aria-label={clearText} edge="end" onClick={() => onChange('')}>
@@ -37,9 +43,10 @@ export function SearchField({
       label={label}
       placeholder={label === undefined ? hint : undefined}
       value={value}
+      autoFocus={autoFocus}
       onChange={(event) => onChange(event.target.value)}
       slotProps={{
-        htmlInput: { 'aria-label': label ?? hint, enterKeyHint: 'search' },
+        htmlInput: { 'aria-label': label ?? hint, enterKeyHint: 'search', ...inputAttributes },
         input: {
           startAdornment: (
             <InputAdornment position="start">

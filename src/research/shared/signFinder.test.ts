@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { signSummaries } from '../../app/signSummaries.ts';
+import { makeSign } from '../../dictionary/signFixture.test-support.ts';
+import { foundSigns } from './signFinder.ts';
+
+// Summaries as the app makes them from the dictionary: with the Dictionary tab's search text.
+const dictionary = [
+  makeSign({ id: 'ŠA', transliteration: 'ša', name_nl: 'ša-teken', meaning_nl: 'hart' }),
+  makeSign({ id: 'E2', transliteration: 'e₂', name_nl: 'huis', sign_list_references: ['MZL 324'] }),
+  makeSign({ id: 'LA', transliteration: 'la', name_nl: 'la-teken', meaning_nl: 'overvloed' }),
+];
+const signs = signSummaries(dictionary, false);
+const ids = (search: string) => foundSigns(signs, search).map((sign) => sign.id);
+
+describe('foundSigns', () => {
+  it.each([
+    ['sza', ['ŠA']],
+    ['SZA', ['ŠA']],
+    ['e2', ['E2']],
+    ['mzl324', ['E2']],
+    ['hart', ['ŠA']],
+    ['teken', ['ŠA', 'LA']],
+    ['  ', ['ŠA', 'E2', 'LA']],
+    ['zzqx', []],
+  ])('%j finds %j, in list order', (search, found) => {
+    expect(ids(search)).toEqual(found);
+  });
+
+  it('finds a sign without a dictionary search text by its id, characters, transliteration and name', () => {
+    const plain = [{ id: 'TU', unicode: '𒌅', transliteration: 'tu; du', name: 'Tu' }];
+    expect(foundSigns(plain, ' du ')).toEqual(plain);
+    expect(foundSigns(plain, 'sza')).toEqual([]);
+  });
+});
