@@ -1,0 +1,228 @@
+import AddIcon from '@mui/icons-material/Add';
+import FitScreenIcon from '@mui/icons-material/FitScreen';
+import RemoveIcon from '@mui/icons-material/Remove';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import type { PictureSize } from '../recognition/recognitionResult.ts';
+import { type LanguageFlags, pick } from '../text/language.ts';
+import { isDoubleTap, type Tap } from './doubleTap.ts';
+import { scannerTexts } from './scannerTexts.ts';
+import {
+  changeImageZoom,
+  doubleTapZoom,
+  identityTransform,
+  type PinchState,
+  type Point,
+  panBy,
+  pinchTransform,
+  type ViewerTransform,
+  type ViewportSize,
+  viewerZoom,
+} from './viewerTransform.ts';
+
+const cornerInset = 10;
+/** A press that moves farther than this is a drag, not a tap. */
+const tapSlop = 10;
+
+function pinchOf(points: readonly Point[]): PinchState {
+  const [a = { x: 0, y: 0 }, b = a] = points;
+  return { focal: { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 }, distance: Math.hypot(a.x - b.x, a.y - b.y) };
+}
+
+/** Where a gesture began: the transformation then, and the pointers' positions. */
+interface Gesture {
+  readonly transform: ViewerTransform;
+  readonly start: PinchState;
+  moved: boolean;
+}
+
+function useAreaSize() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<ViewportSize>({ width: 0, height: 0 });
+  useEffect(() => {
+    const area = ref.current;
+    if (!area) return;
+    const measure = () => setSize({ width: area.clientWidth, height: area.clientHeight });
+    const observer = new ResizeObserver(measure);
+    observer.observe(area);
+    measure();
+    return () => observer.disconnect();
+  }, []);
+  return { ref, size };
+}
+
+/**
+ * A picture that zooms (1× to 5×) and pans under the fingers, with a double tap, and with the
+ * corner buttons; `height` is a number of pixels, or `100%` of its parent. Content of a known
+ * `shape` is fitted whole and centred, and `children` get the box it is drawn in; without a shape
+ * they fill the viewer. The corner controls keep their places in every language, so all geometry
+ * is in inline styles, which the right-to-left style rewriting leaves alone.
+ */
+export function ZoomPanViewer({
+  height,
+  shape,
+  flags,
+  testId,
+  children,
+}: {
+  height: number | '100%';
+  shape: PictureSize | undefined;
+  flags: LanguageFlags;
+  testId: string;
+  children: (box: ViewportSize | undefined) => ReactNode;
+}) {
+  const { ref, size: viewport } = useAreaSize();
+  const [transform, setTransform] = useState<ViewerTransform>(identityTransform);
+  const pointers = useRef(new Map<number, Point>());
+  const gesture = useRef<Gesture | undefined>(undefined);
+  const lastTap = useRef<Tap | undefined>(undefined);
+
+  const pointAt = (event: PointerEvent): Point => {
+    const bounds = event.currentTarget.getBoundingClientRect();
+    return { x: event.clientX - bounds.left, y: event.clientY - bounds.top };
+  };
+  const beginGesture = () => {
+    gesture.current = { transform, start: pinchOf([...pointers.current.values()]), moved: false };
+  };
+
+  const onPointerDown = (event: PointerEvent) => {
+    if ((event.target as Element).closest('button')) return;
+    event.currentTarget.setPointerCapture(event.pointerId);
+    pointers.current.set(event.pointerId, pointAt(event));
+    beginGesture();
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    const current = gesture.current;
+    if (!current || !pointers.current.has(event.pointerId)) return;
+    pointers.current.set(event.pointerId, pointAt(event));
+    const now = pinchOf([...pointers.current.values()]);
+    const dx = now.focal.x - current.start.focal.x;
+    const dy = now.focal.y - current.start.focal.y;
+    if (!current.moved && Math.hypot(dx, dy) <= tapSlop && pointers.current.size === 1) return;
+    current.moved = true;
+    setTransform(
+      pointers.current.size >= 2
+        ? pinchTransform(current.transform, current.start, now, viewport)
+        : panBy(current.transform, dx, dy, viewport),
+    );
+  };
+  const onPointerEnd = (event: PointerEvent) => {
+    if (!pointers.current.delete(event.pointerId)) return;
+    const ended = gesture.current;
+    if (pointers.current.size > 0) {
+      // One finger of a pinch lifted: the other carries on as a drag from here.
+      beginGesture();
+      if (gesture.current) gesture.current.moved = true;
+      return;
+    }
+    gesture.current = undefined;
+    if (!ended || ended.moved || event.type === 'pointercancel') return;
+    const tap = { at: pointAt(event), time: event.timeStamp };
+    if (isDoubleTap(lastTap.current, tap)) {
+      lastTap.current = undefined;
+      setTransform(doubleTapZoom(transform));
+    } else {
+      lastTap.current = tap;
+    }
+  };
+
+  const scale =
+    shape && shape.width > 0 && shape.height > 0
+      ? Math.min(viewport.width / shape.width, viewport.height / shape.height)
+      : undefined;
+  const box =
+    scale !== undefined && shape ? { width: shape.width * scale, height: shape.height * scale } : undefined;
+
+  const zoomButtons = [
+    {
+      text: scannerTexts.zoomIn,
+      icon: <AddIcon />,
+      act: () => setTransform(changeImageZoom(transform, viewerZoom.zoomInStep)),
+    },
+    {
+      text: scannerTexts.zoomOut,
+      icon: <RemoveIcon />,
+      act: () => setTransform(changeImageZoom(transform, viewerZoom.zoomOutStep)),
+    },
+    { text: scannerTexts.resetZoom, icon: <FitScreenIcon />, act: () => setTransform(identityTransform) },
+  ];
+
+  return (
+    <div
+      ref={ref}
+      data-testid={testId}
+      data-scale={transform.scale}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      style={{ position: 'relative', width: '100%', height, overflow: 'hidden', touchAction: 'none' }}
+    >
+      <div
+        data-testid="picture-layer"
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: '100%',
+          height: '100%',
+          transformOrigin: '0 0',
+          transform: `translate(${transform.x}px, ${transform.y}px) scale(${transform.scale})`,
+        }}
+      >
+        {box ? (
+          <div
+            style={{
+              position: 'absolute',
+              left: (viewport.width - box.width) / 2,
+              top: (viewport.height - box.height) / 2,
+              width: box.width,
+              height: box.height,
+            }}
+          >
+            {children(box)}
+          </div>
+        ) : (
+          children(undefined)
+        )}
+      </div>
+      <div
+        data-testid="zoom-panel"
+        dir="ltr"
+        style={{
+          position: 'absolute',
+          top: cornerInset,
+          right: cornerInset,
+          display: 'flex',
+          borderRadius: 24,
+          background: 'rgba(0, 0, 0, 0.65)',
+        }}
+      >
+        {zoomButtons.map(({ text, icon, act }) => (
+          <Tooltip key={text.en} title={pick(flags, text)}>
+            <IconButton aria-label={pick(flags, text)} onClick={act} sx={{ color: '#FFFFFF' }}>
+              {icon}
+            </IconButton>
+          </Tooltip>
+        ))}
+      </div>
+      <div
+        data-testid="viewer-hint"
+        style={{
+          position: 'absolute',
+          left: cornerInset,
+          bottom: cornerInset,
+          padding: '4px 8px',
+          borderRadius: 8,
+          background: 'rgba(0, 0, 0, 0.6)',
+          color: '#FFFFFF',
+          fontSize: 12,
+          pointerEvents: 'none',
+        }}
+      >
+        {pick(flags, scannerTexts.viewerHint)}
+      </div>
+    </div>
+  );
+}
