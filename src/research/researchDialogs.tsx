@@ -74,10 +74,11 @@ export function researchDialogs(host: DialogHost, now: () => DialogContext): Wor
     },
     collate: (request) =>
       host.open((close) => {
-        const { records, documents } = now();
+        const { records, documents, isEnglish } = now();
         return (
           <CollationDialog
             tr={tr()}
+            isEnglish={isEnglish}
             request={request}
             manuscriptName={manuscriptName(records.manuscripts, request.attestation.manuscriptId)}
             documents={documents}

@@ -9,8 +9,9 @@ import type { CloseDialog } from '../shared/dialogHost.tsx';
 import { EmptyImage } from '../shared/EmptyImage.tsx';
 import { FormDialog } from '../shared/FormDialog.tsx';
 import { FormField, InfoBox } from '../shared/researchBuilders.tsx';
-import { type ShownDocuments, StoredImage } from '../shared/StoredImage.tsx';
+import { type ShownDocuments, StoredImage, useDocumentsVersion } from '../shared/StoredImage.tsx';
 import type { Tr } from '../shared/translation.ts';
+import { type CollationPicture, CollationViewer } from './CollationViewer.tsx';
 import type { CollationRequest } from './collationOperations.ts';
 import { type Collation, collationOutcomes } from './collationRecord.ts';
 import { outcomeLabels, collationTexts as texts } from './collationTexts.ts';
@@ -29,16 +30,23 @@ function CollationPlaceholder({ label }: { label: string }) {
   );
 }
 
-/** One labelled image panel: the whole picture, or the placeholder (with a hint when there is no file). */
+/**
+ * One labelled image panel: the whole picture, which a tap opens full screen, or the placeholder
+ * (with a hint when there is no file).
+ */
 function CollationImage({
   documents,
   path,
   label,
+  openLabel,
+  onOpen,
   tr,
 }: {
   documents: ShownDocuments;
   path: string;
   label: string;
+  openLabel: string;
+  onOpen: () => void;
   tr: Tr;
 }) {
   return (
@@ -59,6 +67,7 @@ function CollationImage({
           </>
         }
         undecodable={<CollationPlaceholder label={label} />}
+        open={{ label: openLabel, onOpen }}
       />
     </Box>
   );
@@ -67,12 +76,14 @@ function CollationImage({
 /** The collation dialog: the sign, the manuscript's two images, and the form of the visual check. */
 export function CollationDialog({
   tr,
+  isEnglish,
   request,
   manuscriptName,
   documents,
   close,
 }: {
   tr: Tr;
+  isEnglish: boolean;
   request: CollationRequest;
   documents: ShownDocuments;
   manuscriptName: string;
@@ -80,6 +91,18 @@ export function CollationDialog({
 }) {
   const { attestation, manuscript } = request;
   const [collation, setCollation] = useState(request.saved);
+  const [fullScreen, setFullScreen] = useState<number | undefined>(undefined);
+  useDocumentsVersion(documents);
+  const panels = [
+    {
+      path: manuscript.tabletPhotoPath,
+      label: tr(...texts.tabletPhoto),
+      openLabel: tr(...texts.viewTabletPhoto),
+    },
+    { path: manuscript.handcopyPath, label: tr(...texts.handcopy), openLabel: tr(...texts.viewHandcopy) },
+  ];
+  // Full screen shows the images there are; the one tapped among them is the one opened.
+  const pictures: CollationPicture[] = panels.filter((panel) => documents.exists(panel.path));
   return (
     <FormDialog
       title={tr(...texts.title)}
@@ -112,18 +135,17 @@ export function CollationDialog({
         {tr(...texts.explanation)}
       </Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px', mb: '12px' }}>
-        <CollationImage
-          documents={documents}
-          path={manuscript.tabletPhotoPath}
-          label={tr(...texts.tabletPhoto)}
-          tr={tr}
-        />
-        <CollationImage
-          documents={documents}
-          path={manuscript.handcopyPath}
-          label={tr(...texts.handcopy)}
-          tr={tr}
-        />
+        {panels.map((panel) => (
+          <CollationImage
+            key={panel.label}
+            documents={documents}
+            path={panel.path}
+            label={panel.label}
+            openLabel={panel.openLabel}
+            onOpen={() => setFullScreen(pictures.findIndex((picture) => picture.label === panel.label))}
+            tr={tr}
+          />
+        ))}
       </Box>
       <FormField
         label={tr(...texts.positionField)}
@@ -149,6 +171,17 @@ export function CollationDialog({
         onChange={(notes) => setCollation((typed) => ({ ...typed, notes }))}
       />
       <InfoBox text={tr(...texts.note)} />
+      {fullScreen !== undefined && fullScreen >= 0 && (
+        <CollationViewer
+          heading={`${attestationBadge(attestation)}  ${attestationTitle(attestation)}`}
+          pictures={pictures}
+          opened={fullScreen}
+          documents={documents}
+          tr={tr}
+          isEnglish={isEnglish}
+          onClose={() => setFullScreen(undefined)}
+        />
+      )}
     </FormDialog>
   );
 }

@@ -33,6 +33,16 @@ export const collationTexts = {
     'Collatiegegevens opgeslagen; verificatiestatus ongewijzigd.',
     'Collation saved; verification status unchanged.',
   ],
+  viewTabletPhoto: [
+    'Oorspronkelijke tabletfoto op volledig scherm bekijken',
+    'View the original tablet photo full screen',
+  ],
+  viewHandcopy: [
+    'Wetenschappelijke handkopie op volledig scherm bekijken',
+    'View the scholarly handcopy full screen',
+  ],
+  fullScreenTitle: ['Beeldmateriaal op volledig scherm', 'Images full screen'],
+  close: ['Sluiten', 'Close'],
 } as const satisfies Record<string, TextPair>;
 
 /** The outcome drop-down's labels, by stored word. */

@@ -1,4 +1,6 @@
+import OpenInFullIcon from '@mui/icons-material/OpenInFull';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { decodeThumbnail, type ImageFit } from '../../platform/documentsFolderThumbnail.ts';
 import { palette } from '../../ui/palette.ts';
@@ -46,7 +48,8 @@ function useWidth(): [(element: HTMLDivElement | null) => void, number] {
  * A picture from the documents folder, in three steps: `missing` when no file is at `path`; else
  * the picture, drawn at the size it is shown through an object URL that is revoked as soon as it
  * is no longer shown; `undecodable` when the file is no picture this browser can draw. `width` is
- * a number of units, or `full` for the width of the parent.
+ * a number of units, or `full` for the width of the parent. With `open`, the picture is a button
+ * named `open.label` that opens it larger.
  */
 export function StoredImage({
   documents,
@@ -57,6 +60,7 @@ export function StoredImage({
   label,
   missing,
   undecodable,
+  open,
 }: {
   documents: ShownDocuments;
   path: string;
@@ -66,6 +70,7 @@ export function StoredImage({
   label: string;
   missing: ReactNode;
   undecodable: ReactNode;
+  open?: { readonly label: string; readonly onOpen: () => void };
 }) {
   const exists = useDocumentExists(documents, path);
   const [box, measured] = useWidth();
@@ -98,29 +103,47 @@ export function StoredImage({
   if (!exists) return missing;
   const current = shown?.path === path ? shown : undefined;
   if (current && 'failed' in current) return undecodable;
+  const picture = (
+    <Box
+      sx={{
+        position: 'relative',
+        width: shownWidth,
+        height,
+        borderRadius: '8px',
+        overflow: 'hidden',
+        bgcolor: palette.navy,
+        flexShrink: 0,
+      }}
+    >
+      {current && (
+        <Box
+          component="img"
+          src={current.url}
+          alt={label}
+          sx={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }}
+        />
+      )}
+      {open && (
+        <OpenInFullIcon
+          sx={{ position: 'absolute', insetInlineEnd: 6, bottom: 6, fontSize: 20, color: '#FFFFFF' }}
+        />
+      )}
+    </Box>
+  );
   return (
     <Box ref={box} sx={{ width: width === 'full' ? '100%' : width, minHeight: height }}>
-      {shownWidth > 0 && (
-        <Box
-          sx={{
-            width: shownWidth,
-            height,
-            borderRadius: '8px',
-            overflow: 'hidden',
-            bgcolor: palette.navy,
-            flexShrink: 0,
-          }}
-        >
-          {current && (
-            <Box
-              component="img"
-              src={current.url}
-              alt={label}
-              sx={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }}
-            />
-          )}
-        </Box>
-      )}
+      {shownWidth > 0 &&
+        (open ? (
+          <ButtonBase
+            aria-label={open.label}
+            onClick={open.onOpen}
+            sx={{ display: 'block', borderRadius: '8px' }}
+          >
+            {picture}
+          </ButtonBase>
+        ) : (
+          picture
+        ))}
     </Box>
   );
 }
