@@ -68,6 +68,7 @@ const dialogs: WorkspaceDialogs = {
   confirmRestore: unused,
   registerManuscript: unused,
   linkAttestation: unused,
+  recordScannedSign: unused,
   confirmStatus: unused,
   collate: unused,
   registerReference: unused,

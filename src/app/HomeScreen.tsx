@@ -11,8 +11,8 @@ import { FavoritesPage } from '../dictionary/FavoritesPage.tsx';
 import { SignDetailPage, signDetailTitleId } from '../dictionary/SignDetailPage.tsx';
 import type { SignEntry } from '../dictionary/signEntry.ts';
 import { whenIdle } from '../platform/idle.ts';
-import { ResearchPage } from '../research/ResearchPage.tsx';
-import { ScannerPage } from '../scanner/ScannerPage.tsx';
+import { ResearchPage, type ResearchPageHandle } from '../research/ResearchPage.tsx';
+import { type RecordedSign, ScannerPage } from '../scanner/ScannerPage.tsx';
 import { type LanguageCode, languageFlags, pick, type Texts } from '../text/language.ts';
 import { palette } from '../ui/palette.ts';
 import { ScrollContainerContext } from '../ui/scrollContainer.ts';
@@ -26,6 +26,7 @@ import { useDictionary } from './useDictionary.ts';
 import { type OpenedSign, useSignDetail } from './useSignDetail.ts';
 
 const scanTab = 0;
+const researchTab = 3;
 /** How long the engine's start may wait for the screen to be idle once the Scan tab shows. */
 const warmUpWaitMs = 2000;
 
@@ -139,6 +140,12 @@ export function HomeScreen({
     (entry: SignEntry) => openSign(entry, { isEnglish, isArabic }),
     [openSign, isEnglish, isArabic],
   );
+  // A sign of a scan goes to the Research tab, whose attestation dialog opens with it.
+  const research = useRef<ResearchPageHandle>(null);
+  const onRecordAttestation = useCallback(({ entry, picture, original }: RecordedSign) => {
+    setSelectedTab(researchTab);
+    research.current?.recordScannedSign({ sign: entry.id, picture, original });
+  }, []);
   const favourites = useMemo(() => favouriteSigns(signs, favouriteIds), [signs, favouriteIds]);
   const summaries = useMemo(() => signSummaries(signs, isEnglish), [signs, isEnglish]);
 
@@ -188,6 +195,7 @@ export function HomeScreen({
                     isArabic={isArabic}
                     signs={signs}
                     onOpenSign={onOpenSign}
+                    onRecordAttestation={onRecordAttestation}
                   />
                 </TabPanel>
                 <TabPanel index={1} shown={selectedTab === 1}>
@@ -203,8 +211,8 @@ export function HomeScreen({
                 <TabPanel index={2} shown={selectedTab === 2}>
                   <FavoritesPage isEnglish={isEnglish} isArabic={isArabic} favourites={favourites} />
                 </TabPanel>
-                <TabPanel index={3} shown={selectedTab === 3}>
-                  <ResearchPage isEnglish={isEnglish} signs={summaries} />
+                <TabPanel index={researchTab} shown={selectedTab === researchTab}>
+                  <ResearchPage ref={research} isEnglish={isEnglish} signs={summaries} />
                 </TabPanel>
               </>
             )}

@@ -8,9 +8,10 @@ import Snackbar from '@mui/material/Snackbar';
 import { useTheme } from '@mui/material/styles';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { memo, startTransition, useEffect, useRef, useState } from 'react';
+import { memo, type Ref, startTransition, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ScrollContainerContext } from '../ui/scrollContainer.ts';
 import { useServices } from '../ui/services.tsx';
+import { recordScannedSign, type ScannedSign } from './attestations/scannedSign.ts';
 import {
   exportBackupFile,
   exportResearchBackup,
@@ -48,14 +49,23 @@ function useWorkspaceState(controller: WorkspaceController): WorkspaceState {
   return state;
 }
 
+/** What other screens may ask of the workspace, through the home screen. */
+export interface ResearchPageHandle {
+  /** Shows the Attestations page and the link dialog for a sign the Scan tab found. */
+  recordScannedSign(scanned: ScannedSign<File>): void;
+}
+
 export interface ResearchPageProps {
   readonly isEnglish: boolean;
   readonly signs: readonly SignSummary[];
+  readonly ref?: Ref<ResearchPageHandle>;
 }
+
+const attestationsPage = researchTabs.findIndex((tab) => tab.id === 'attestations');
 
 /** The Research tab: the workspace's header, its seven tabs and their pages. */
 /** Memoised: the home screen redraws on every tab switch, and the workspace depends only on its props. */
-export const ResearchPage = memo(function ResearchPage({ isEnglish, signs }: ResearchPageProps) {
+export const ResearchPage = memo(function ResearchPage({ isEnglish, signs, ref }: ResearchPageProps) {
   const services = useServices();
   const [dialogs] = useState(() => new DialogHost());
   // What the dialogs and the texts made at an event see: the screen as it is at that moment.
@@ -83,6 +93,23 @@ export const ResearchPage = memo(function ResearchPage({ isEnglish, signs }: Res
   useEffect(() => () => controller.dispose(), [controller]);
   const state = useWorkspaceState(controller);
   const [selected, setSelected] = useState(0);
+  useImperativeHandle(
+    ref,
+    () => ({
+      recordScannedSign: (scanned) => {
+        setSelected(attestationsPage);
+        // The records must be in first; a failed load shows its own line with a retry.
+        void controller
+          .load()
+          .then(() =>
+            controller.state.phase === 'ready'
+              ? recordScannedSign(controller.services, now.current.signs, scanned)
+              : undefined,
+          );
+      },
+    }),
+    [controller],
+  );
   const swipeStart = useRef<{ x: number; y: number } | undefined>(undefined);
   const rightToLeft = useTheme().direction === 'rtl';
   const tr = translator(isEnglish);

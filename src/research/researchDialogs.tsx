@@ -4,6 +4,7 @@ import {
   attestationTexts,
   statusConfirmation,
 } from './attestations/attestationTexts.ts';
+import { ScannedSignDialog } from './attestations/ScannedSignDialog.tsx';
 import { backupTexts, restoreSummary } from './backup/backupTexts.ts';
 import { PasteBackupDialog } from './backup/RestoreDialogs.tsx';
 import { CollationDialog } from './collation/CollationDialog.tsx';
@@ -59,6 +60,19 @@ export function researchDialogs(host: DialogHost, now: () => DialogContext): Wor
             signs={signs}
             manuscripts={records.manuscripts}
             first={first}
+            close={close}
+          />
+        );
+      }),
+    recordScannedSign: (offer) =>
+      host.open((close) => {
+        const { signs, records } = now();
+        return (
+          <ScannedSignDialog
+            tr={tr()}
+            signs={signs}
+            manuscripts={records.manuscripts}
+            offer={offer}
             close={close}
           />
         );

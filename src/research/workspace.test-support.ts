@@ -160,6 +160,8 @@ export class ScriptedDialogs implements WorkspaceDialogs {
   registerManuscript = () => this.answer('registerManuscript');
   linkAttestation = (first: Parameters<WorkspaceDialogs['linkAttestation']>[0]) =>
     this.answer('linkAttestation', first);
+  recordScannedSign = (offer: Parameters<WorkspaceDialogs['recordScannedSign']>[0]) =>
+    this.answer('recordScannedSign', offer);
   confirmStatus = (proposed: string) => this.answer('confirmStatus', proposed);
   collate = (request: Parameters<WorkspaceDialogs['collate']>[0]) => this.answer('collate', request);
   registerReference = () => this.answer('registerReference');

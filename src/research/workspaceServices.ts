@@ -1,5 +1,6 @@
 import type { LinkChoice } from './attestations/attestationOperations.ts';
 import type { AttestationInput } from './attestations/attestationRecord.ts';
+import type { ScannedSignAnswer, ScannedSignOffer } from './attestations/scannedSign.ts';
 import type { RestoreCounts } from './backup/backupTexts.ts';
 import type { Batch } from './batch/batchRecord.ts';
 import type { CollationRequest } from './collation/collationOperations.ts';
@@ -80,6 +81,8 @@ export interface WorkspaceDialogs {
   confirmRestore(counts: RestoreCounts): Promise<boolean | undefined>;
   registerManuscript(): Promise<ManuscriptInput | undefined>;
   linkAttestation(first: LinkChoice): Promise<AttestationInput | undefined>;
+  /** The link dialog for a sign found by a scan, which can also keep the scanned picture. */
+  recordScannedSign(offer: ScannedSignOffer): Promise<ScannedSignAnswer | undefined>;
   /** Asks to move an attestation to the status `proposed`. */
   confirmStatus(proposed: string): Promise<boolean | undefined>;
   collate(request: CollationRequest): Promise<Collation | undefined>;

@@ -35,6 +35,7 @@ export const ReadingSection = memo(function ReadingSection({
   onCopy,
   onSpeak,
   onOpenSign,
+  onRecord,
 }: {
   flags: LanguageFlags;
   reading: TabletReading;
@@ -45,6 +46,7 @@ export const ReadingSection = memo(function ReadingSection({
   onCopy: () => void;
   onSpeak: (text: string) => void;
   onOpenSign: (entry: SignEntry) => void;
+  onRecord?: (entry: SignEntry) => void;
 }) {
   const lines = useMemo(() => textLines(reading), [reading]);
   const [header] = atf.split('\n');
@@ -112,7 +114,13 @@ export const ReadingSection = memo(function ReadingSection({
           </Button>
         </Box>
         {selectedCard && (
-          <ResultCard card={selectedCard} flags={flags} onSpeak={onSpeak} onOpenSign={onOpenSign} />
+          <ResultCard
+            card={selectedCard}
+            flags={flags}
+            onSpeak={onSpeak}
+            onOpenSign={onOpenSign}
+            onRecord={onRecord}
+          />
         )}
       </CardContent>
     </Card>

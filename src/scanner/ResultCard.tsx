@@ -1,3 +1,4 @@
+import AddLinkIcon from '@mui/icons-material/AddLink';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import MenuBookIcon from '@mui/icons-material/MenuBook';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
@@ -26,19 +27,22 @@ export const statusColours: Readonly<Record<StatusTone, string>> = {
 };
 
 /**
- * One recognition result: glyph, reading, status, meaning, score, and the ways on from it. Drawn
- * again only when its own inputs change, not whenever the list around it is measured or scrolled.
+ * One recognition result: glyph, reading, status, meaning, score, and the ways on from it (its
+ * dictionary entry and, with `onRecord`, recording it as an attestation). Drawn again only when
+ * its own inputs change, not whenever the list around it is measured or scrolled.
  */
 export const ResultCard = memo(function ResultCard({
   card,
   flags,
   onSpeak,
   onOpenSign,
+  onRecord,
 }: {
   card: ResultCardModel;
   flags: LanguageFlags;
   onSpeak: (text: string) => void;
   onOpenSign: (entry: SignEntry) => void;
+  onRecord?: (entry: SignEntry) => void;
 }) {
   const entry = card.openableEntry;
   return (
@@ -105,13 +109,24 @@ export const ResultCard = memo(function ResultCard({
           </Accordion>
         )}
         {entry && (
-          <Button
-            startIcon={<MenuBookIcon />}
-            onClick={() => onOpenSign(entry)}
-            sx={{ mt: 0.5, textTransform: 'none' }}
-          >
-            {pick(flags, scannerTexts.openEntry)}
-          </Button>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1, mt: 0.5 }}>
+            <Button
+              startIcon={<MenuBookIcon />}
+              onClick={() => onOpenSign(entry)}
+              sx={{ textTransform: 'none' }}
+            >
+              {pick(flags, scannerTexts.openEntry)}
+            </Button>
+            {onRecord && (
+              <Button
+                startIcon={<AddLinkIcon />}
+                onClick={() => onRecord(entry)}
+                sx={{ textTransform: 'none' }}
+              >
+                {pick(flags, scannerTexts.recordAttestation)}
+              </Button>
+            )}
+          </Box>
         )}
       </CardContent>
     </Card>

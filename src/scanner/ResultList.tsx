@@ -18,6 +18,7 @@ export interface ResultListProps {
   readonly flags: LanguageFlags;
   readonly onSpeak: (text: string) => void;
   readonly onOpenSign: (entry: SignEntry) => void;
+  readonly onRecord?: (entry: SignEntry) => void;
 }
 
 /**
@@ -32,6 +33,7 @@ export const ResultList = memo(function ResultList({
   flags,
   onSpeak,
   onOpenSign,
+  onRecord,
 }: ResultListProps) {
   const listed = cards.length > 0;
   return (
@@ -48,7 +50,13 @@ export const ResultList = memo(function ResultList({
         itemKey={(_card, index) => `${listNumber}:${index}`}
         estimatedRowHeight={resultRowHeight}
         renderItem={(card) => (
-          <ResultCard card={card} flags={flags} onSpeak={onSpeak} onOpenSign={onOpenSign} />
+          <ResultCard
+            card={card}
+            flags={flags}
+            onSpeak={onSpeak}
+            onOpenSign={onOpenSign}
+            onRecord={onRecord}
+          />
         )}
       />
       {listed && (

@@ -85,14 +85,25 @@ function useModelDownload(services: Services, busy: boolean): ModelDownloadProgr
   return busy ? progress : undefined;
 }
 
+/** A sign of a scan to be recorded as an attestation: its entry, and the picture it was found in. */
+export interface RecordedSign {
+  readonly entry: SignEntry;
+  /** The picture as scanned. */
+  readonly picture: File;
+  /** The picture as chosen, before it was scaled for the scan. */
+  readonly original: File;
+}
+
 export interface ScannerPageProps extends LanguageFlags {
   readonly signs: readonly SignEntry[];
   readonly onOpenSign: OpenSign;
+  /** Records a result or a read sign as an attestation; without it the cards offer no such button. */
+  readonly onRecordAttestation?: (sign: RecordedSign) => void;
 }
 
 /** The Scan tab: photograph or choose a tablet, see its signs tagged and listed, hear and save. */
 export function ScannerPage(props: ScannerPageProps) {
-  const { signs, onOpenSign, isEnglish, isArabic } = props;
+  const { signs, onOpenSign, onRecordAttestation, isEnglish, isArabic } = props;
   const flags: LanguageFlags = useMemo(() => ({ isEnglish, isArabic }), [isEnglish, isArabic]);
   const services = useServices();
   const flagsNow = useRef(flags);
@@ -142,6 +153,17 @@ export function ScannerPage(props: ScannerPageProps) {
     [controller, dictionary, flags, onOpenSign],
   );
   const copyAtf = useCallback(() => void controller.reading.copy(), [controller]);
+  // The picture is taken at the tap: the one shown then is the one the sign was found in.
+  const record = useMemo(
+    () =>
+      onRecordAttestation &&
+      ((entry: SignEntry) => {
+        const { imageFile, originalFile } = controller.state;
+        if (imageFile)
+          onRecordAttestation({ entry, picture: imageFile, original: originalFile ?? imageFile });
+      }),
+    [controller, onRecordAttestation],
+  );
   const text = (texts: (typeof scannerTexts)[keyof typeof scannerTexts]) => pick(flags, texts);
   const downloadShare =
     download?.totalBytes && download.loadedBytes < download.totalBytes
@@ -256,6 +278,7 @@ export function ScannerPage(props: ScannerPageProps) {
             onCopy={copyAtf}
             onSpeak={speak}
             onOpenSign={onOpenSign}
+            onRecord={record}
           />
         )}
 
@@ -267,6 +290,7 @@ export function ScannerPage(props: ScannerPageProps) {
             flags={flags}
             onSpeak={speak}
             onOpenSign={onOpenSign}
+            onRecord={record}
           />
           <TipsCard flags={flags} />
         </Box>

@@ -65,6 +65,11 @@ export const scannerTexts = {
   },
   extrasTitle: { nl: 'Meer over dit teken', en: 'More about this sign', ar: 'معلومات إضافية' },
   openEntry: { nl: 'Bekijk in woordenboek', en: 'Open dictionary entry', ar: 'فتح مدخل القاموس' },
+  recordAttestation: {
+    nl: 'Vastleggen als attestatie',
+    en: 'Record as attestation',
+    ar: 'تسجيل كشاهد نصي',
+  },
   noSigns: {
     nl: 'Geen tekens gevonden. Probeer een scherpere foto met gelijkmatig licht.',
     en: 'No signs were returned. Try a sharper, evenly lit image.',

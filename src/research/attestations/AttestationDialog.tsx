@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { type Manuscript, manuscriptShortName } from '../manuscripts/manuscriptRecord.ts';
 import { ChoiceField } from '../shared/ChoiceField.tsx';
 import { withHeldChoice } from '../shared/choiceItems.ts';
@@ -32,7 +32,8 @@ const heldItem = (value: string, tr: Tr) => ({
 
 /**
  * The link dialog: sign, manuscript and side drop-downs and the passage's fields, starting from
- * `first`, or `filled` with an attestation's own values for a correction.
+ * `first`, or `filled` with an attestation's own values for a correction; `manuscriptNote` adds
+ * what concerns the chosen manuscript under its drop-down.
  */
 export function AttestationDialog({
   tr,
@@ -41,6 +42,7 @@ export function AttestationDialog({
   first,
   filled,
   close,
+  manuscriptNote,
 }: {
   tr: Tr;
   signs: readonly SignSummary[];
@@ -48,6 +50,7 @@ export function AttestationDialog({
   first: LinkChoice;
   filled?: AttestationInput;
   close: CloseDialog<AttestationInput>;
+  manuscriptNote?: (manuscriptId: string) => ReactNode;
 }) {
   const [input, setInput] = useState<AttestationInput>(
     () =>
@@ -102,6 +105,7 @@ export function AttestationDialog({
         items={manuscriptItems}
         onChange={set('manuscriptId')}
       />
+      {manuscriptNote?.(input.manuscriptId)}
       {passageFields.map(({ key, label }) => (
         <FormField key={key} label={tr(...label)} value={input[key]} onChange={set(key)} />
       ))}

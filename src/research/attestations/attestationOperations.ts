@@ -3,7 +3,13 @@ import { statusLabel } from '../shared/statusWords.ts';
 import { withFieldOf } from '../shared/storedRecord.ts';
 import { type RecordPlace, replacedAt } from '../store/recordLists.ts';
 import type { WorkspaceServices } from '../workspaceServices.ts';
-import { type Attestation, isDuplicateAttestation, newAttestation, withStatus } from './attestationRecord.ts';
+import {
+  type Attestation,
+  type AttestationInput,
+  isDuplicateAttestation,
+  newAttestation,
+  withStatus,
+} from './attestationRecord.ts';
 import { statusChanged, attestationTexts as texts } from './attestationTexts.ts';
 import { proposedStatus } from './statusWorkflow.ts';
 
@@ -28,9 +34,7 @@ export async function linkAttestation(
   services: WorkspaceServices,
   signs: readonly LinkableSign[],
 ): Promise<void> {
-  const { store, notices } = services;
-  const { tr } = services.language;
-  const manuscript = store.records.manuscripts[0];
+  const manuscript = services.store.records.manuscripts[0];
   const first = signs[0];
   if (!manuscript || !first) return;
   const input = await services.dialogs.linkAttestation({
@@ -38,21 +42,35 @@ export async function linkAttestation(
     manuscriptId: manuscript.id,
     side: 'Obverse',
   });
-  if (!input || !store.isShown || input.textReference.trim() === '') return;
+  if (input && (await saveLink(services, signs, input)))
+    services.notices.notify(services.language.tr(...texts.linked));
+}
+
+/**
+ * The new attestation the link dialog gave appended and stored, or the duplicate refused with its
+ * notice; resolves to whether it was stored. A blank passage, or a screen gone, adds nothing.
+ */
+export async function saveLink(
+  services: WorkspaceServices,
+  signs: readonly LinkableSign[],
+  input: AttestationInput,
+): Promise<boolean> {
+  const { store, notices } = services;
+  if (!store.isShown || input.textReference.trim() === '') return false;
   if (
     isDuplicateAttestation(store.records.attestations, input.sign, input.manuscriptId, input.textReference)
   ) {
-    notices.notify(tr(...texts.duplicate));
-    return;
+    notices.notify(services.language.tr(...texts.duplicate));
+    return false;
   }
   const attestation = newAttestation(newId(services, 'att_'), input, signs);
-  if (!attestation) return;
+  if (!attestation) return false;
   try {
     await store.update((records) => ({ ...records, attestations: [...records.attestations, attestation] }));
   } catch {
-    return; // The store has said why; the change stays and its next save writes it.
+    return false; // The store has said why; the change stays and its next save writes it.
   }
-  notices.notify(tr(...texts.linked));
+  return true;
 }
 
 /**

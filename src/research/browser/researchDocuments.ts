@@ -6,6 +6,15 @@ import {
   researchImageLimits,
 } from '../shared/imageServices.ts';
 
+/** Whether two files hold the same bytes: their sizes first, which mostly settles it without reading. */
+async function sameBytes(a: Blob, b: Blob): Promise<boolean> {
+  if (a.size !== b.size) return false;
+  const [left, right] = await Promise.all([a.arrayBuffer(), b.arrayBuffer()]);
+  const x = new Uint8Array(left);
+  const y = new Uint8Array(right);
+  return x.every((byte, index) => byte === y[index]);
+}
+
 /** The documents folder as the research workspace uses it. */
 export function researchDocuments(folder: DocumentsFolder): ResearchDocuments<File> {
   return {
@@ -16,6 +25,8 @@ export function researchDocuments(folder: DocumentsFolder): ResearchDocuments<Fi
     copyPicture: (picture, path) => folder.copyFile(picture, path),
     writeBytes: (bytes, path) => folder.copyFile(new Blob([bytes as Uint8Array<ArrayBuffer>]), path),
     readBytes: async (path) => new Uint8Array(await (await folder.readFile(path)).arrayBuffer()),
+    holdsPicture: async (path, picture) =>
+      folder.exists(path) && sameBytes(await folder.readFile(path), picture),
   };
 }
 

@@ -1,7 +1,7 @@
 import { failureText } from '../shared/failureText.ts';
 import type { NamedPicture } from '../shared/imageServices.ts';
 import { newId } from '../shared/recordId.ts';
-import { storeRecordImage } from '../shared/recordImage.ts';
+import { type RecordImageTarget, storeRecordImage } from '../shared/recordImage.ts';
 import { type RecordPlace, replacedAt } from '../store/recordLists.ts';
 import type { WorkspaceServices } from '../workspaceServices.ts';
 import { manuscriptImageFolderPath, manuscriptImagePath } from './manuscriptImagePath.ts';
@@ -25,6 +25,27 @@ export async function registerManuscript(services: WorkspaceServices): Promise<v
   }
 }
 
+/** Where an image of the manuscript at `place` goes, and how `field` comes to point at it. */
+export function manuscriptImageTarget(
+  documentsRoot: string,
+  place: RecordPlace,
+  field: ManuscriptImageField,
+): RecordImageTarget {
+  return {
+    folder: manuscriptImageFolderPath(documentsRoot),
+    path: (milliseconds, pickedName) =>
+      manuscriptImagePath(documentsRoot, place.id, field, milliseconds, pickedName),
+    point: (records, path) => {
+      let old: string | undefined;
+      const manuscripts = replacedAt(records.manuscripts, place, (manuscript) => {
+        old = manuscript[field];
+        return withManuscriptImage(manuscript, field, path);
+      });
+      return old === undefined ? undefined : { records: { ...records, manuscripts }, old };
+    },
+  };
+}
+
 /**
  * Picks a gallery picture, copies it into the manuscripts' image folder and points `field` of the
  * manuscript at `place` to the copy, stored; only then is the image it replaces deleted. Any
@@ -36,21 +57,11 @@ export async function pickManuscriptImage<Picture extends NamedPicture>(
   field: ManuscriptImageField,
 ): Promise<void> {
   const { tr } = services.language;
-  const { root } = services.documents;
   try {
-    const stored = await storeRecordImage(services, {
-      folder: manuscriptImageFolderPath(root),
-      path: (milliseconds, pickedName) =>
-        manuscriptImagePath(root, place.id, field, milliseconds, pickedName),
-      point: (records, path) => {
-        let old: string | undefined;
-        const manuscripts = replacedAt(records.manuscripts, place, (manuscript) => {
-          old = manuscript[field];
-          return withManuscriptImage(manuscript, field, path);
-        });
-        return old === undefined ? undefined : { records: { ...records, manuscripts }, old };
-      },
-    });
+    const stored = await storeRecordImage(
+      services,
+      manuscriptImageTarget(services.documents.root, place, field),
+    );
     if (stored) services.notices.notify(tr(...texts.imageSaved));
   } catch (failure) {
     services.notices.notify(`${tr(...texts.imageFailure)}: ${failureText(tr, failure)}`);

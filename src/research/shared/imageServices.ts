@@ -18,6 +18,8 @@ export interface ResearchDocuments<Picture> extends ImageFiles {
   writeBytes(bytes: Uint8Array, path: string): Promise<void>;
   /** The bytes of the file at `path`. */
   readBytes(path: string): Promise<Uint8Array>;
+  /** Whether the file at `path` holds the picture's very bytes; false when there is no file. */
+  holdsPicture(path: string, picture: Picture): Promise<boolean>;
 }
 
 /** Pictures for the research workspace, from the gallery. */

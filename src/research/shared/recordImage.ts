@@ -21,19 +21,30 @@ export interface RecordImageTarget {
 }
 
 /**
- * Picks a gallery picture, copies it into the target's folder and points the record at the copy,
- * stored; only then is the image it replaces deleted, and only when it is one of the app's own
- * files that no record refers to any more. Any failure on the way leaves the records as they were
- * (a copy no record points to is removed again) and is passed on. Resolves to whether an image was
- * stored: not when the user cancelled or the record went meanwhile.
+ * Picks a gallery picture and stores it for the target's record, as `storeRecordPicture` does.
+ * Resolves to whether an image was stored: not when the user cancelled or the record went meanwhile.
  */
 export async function storeRecordImage<Picture extends NamedPicture>(
   services: WorkspaceServices<Picture>,
   target: RecordImageTarget,
 ): Promise<boolean> {
-  const { documents, store, clock } = services;
   const picture = await services.imagePicker.pickImage();
-  if (!picture) return false;
+  return picture !== undefined && storeRecordPicture(services, target, picture);
+}
+
+/**
+ * Copies `picture` into the target's folder and points the record at the copy, stored; only then
+ * is the image it replaces deleted, and only when it is one of the app's own files that no record
+ * refers to any more. Any failure on the way leaves the records as they were (a copy no record
+ * points to is removed again) and is passed on. Resolves to whether the image was stored: not
+ * when the record went meanwhile.
+ */
+export async function storeRecordPicture<Picture extends NamedPicture>(
+  services: WorkspaceServices<Picture>,
+  target: RecordImageTarget,
+  picture: Picture,
+): Promise<boolean> {
+  const { documents, store, clock } = services;
   await documents.createFolder(target.folder);
   const copy = target.path(clock.milliseconds(), picture.name);
   await documents.copyPicture(picture, copy);
