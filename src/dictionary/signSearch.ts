@@ -90,6 +90,15 @@ function typedPattern(q: string): RegExp {
   return new RegExp(source, 'u');
 }
 
+/**
+ * The pattern of a search text as the search compares it (lower-cased, trimmed), its typed units
+ * also accepting the characters they stand for ("sza" for ša); unanchored, for a screen that ranks
+ * what the search found by where the text matches.
+ */
+export function typedQueryPattern(query: string): RegExp {
+  return typedPattern(normaliseQuery(query));
+}
+
 /** "mzl 086" and "mzl86" both become "mzl86": a list's name, then its number without space or padding. */
 function compactListNumber(text: string): string {
   return text.replace(/(\p{L})\s*0*(\d)/gu, '$1$2');

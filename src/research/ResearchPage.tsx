@@ -11,6 +11,7 @@ import Tabs from '@mui/material/Tabs';
 import { memo, type Ref, startTransition, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ScrollContainerContext } from '../ui/scrollContainer.ts';
 import { useServices } from '../ui/services.tsx';
+import { aboveNavigationBar } from '../ui/snackbarPlacement.ts';
 import { recordScannedSign, type ScannedSign } from './attestations/scannedSign.ts';
 import {
   exportBackupFile,
@@ -219,7 +220,7 @@ export const ResearchPage = memo(function ResearchPage({ isEnglish, signs, ref }
       <Snackbar
         key={state.notice?.number}
         // Under any dialog: a lasting notice must never cover a dialog's buttons.
-        sx={{ zIndex: (theme) => theme.zIndex.modal - 1 }}
+        sx={{ zIndex: (theme) => theme.zIndex.modal - 1, ...aboveNavigationBar }}
         open={state.notice !== undefined && state.undoOffer === undefined}
         message={state.notice?.text}
         autoHideDuration={state.notice?.lasting ? null : 4000}

@@ -21,6 +21,7 @@ import { supersedingRecognizer } from '../recognition/browser/supersedingRecogni
 import { type LanguageFlags, pick } from '../text/language.ts';
 import { ScreenTitle } from '../ui/ScreenTitle.tsx';
 import { type Services, useServices } from '../ui/services.tsx';
+import { aboveNavigationBar } from '../ui/snackbarPlacement.ts';
 import { useValueAfterPaint } from '../ui/useValueAfterPaint.tsx';
 import { DictionaryIndex } from './labelMatching.ts';
 import { PictureViewer } from './PictureViewer.tsx';
@@ -300,8 +301,7 @@ export function ScannerPage(props: ScannerPageProps) {
         open={state.notice !== undefined}
         message={state.notice?.text}
         autoHideDuration={4000}
-        // Above the bottom navigation bar.
-        sx={{ bottom: { xs: 84 } }}
+        sx={aboveNavigationBar}
         onClose={() => controller.dismissNotice()}
       />
     </Box>

@@ -13,7 +13,7 @@ import { accentAlpha, palette } from '../../ui/palette.ts';
 import { ownTextDirection } from './ownTextDirection.ts';
 import { SearchField } from './SearchField.tsx';
 import { signChoiceLabel } from './signChoice.ts';
-import { foundSigns } from './signFinder.ts';
+import { rankedSigns } from './signFinder.ts';
 import { signPickerTexts as texts } from './signPickerTexts.ts';
 import type { SignSummary } from './signSummary.ts';
 import type { Tr } from './translation.ts';
@@ -33,9 +33,9 @@ function movedRow(active: number, key: string, count: number): number | undefine
 }
 
 /**
- * The open picker: a search field steering a list of the signs it finds, each with its glyph in
- * the app's cuneiform face. Only the rows in the list's window are drawn, so a dictionary of
- * 20,000 signs opens as fast as one of 20.
+ * The open picker: a search field steering a list of the signs it finds, those it names first,
+ * each with its glyph in the app's cuneiform face. Only the rows in the list's window are drawn,
+ * so a dictionary of 20,000 signs opens as fast as one of 20.
  */
 function SignList({
   signs,
@@ -52,7 +52,7 @@ function SignList({
 }) {
   const listId = useId();
   const [query, setQuery] = useState('');
-  const shown = useMemo(() => foundSigns(signs, query), [signs, query]);
+  const shown = useMemo(() => rankedSigns(signs, query), [signs, query]);
   const chosen = signs.findIndex((sign) => sign.id === value);
   const [active, setActive] = useState(Math.max(chosen, 0));
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);

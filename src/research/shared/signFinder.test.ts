@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { signSummaries } from '../../app/signSummaries.ts';
 import { makeSign } from '../../dictionary/signFixture.test-support.ts';
-import { foundSigns } from './signFinder.ts';
+import { foundSigns, rankedSigns } from './signFinder.ts';
 
 // Summaries as the app makes them from the dictionary: with the Dictionary tab's search text.
 const dictionary = [
@@ -30,5 +30,24 @@ describe('foundSigns', () => {
     const plain = [{ id: 'TU', unicode: '𒌅', transliteration: 'tu; du', name: 'Tu' }];
     expect(foundSigns(plain, ' du ')).toEqual(plain);
     expect(foundSigns(plain, 'sza')).toEqual([]);
+  });
+});
+
+describe('rankedSigns', () => {
+  const listed = signSummaries(
+    [
+      makeSign({ id: 'DIŠ', transliteration: 'diš; diša' }),
+      makeSign({ id: 'ŠEŠ', transliteration: 'šeš; šaš' }),
+      makeSign({ id: 'ŠA', transliteration: 'ša; ara' }),
+      makeSign({ id: 'GAR', transliteration: 'gar', notes_en: 'read ša in late texts' }),
+    ],
+    true,
+  );
+  it.each([
+    ['sza', ['ŠA', 'ŠEŠ', 'DIŠ', 'GAR']],
+    ['ara', ['ŠA']],
+    ['', ['DIŠ', 'ŠEŠ', 'ŠA', 'GAR']],
+  ])('%j lists the signs it names first, then those a name of which starts with it: %j', (search, order) => {
+    expect(rankedSigns(listed, search).map((sign) => sign.id)).toEqual(order);
   });
 });

@@ -1,4 +1,4 @@
-import { signQuery } from '../../dictionary/signSearch.ts';
+import { signQuery, typedQueryPattern } from '../../dictionary/signSearch.ts';
 import type { SignSummary } from './signSummary.ts';
 
 interface LoweredSummary {
@@ -46,4 +46,32 @@ export function foundSigns(signs: readonly SignSummary[], search: string): reado
       (sign.search !== undefined && dictionaryFits(sign.search))
     );
   });
+}
+
+/** A sign's id and each of its readings, lower-cased: the names a scholar types a sign by. */
+function signNames(sign: SignSummary): string[] {
+  return [sign.id, ...sign.transliteration.split(';')].map((name) => name.trim().toLowerCase());
+}
+
+/**
+ * The signs a search finds (`foundSigns`), those named by it first: a sign whose id or one of whose
+ * readings is the search text ("sza" for ša), then those of which one starts with it, then the
+ * rest; each group in list order.
+ */
+export function rankedSigns(signs: readonly SignSummary[], search: string): readonly SignSummary[] {
+  const found = foundSigns(signs, search);
+  if (search.trim() === '') return found;
+  const { source } = typedQueryPattern(search);
+  const whole = new RegExp(`^(?:${source})$`, 'u');
+  const start = new RegExp(`^(?:${source})`, 'u');
+  const rank = (sign: SignSummary) => {
+    const names = signNames(sign);
+    if (names.some((name) => whole.test(name))) return 0;
+    return names.some((name) => start.test(name)) ? 1 : 2;
+  };
+  const ranks = found.map(rank);
+  return found
+    .map((sign, index) => ({ sign, rank: ranks[index] ?? 2, index }))
+    .sort((a, b) => a.rank - b.rank || a.index - b.index)
+    .map(({ sign }) => sign);
 }
