@@ -74,17 +74,23 @@ async function storedAttestations(page: Page) {
   ).attestations;
 }
 
+/** The link dialog of the Attestations page, in `language`. */
+async function openLinkDialog(page: Page, language: 'nl' | 'en') {
+  const t = texts[language];
+  await enterApp(page, { language });
+  await openResearch(page, t.research);
+  const tab = await openPage(page, t.attestations);
+  await tab.getByRole('button', { name: t.link }).click();
+  return page.getByRole('dialog', { name: t.linkDialog });
+}
+
 for (const language of ['nl', 'en'] as const) {
   const t = texts[language];
 
   test(`${language}: "sza" finds ša in the link dialog, its glyph in the app's face; the id is stored`, async ({
     page,
   }) => {
-    await enterApp(page, { language });
-    await openResearch(page, t.research);
-    const tab = await openPage(page, t.attestations);
-    await tab.getByRole('button', { name: t.link }).click();
-    const dialog = page.getByRole('dialog', { name: t.linkDialog });
+    const dialog = await openLinkDialog(page, language);
     await search(page, t, dialog, t.sign, 'sza');
     const sha = page.getByRole('option', { name: /^𒊭 +ŠA · / });
     await expect(sha).toHaveCount(1);
@@ -110,11 +116,7 @@ for (const language of ['nl', 'en'] as const) {
   test(`${language}: the keyboard steers the picker; a search without signs says so; Escape keeps the sign`, async ({
     page,
   }) => {
-    await enterApp(page, { language });
-    await openResearch(page, t.research);
-    const tab = await openPage(page, t.attestations);
-    await tab.getByRole('button', { name: t.link }).click();
-    const dialog = page.getByRole('dialog', { name: t.linkDialog });
+    const dialog = await openLinkDialog(page, language);
     const field = dialog.getByRole('combobox', { name: t.sign });
     await expect(field).toHaveText(/^𒌅 +TU · /);
 

@@ -34,6 +34,15 @@ async function storedRecords(page: Page) {
   };
 }
 
+/**
+ * Waits until the Research tab's snack bar has gone: it stands over the navigation bar meanwhile,
+ * and waits while a pointer rests on it (as the last tap's pointer may).
+ */
+async function noticeGone(page: Page) {
+  await page.mouse.move(0, 0);
+  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
+}
+
 // Under a modal dialog the rest of the page is hidden from screen readers: found all the same.
 const navigationTab = (page: Page, name: string) =>
   page.getByRole('navigation', { includeHidden: true }).getByRole('tab', { name, includeHidden: true });
@@ -99,6 +108,7 @@ test('nl: a result and a read sign open the link dialog; the picture becomes the
   expect(records.manuscripts[0]?.tabletPhotoPath).toBe(`/documents/velmora/manuscripts/${images[0]}`);
 
   // A sign of the whole-tablet reading of the same picture: its manuscript is known by its photo.
+  await noticeGone(page);
   await openTab(page, 'Scannen');
   await shownTab(page).getByRole('button', { name: 'Hele tablet lezen', exact: true }).click();
   const section = shownTab(page).getByTestId('reading-section');
@@ -151,6 +161,7 @@ test('en: the manuscript whose tablet photo the picture is, is offered; another 
   const dialog = page.getByRole('dialog', { name: 'Link historical attestation' });
   const manuscript = dialog.getByRole('combobox', { name: 'Manuscript' });
   const record = async (card = laCard(page)) => {
+    await noticeGone(page);
     await openTab(page, 'Scan');
     await card.getByRole('button', { name: 'Record as attestation' }).click();
   };
@@ -184,6 +195,7 @@ test('en: the manuscript whose tablet photo the picture is, is offered; another 
     ]);
 
   // Another picture is nobody's photo: the first manuscript is offered, whose photo it would replace.
+  await noticeGone(page);
   await openTab(page, 'Scan');
   await choosePicture(page, 'Choose photo', fixture('scan-second.png'));
   await expect(cards(page)).toHaveCount(2);

@@ -11,7 +11,6 @@ import Tabs from '@mui/material/Tabs';
 import { memo, type Ref, startTransition, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ScrollContainerContext } from '../ui/scrollContainer.ts';
 import { useServices } from '../ui/services.tsx';
-import { aboveNavigationBar } from '../ui/snackbarPlacement.ts';
 import { recordScannedSign, type ScannedSign } from './attestations/scannedSign.ts';
 import {
   exportBackupFile,
@@ -220,7 +219,7 @@ export const ResearchPage = memo(function ResearchPage({ isEnglish, signs, ref }
       <Snackbar
         key={state.notice?.number}
         // Under any dialog: a lasting notice must never cover a dialog's buttons.
-        sx={{ zIndex: (theme) => theme.zIndex.modal - 1, ...aboveNavigationBar }}
+        sx={{ zIndex: (theme) => theme.zIndex.modal - 1 }}
         open={state.notice !== undefined && state.undoOffer === undefined}
         message={state.notice?.text}
         autoHideDuration={state.notice?.lasting ? null : 4000}

@@ -21,7 +21,6 @@ import { supersedingRecognizer } from '../recognition/browser/supersedingRecogni
 import { type LanguageFlags, pick } from '../text/language.ts';
 import { ScreenTitle } from '../ui/ScreenTitle.tsx';
 import { type Services, useServices } from '../ui/services.tsx';
-import { aboveNavigationBar } from '../ui/snackbarPlacement.ts';
 import { useValueAfterPaint } from '../ui/useValueAfterPaint.tsx';
 import { DictionaryIndex } from './labelMatching.ts';
 import { PictureViewer } from './PictureViewer.tsx';
@@ -301,7 +300,8 @@ export function ScannerPage(props: ScannerPageProps) {
         open={state.notice !== undefined}
         message={state.notice?.text}
         autoHideDuration={4000}
-        sx={aboveNavigationBar}
+        // Above the bottom navigation bar.
+        sx={{ bottom: { xs: 84 } }}
         onClose={() => controller.dismissNotice()}
       />
     </Box>

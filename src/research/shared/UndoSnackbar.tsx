@@ -1,7 +1,6 @@
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { palette } from '../../ui/palette.ts';
-import { aboveNavigationBar } from '../../ui/snackbarPlacement.ts';
 import { recordActionTexts as texts } from './recordActionTexts.ts';
 import type { Tr } from './translation.ts';
 
@@ -27,7 +26,7 @@ export function UndoSnackbar({
     <Snackbar
       key={offer?.number}
       // Under any dialog, as every notice of the workspace.
-      sx={{ zIndex: (theme) => theme.zIndex.modal - 1, ...aboveNavigationBar }}
+      sx={{ zIndex: (theme) => theme.zIndex.modal - 1 }}
       open={offer !== undefined}
       message={offer?.text}
       autoHideDuration={undoMilliseconds}
