@@ -72,8 +72,8 @@ const typedUnits: readonly (readonly [string, string])[] = [
 
 const escapeRegExp = (text: string) => text.replace(/[\\^$.*+?()[\]{}|/]/g, '\\$&');
 
-/** A pattern for a normalised query that also accepts the characters its typed units stand for. */
-function typedPattern(q: string): RegExp {
+/** The pattern source for a normalised query that also accepts the characters its typed units stand for. */
+function typedPattern(q: string): string {
   let source = '';
   let rest = q;
   while (rest !== '') {
@@ -87,16 +87,31 @@ function typedPattern(q: string): RegExp {
       rest = rest.slice(char.length);
     }
   }
-  return new RegExp(source, 'u');
+  return source;
 }
 
+/** Where in a text a query must stand: anywhere, at its start, or as the whole text. */
+export type QueryPlace = 'anywhere' | 'start' | 'whole';
+
 /**
- * The pattern of a search text as the search compares it (lower-cased, trimmed), its typed units
- * also accepting the characters they stand for ("sza" for ša); unanchored, for a screen that ranks
- * what the search found by where the text matches.
+ * The test of a lower-cased text against a search text, by the search's own rule: the query,
+ * lower-cased and trimmed, stands in the text (at the `place` asked), with its typed units read as
+ * themselves or as the characters they stand for ("e2" for e₂, "sza" for ša). For a screen that
+ * searches a sign's texts of its own choosing the way the dictionary does.
  */
-export function typedQueryPattern(query: string): RegExp {
-  return typedPattern(normaliseQuery(query));
+export function textQuery(query: string, place: QueryPlace = 'anywhere'): (text: string) => boolean {
+  const q = normaliseQuery(query);
+  // A plain substring test is twice as fast as the pattern, and most queries hold no typed unit.
+  if (!typedUnits.some(([unit]) => q.includes(unit))) {
+    if (place === 'whole') return (text) => text === q;
+    return place === 'start' ? (text) => text.startsWith(q) : (text) => text.includes(q);
+  }
+  const source = typedPattern(q);
+  const pattern = new RegExp(
+    place === 'whole' ? `^(?:${source})$` : place === 'start' ? `^(?:${source})` : source,
+    'u',
+  );
+  return (text) => pattern.test(text);
 }
 
 /** "mzl 086" and "mzl86" both become "mzl86": a list's name, then its number without space or padding. */
@@ -140,11 +155,7 @@ export function signSearchText(entry: SignEntry): SignSearchText {
 export function signQuery(query: string): (text: SignSearchText) => boolean {
   const q = normaliseQuery(query);
   if (q === '') return () => true;
-  const pattern = typedPattern(q);
-  const listNumber = searchTextSeparator + compactListNumber(q);
-  // A plain substring test is twice as fast as the pattern, and most queries hold no typed unit.
-  const typed = typedUnits.some(([unit]) => q.includes(unit));
-  const fitsText = typed ? (text: string) => pattern.test(text) : (text: string) => text.includes(q);
+  const fitsText = textQuery(q);
   if (q.includes(searchTextSeparator)) {
     return ({ entry }) =>
       searchCandidates(entry).some((candidate) => fitsText(candidate.toLowerCase())) ||
@@ -152,7 +163,17 @@ export function signQuery(query: string): (text: SignSearchText) => boolean {
         compactListNumber(reference.toLowerCase()).startsWith(compactListNumber(q)),
       );
   }
-  return ({ texts, listNumbers }) => fitsText(texts) || listNumbers.includes(listNumber);
+  const fitsListNumber = listNumberQuery(q);
+  return (text) => fitsText(text.texts) || fitsListNumber(text);
+}
+
+/**
+ * Whether a search text, read as a sign-list number without space or zero padding, starts one of
+ * a sign's references ("mzl86" for MZL 086), as {@link signQuery} reads it.
+ */
+export function listNumberQuery(query: string): (text: SignSearchText) => boolean {
+  const listNumber = searchTextSeparator + compactListNumber(normaliseQuery(query));
+  return ({ listNumbers }) => listNumbers.includes(listNumber);
 }
 
 /** Whether a sign fits a search text, by the rule of {@link signQuery}. */

@@ -3,7 +3,8 @@ import { signSummaries } from '../../app/signSummaries.ts';
 import { makeSign } from '../../dictionary/signFixture.test-support.ts';
 import { foundSigns, rankedSigns } from './signFinder.ts';
 
-// Summaries as the app makes them from the dictionary: with the Dictionary tab's search text.
+// Summaries as the app makes them from the dictionary: with the Dictionary tab's search text, whose
+// sign-list numbers are searched; a meaning ("hart") is not.
 const dictionary = [
   makeSign({ id: 'ŠA', transliteration: 'ša', name_nl: 'ša-teken', meaning_nl: 'hart' }),
   makeSign({ id: 'E2', transliteration: 'e₂', name_nl: 'huis', sign_list_references: ['MZL 324'] }),
@@ -18,7 +19,7 @@ describe('foundSigns', () => {
     ['SZA', ['ŠA']],
     ['e2', ['E2']],
     ['mzl324', ['E2']],
-    ['hart', ['ŠA']],
+    ['hart', []],
     ['teken', ['ŠA', 'LA']],
     ['  ', ['ŠA', 'E2', 'LA']],
     ['zzqx', []],
@@ -26,10 +27,11 @@ describe('foundSigns', () => {
     expect(ids(search)).toEqual(found);
   });
 
-  it('finds a sign without a dictionary search text by its id, characters, transliteration and name', () => {
-    const plain = [{ id: 'TU', unicode: '𒌅', transliteration: 'tu; du', name: 'Tu' }];
+  it('finds a sign without a dictionary search text by its id, characters, transliteration and name alone', () => {
+    const plain = [{ id: 'TU', unicode: '𒌅', transliteration: 'tu; du; ša', name: 'Tu' }];
     expect(foundSigns(plain, ' du ')).toEqual(plain);
-    expect(foundSigns(plain, 'sza')).toEqual([]);
+    expect(foundSigns(plain, 'sza')).toEqual(plain);
+    expect(foundSigns(plain, 'mzl1')).toEqual([]);
   });
 });
 
@@ -44,7 +46,7 @@ describe('rankedSigns', () => {
     true,
   );
   it.each([
-    ['sza', ['ŠA', 'ŠEŠ', 'DIŠ', 'GAR']],
+    ['sza', ['ŠA', 'ŠEŠ', 'DIŠ']],
     ['ara', ['ŠA']],
     ['', ['DIŠ', 'ŠEŠ', 'ŠA', 'GAR']],
   ])('%j lists the signs it names first, then those a name of which starts with it: %j', (search, order) => {

@@ -1,4 +1,4 @@
-import { signQuery, typedQueryPattern } from '../../dictionary/signSearch.ts';
+import { listNumberQuery, textQuery } from '../../dictionary/signSearch.ts';
 import type { SignSummary } from './signSummary.ts';
 
 interface LoweredSummary {
@@ -27,23 +27,25 @@ function lowered(signs: readonly SignSummary[]): readonly LoweredSummary[] {
 
 /**
  * The signs a search finds, in list order; all of them for a blank search. A sign is found when
- * its id, characters, transliteration or name holds the search text (trimmed, lower-cased) as it
- * is, or when the Dictionary tab's search would find it: its other texts too, the transliterations
- * typed the ATF way ("sza" for ša) and sign-list numbers ("mzl86").
+ * its id, characters, transliteration or name holds the search text (trimmed, lower-cased) by
+ * the Dictionary tab's rule: as it is, or with its units typed the ATF way read as the characters
+ * they stand for ("sza" for ša, "e2" for e₂); or when the text is one of its sign-list numbers
+ * ("mzl86" for MZL 086). Its other dictionary texts (meanings, notes) are not searched: they would
+ * bury the sign a scholar names among those that merely mention it.
  */
 export function foundSigns(signs: readonly SignSummary[], search: string): readonly SignSummary[] {
-  const query = search.trim().toLowerCase();
-  if (query === '') return signs;
+  if (search.trim() === '') return signs;
   const texts = lowered(signs);
-  const dictionaryFits = signQuery(search);
+  const fits = textQuery(search);
+  const fitsListNumber = listNumberQuery(search);
   return signs.filter((sign, index) => {
     const text = texts[index] as LoweredSummary;
     return (
-      text.id.includes(query) ||
-      text.unicode.includes(query) ||
-      text.transliteration.includes(query) ||
-      text.name.includes(query) ||
-      (sign.search !== undefined && dictionaryFits(sign.search))
+      fits(text.id) ||
+      fits(text.unicode) ||
+      fits(text.transliteration) ||
+      fits(text.name) ||
+      (sign.search !== undefined && fitsListNumber(sign.search))
     );
   });
 }
@@ -61,17 +63,15 @@ function signNames(sign: SignSummary): string[] {
 export function rankedSigns(signs: readonly SignSummary[], search: string): readonly SignSummary[] {
   const found = foundSigns(signs, search);
   if (search.trim() === '') return found;
-  const { source } = typedQueryPattern(search);
-  const whole = new RegExp(`^(?:${source})$`, 'u');
-  const start = new RegExp(`^(?:${source})`, 'u');
+  const isName = textQuery(search, 'whole');
+  const startsName = textQuery(search, 'start');
   const rank = (sign: SignSummary) => {
     const names = signNames(sign);
-    if (names.some((name) => whole.test(name))) return 0;
-    return names.some((name) => start.test(name)) ? 1 : 2;
+    if (names.some(isName)) return 0;
+    return names.some(startsName) ? 1 : 2;
   };
-  const ranks = found.map(rank);
   return found
-    .map((sign, index) => ({ sign, rank: ranks[index] ?? 2, index }))
+    .map((sign, index) => ({ sign, rank: rank(sign), index }))
     .sort((a, b) => a.rank - b.rank || a.index - b.index)
     .map(({ sign }) => sign);
 }

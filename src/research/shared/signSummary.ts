@@ -6,6 +6,6 @@ export interface SignSummary {
   readonly unicode: string;
   readonly transliteration: string;
   readonly name: string;
-  /** The dictionary's search text of the sign, so the workspace finds a sign as the Dictionary tab does. */
+  /** The dictionary's search text of the sign, whose sign-list numbers the workspace's sign search reads. */
   readonly search?: SignSearchText;
 }
