@@ -25,7 +25,6 @@ const texts = {
     saveReference: 'Referentie opslaan',
     compare: 'Vergelijken',
     compareSign: 'Te vergelijken teken',
-    batch: 'Batch',
   },
   en: {
     research: 'Research',
@@ -45,7 +44,6 @@ const texts = {
     saveReference: 'Save reference',
     compare: 'Compare',
     compareSign: 'Sign to compare',
-    batch: 'Batch',
   },
 } as const;
 type Texts = { readonly [Key in keyof (typeof texts)['en']]: string };
@@ -140,9 +138,7 @@ for (const language of ['nl', 'en'] as const) {
     await expect(field).toHaveText(/^\S+ +TUM · /);
   });
 
-  test(`${language}: the reference dialog, the comparison and the batch find signs the same way`, async ({
-    page,
-  }) => {
+  test(`${language}: the reference dialog and the comparison find signs the same way`, async ({ page }) => {
     await enterApp(page, { language });
     await openResearch(page, t.research);
 
@@ -172,10 +168,6 @@ for (const language of ['nl', 'en'] as const) {
     await expect(options(page).first()).toHaveAccessibleName(/^𒌅 +TU · /);
     await page.getByRole('option', { name: /^\S+ +TUM · / }).click();
     await expect(tab.getByRole('combobox', { name: t.compareSign })).toHaveText(/^\S+ +TUM · /);
-
-    tab = await openPage(page, t.batch);
-    await tab.getByRole('textbox', { name: t.search }).fill('sza');
-    await expect(tab.getByTestId('batch-chip').filter({ hasText: /^𒊭 +ŠA$/ })).toHaveCount(1);
   });
 }
 

@@ -1,4 +1,4 @@
-import { foundSigns } from '../shared/signFinder.ts';
+import { type LoweredSummary, lowered } from '../shared/signFinder.ts';
 import type { SignSummary } from '../shared/signSummary.ts';
 import { type Batch, makeBatch } from './batchRecord.ts';
 
@@ -7,11 +7,21 @@ export const batchLimit = 25;
 
 /**
  * The signs whose id, characters, transliteration or name holds the search text (trimmed,
- * lower-cased) as it is, each value on its own, with those the Dictionary tab's search finds; all
- * signs for a blank search; in list order.
+ * lower-cased) as it is, each value on its own; all signs for a blank search; in list order.
  */
 export function filteredSigns(signs: readonly SignSummary[], search: string): readonly SignSummary[] {
-  return foundSigns(signs, search);
+  const query = search.trim().toLowerCase();
+  if (query === '') return signs;
+  const texts = lowered(signs);
+  return signs.filter((_sign, index) => {
+    const text = texts[index] as LoweredSummary;
+    return (
+      text.id.includes(query) ||
+      text.unicode.includes(query) ||
+      text.transliteration.includes(query) ||
+      text.name.includes(query)
+    );
+  });
 }
 
 /** A chip tap's outcome: the new selection, or the limit reached, with the selection unchanged. */

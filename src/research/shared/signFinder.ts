@@ -1,7 +1,7 @@
 import { listNumberQuery, textQuery } from '../../dictionary/signSearch.ts';
 import type { SignSummary } from './signSummary.ts';
 
-interface LoweredSummary {
+export interface LoweredSummary {
   readonly id: string;
   readonly unicode: string;
   readonly transliteration: string;
@@ -11,7 +11,7 @@ interface LoweredSummary {
 /** Sign lists are never changed once made, so each is lower-cased once, not on every keystroke. */
 const loweredLists = new WeakMap<readonly SignSummary[], readonly LoweredSummary[]>();
 
-function lowered(signs: readonly SignSummary[]): readonly LoweredSummary[] {
+export function lowered(signs: readonly SignSummary[]): readonly LoweredSummary[] {
   let list = loweredLists.get(signs);
   if (list === undefined) {
     list = signs.map((sign) => ({
