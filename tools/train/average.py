@@ -1,6 +1,6 @@
 """Averages the weights of a run's last snapshots, then measures batch-norm statistics again.
 
-    /usr/bin/python3 tools/train/average.py tools/train/configs/shipped.toml   (run.py does this)
+    /usr/bin/python3 tools/train/average.py tools/train/configs/student.toml   (run.py does this)
 
 Snapshots taken along the annealed end of a run sit around one minimum; their mean generalises
 better than any one of them (a cheap ensemble that costs nothing at inference), which matters when

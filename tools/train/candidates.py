@@ -21,7 +21,7 @@ CANDIDATES = {
     "separable-64": dict(stem=(16, 32), widths=(64, 128, 256), repeats=(2, 2, 2), neck=64),
     "separable-96": dict(stem=(16, 32), widths=(96, 192, 384), repeats=(3, 3, 2), neck=96),
     "separable-deep16": dict(stem=(16, 32), widths=(64, 192, 384), repeats=(2, 6, 3), neck=96),
-    "separable-128": dict(),  # the shipped shape (SeparableDetector's defaults)
+    "separable-128": dict(),  # the student's shape (SeparableDetector's defaults)
     "separable-128-wide16": dict(widths=(96, 224, 448), repeats=(3, 5, 2)),
     "separable-128-wide": dict(widths=(128, 256, 512), repeats=(3, 4, 2)),
 }

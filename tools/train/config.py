@@ -1,7 +1,8 @@
 """A training run described by one TOML file (data, model, teacher, schedule, seed), and the folder it
 records itself in.
 
-    tools/train/configs/shipped.toml   the run that made the shipped detector
+    tools/train/configs/student.toml            the fast student, distilled from the shipped detector
+    tools/train/configs/student-continued.toml  the student trained on from its averaged weights
 
 A run's folder (<cache>/runs/NAME/) holds the config as it was read, `run.json` (the commit, whether
 the work tree had changes, the hash of the data, when it started) and the run's checkpoints. A config

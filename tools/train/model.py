@@ -101,7 +101,7 @@ class Separable(nn.Module):
 
 
 class SeparableDetector(nn.Module):
-    """The detector the app ships: one model of depthwise-separable blocks, about 3 GMAC on the full
+    """The fast student: one model of depthwise-separable blocks, about 3 GMAC on the full
     frame, chosen by timing candidate graphs in Chromium (convolutions are nearly all of WebAssembly's
     time, so multiply-adds are the budget). Same pyramid and heads as `Detector`, but one smoothing
     block and one head block shared by heatmap and boxes."""

@@ -1,7 +1,7 @@
 """One command from a config file to a detector file with its figures.
 
     tools/train/setup.sh                                                  # Debian's packages, once
-    /usr/bin/python3 tools/train/run.py tools/train/configs/shipped.toml [--ship]
+    /usr/bin/python3 tools/train/run.py tools/train/configs/student.toml [--ship]
 
 Stages, each skipped when its result is there (so a stopped run resumes where it stopped):
 0. when the config starts from another run's weights (`[model] start`), make that run first;

@@ -1,6 +1,6 @@
 """Trains a student detector from its teacher and the true boxes, as one config file describes it.
 
-    /usr/bin/python3 tools/train/train.py tools/train/configs/shipped.toml [--threads 10] [--loaders 3]
+    /usr/bin/python3 tools/train/train.py tools/train/configs/student.toml [--threads 10] [--loaders 3]
 
 (`run.py` runs this and everything after it.) First the teacher's pool is completed (`pool.py`), then
 the student trains for the config's steps on the pool's crops: focal loss towards the true heatmaps
