@@ -1,6 +1,6 @@
 // The research workspace read on a phone: whole labels, titles with room, failures told in the user's words.
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openResearch, setClipboardText, storePreference } from './research.test-support.ts';
+import { openedCard, openResearch, setClipboardText, storePreference } from './research.test-support.ts';
 import { chooseFile } from './researchImages.test-support.ts';
 import { enterApp, type Language, openTab, shownTab } from './support.ts';
 
@@ -90,7 +90,7 @@ for (const language of ['nl', 'en', 'ar'] as const) {
     await enterApp(page, { language });
     await openResearch(page, research[language]);
     let tab = await workspaceTab(page, t.attestations);
-    await tab.getByTestId('attestation-card').first().getByRole('button', { expanded: false }).click();
+    await openedCard(tab.getByTestId('attestation-card').first());
     await tab.getByRole('button', { name: t.open }).click();
     let dialog = page.getByRole('dialog', { name: t.collation });
     for (const label of [t.position, t.observations]) {
@@ -187,9 +187,8 @@ for (const language of ['nl', 'en', 'ar'] as const) {
   }) => {
     await enterApp(page, { language });
     const tab = await openResearch(page, research[language]);
-    const card = page$(page).getByTestId('manuscript-card');
-    await card.getByRole('button', { expanded: false }).click();
-    await chooseFile(page, card.getByRole('button', { name: t.addPhoto }), 'scan-not-a-picture.txt');
+    const details = await openedCard(page$(page).getByTestId('manuscript-card'));
+    await chooseFile(page, details.getByRole('button', { name: t.addPhoto }), 'scan-not-a-picture.txt');
     await expect(page.getByRole('alert').filter({ hasText: t.picture })).toHaveText(t.picture);
 
     await setClipboardText(page, 'Geen back-up');
