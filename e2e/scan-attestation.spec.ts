@@ -150,6 +150,8 @@ test('en: the picture is kept only when asked; another manuscript whose photo it
 test('en: the manuscript whose tablet photo the picture is, is offered; another photo is said to be replaced', async ({
   page,
 }) => {
+  // Three scans and three dialogs in one flow.
+  test.slow();
   await enterApp(page, { language: 'en' });
   await scan(page, 'Choose photo');
   await openTab(page, 'Research');
