@@ -24,6 +24,10 @@ CANDIDATES = {
     "separable-128": dict(),  # the student's shape (SeparableDetector's defaults)
     "separable-128-wide16": dict(widths=(96, 224, 448), repeats=(3, 5, 2)),
     "separable-128-wide": dict(widths=(128, 256, 512), repeats=(3, 4, 2)),
+    # The student grown by blocks that can start as identities (see `train.grow_from`).
+    "separable-128-deep": dict(repeats=(4, 5, 3)),
+    "separable-128-head2": dict(head_blocks=2),
+    "separable-128-deep-head2": dict(repeats=(4, 4, 3), head_blocks=2),
 }
 
 

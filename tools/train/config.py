@@ -3,6 +3,7 @@ records itself in.
 
     tools/train/configs/student.toml            the fast student, distilled from the shipped detector
     tools/train/configs/student-continued.toml  the student trained on from its averaged weights
+    tools/train/configs/student-grown.toml      that student grown by two blocks, with class ranking
 
 A run's folder (<cache>/runs/NAME/) holds the config as it was read, `run.json` (the commit, whether
 the work tree had changes, the hash of the data, when it started) and the run's checkpoints. A config
@@ -47,6 +48,14 @@ class Model:
     widths: tuple[int, ...] = (96, 192, 384)
     repeats: tuple[int, ...] = (4, 4, 2)
     neck: int = 128
+    head_blocks: int = 1  # separable blocks between the pyramid's smoothing and the two 1 x 1 outputs
+
+
+@dataclass(frozen=True)
+class Truth:
+    # Weight of a cross-entropy over the classes at each true sign centre, beside the focal loss, which
+    # scores every class on its own and so barely asks which class is best where a sign is.
+    rank_weight: float = 0.0
 
 
 @dataclass(frozen=True)
@@ -74,6 +83,7 @@ class Config:
     seed: int = 0
     data: Data = field(default_factory=Data)
     model: Model = field(default_factory=Model)
+    truth: Truth = field(default_factory=Truth)
     teacher: Teacher = field(default_factory=Teacher)
     schedule: Schedule = field(default_factory=Schedule)
 
@@ -102,7 +112,7 @@ def load(path: Path) -> Config:
 
 def from_dict(raw: dict, where: str) -> Config:
     """A config from its sections; settings left out take their defaults."""
-    sections = {"data": Data, "model": Model, "teacher": Teacher, "schedule": Schedule}
+    sections = {"data": Data, "model": Model, "truth": Truth, "teacher": Teacher, "schedule": Schedule}
     top = {k: v for k, v in raw.items() if k not in sections}
     parts = {k: _section(kind, raw.get(k, {}), f"{where} [{k}]") for k, kind in sections.items()}
     config = _section(Config, top, where)

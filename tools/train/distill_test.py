@@ -1,6 +1,6 @@
 """Unit tests of the student's training pieces: what it learns from the teacher, the run's config, the
-seeded crops the teacher's pool relies on, and the detector's shape read back from its weights (needs
-the training packages: `setup.sh`).
+seeded crops the teacher's pool relies on, the detector's shape read back from its weights, growing a
+student, and the cross-entropy at true centres (needs the training packages: `setup.sh`).
 
     /usr/bin/python3 tools/train/distill_test.py
 """
@@ -17,6 +17,7 @@ from PIL import Image
 import config
 import distill
 import real_data
+import train
 from model import SeparableDetector, detector_for
 
 
@@ -125,16 +126,55 @@ class SeededCropsTest(unittest.TestCase):
         self.assertFalse(torch.equal(first[0][0], first[1][0]))
 
 
+SMALL = dict(stem=(8, 12), widths=(16, 24, 32), neck=16)
+
+
 class SeparableDetectorTest(unittest.TestCase):
     def test_the_shape_is_read_back_from_the_weights(self):
         torch.manual_seed(0)
-        detector = SeparableDetector(7, stem=(8, 12), widths=(16, 24, 32), repeats=(2, 3, 1), neck=16).eval()
+        detector = SeparableDetector(7, repeats=(2, 3, 1), head_blocks=2, **SMALL).eval()
         again = detector_for(detector.state_dict(), 7).eval()
         x = torch.randn(1, 3, 64, 96)
         with torch.no_grad():
             for a, b in zip(detector(x), again(x)):
                 torch.testing.assert_close(a, b)
         self.assertEqual(detector(x)[0].shape, (1, 7, 8, 12))
+
+    def test_a_grown_student_starts_out_computing_what_its_start_did(self):
+        torch.manual_seed(0)
+        start = SeparableDetector(7, repeats=(2, 2, 1), **SMALL)
+        grown = SeparableDetector(7, repeats=(2, 3, 2), head_blocks=3, **SMALL)
+        train.grow_from(grown, start.state_dict())
+        x = torch.randn(2, 3, 64, 96)
+        with torch.no_grad():
+            for a, b in zip(start.eval()(x), grown.eval()(x)):
+                torch.testing.assert_close(a, b)
+
+    def test_growing_refuses_what_cannot_start_as_the_identity(self):
+        start = SeparableDetector(7, repeats=(2, 2, 1), **SMALL).state_dict()
+        for name, grown, state in (
+            ("a new stage's first block changes shape", SeparableDetector(7, repeats=(2, 2, 1), **SMALL), {
+                k: v for k, v in start.items() if not k.startswith("s32.0.")
+            }),
+            ("the start has weights the model lacks", SeparableDetector(7, repeats=(2, 2, 1), **SMALL), {
+                **start, "extra.weight": torch.zeros(1)
+            }),
+        ):
+            with self.subTest(name), self.assertRaises(SystemExit):
+                train.grow_from(grown, state)
+
+
+class RankLossTest(unittest.TestCase):
+    def test_cross_entropy_over_the_classes_at_true_centres_only(self):
+        truth = torch.zeros(2, 5, 4, 4)
+        truth[0, 3, 1, 1] = 1
+        truth[1, 0, 2, 3] = 1
+        truth[0, 2, 0, 0] = 0.6  # near a centre, not at one
+        logits = torch.randn(2, 5, 4, 4)
+        cells = torch.stack([logits[0, :, 1, 1], logits[1, :, 2, 3]])
+        expected = F.cross_entropy(cells, torch.tensor([3, 0]))
+        torch.testing.assert_close(train.rank_loss(logits, truth), expected)
+        self.assertEqual(train.rank_loss(logits, torch.zeros_like(truth)).item(), 0)
 
 
 if __name__ == "__main__":

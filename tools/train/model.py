@@ -104,9 +104,11 @@ class SeparableDetector(nn.Module):
     """The fast student: one model of depthwise-separable blocks, about 3 GMAC on the full
     frame, chosen by timing candidate graphs in Chromium (convolutions are nearly all of WebAssembly's
     time, so multiply-adds are the budget). Same pyramid and heads as `Detector`, but one smoothing
-    block and one head block shared by heatmap and boxes."""
+    block and `head_blocks` head blocks shared by heatmap and boxes."""
 
-    def __init__(self, classes=173, stem=(24, 48), widths=(96, 192, 384), repeats=(4, 4, 2), neck=128):
+    def __init__(
+        self, classes=173, stem=(24, 48), widths=(96, 192, 384), repeats=(4, 4, 2), neck=128, head_blocks=1
+    ):
         super().__init__()
         self.mobile = False
         self.stem = nn.Sequential(conv_bn(3, stem[0], 2), Separable(stem[0], stem[1], 2))  # stride 4
@@ -118,6 +120,7 @@ class SeparableDetector(nn.Module):
         self.lat8, self.lat16, self.lat32 = (nn.Conv2d(c, neck, 1) for c in widths)
         self.smooth = Separable(neck, neck)
         self.shared = Separable(neck, neck)
+        self.head = nn.Sequential(*(Separable(neck, neck) for _ in range(head_blocks - 1)))
         self.heat, self.reg = nn.Conv2d(neck, classes, 1), nn.Conv2d(neck, 4, 1)
         nn.init.constant_(self.heat.bias, -4.6)  # start near a 1 % prior, as focal loss expects
 
@@ -127,7 +130,7 @@ class SeparableDetector(nn.Module):
         c32 = self.s32(c16)
         p16 = self.lat16(c16) + F.interpolate(self.lat32(c32), size=c16.shape[-2:], mode="nearest")
         p8 = self.lat8(c8) + F.interpolate(p16, size=c8.shape[-2:], mode="nearest")
-        h = self.shared(self.smooth(p8))
+        h = self.head(self.shared(self.smooth(p8)))
         return self.heat(h), self.reg(h)
 
 
@@ -210,6 +213,7 @@ def _separable_shape(state: dict) -> dict:
         "widths": tuple(state[f"lat{s}.weight"].shape[1] for s in (8, 16, 32)),
         "repeats": tuple(blocks(stage) for stage in ("s8", "s16", "s32")),
         "neck": state["lat8.weight"].shape[0],
+        "head_blocks": 1 + blocks("head"),
     }
 
 

@@ -4,7 +4,8 @@
 
 (`run.py` runs this and everything after it.) First the teacher's pool is completed (`pool.py`), then
 the student trains for the config's steps on the pool's crops: focal loss towards the true heatmaps
-and L1 towards the true boxes, plus the teacher's heatmaps and boxes (`distill.py`). The learning
+and L1 towards the true boxes (and, when the config weighs it, a cross-entropy over the classes at the
+true centres), plus the teacher's heatmaps and boxes (`distill.py`). The learning
 rate warms up, then follows a cosine over the steps. Every `snapshot_every` steps the run's
 checkpoint is written (a stopped run resumes there, at the same place of the same epoch) and the
 weights are kept as a snapshot for averaging. The held-out figures printed along the way never
@@ -19,6 +20,7 @@ from pathlib import Path
 import numpy as np
 import torch
 import torch.nn.functional as F
+from torch import nn
 
 import config as run_config
 import datasets
@@ -28,7 +30,7 @@ import pool
 import real_data
 from inference import calibrate_map, picture_queries
 from metrics import mean_average_precision
-from model import ContractExport, SeparableDetector, detector_for
+from model import ContractExport, Separable, SeparableDetector, detector_for
 from sign_swap import class_counts
 
 CHECKPOINTS = datasets.CACHE / "checkpoints"
@@ -104,7 +106,34 @@ def student_for(config: run_config.Config, classes: int):
     m = config.model
     if m.architecture != "separable":
         raise SystemExit(f"unknown architecture {m.architecture!r}")
-    return SeparableDetector(classes, tuple(m.stem), tuple(m.widths), tuple(m.repeats), m.neck)
+    return SeparableDetector(classes, tuple(m.stem), tuple(m.widths), tuple(m.repeats), m.neck, m.head_blocks)
+
+
+def grow_from(student: SeparableDetector, state: dict) -> None:
+    """Loads a smaller run's weights into a student that may have more blocks: each block the start
+    lacks must be a residual one, and begins as the identity (its last batch norm's scale 0), so the
+    grown student starts out computing exactly what the smaller one did."""
+    missing, unexpected = student.load_state_dict(state, strict=False)
+    if unexpected:
+        raise SystemExit(f"the start has weights this model lacks: {', '.join(unexpected[:5])}")
+    missing = set(missing)
+    for name, block in student.named_modules():
+        if isinstance(block, Separable) and any(k.startswith(f"{name}.") for k in missing):
+            if not block.residual:
+                raise SystemExit(f"{name} changes shape, so it cannot start as the identity")
+            nn.init.zeros_(block.pointwise[1].weight)
+            missing -= {f"{name}.{k}" for k in block.state_dict()}
+    if missing:
+        raise SystemExit(f"the start lacks weights outside new blocks: {', '.join(sorted(missing)[:5])}")
+
+
+def rank_loss(logits: torch.Tensor, truth: torch.Tensor) -> torch.Tensor:
+    """Cross-entropy over the classes at each true sign centre (a cell where the true heatmap is 1),
+    averaged over those centres."""
+    crop, cls, y, x = truth.eq(1).nonzero(as_tuple=True)
+    if len(crop) == 0:
+        return logits.sum() * 0
+    return F.cross_entropy(logits[crop, :, y, x].float(), cls)
 
 
 def held_out_score(detector, names, pictures_each=30) -> dict[str, float]:
@@ -159,7 +188,7 @@ def train(config: run_config.Config, folder: Path, threads: int, loaders: int, s
         step = saved["step"]
         print(f"resumed at step {step}", flush=True)
     elif start is not None:
-        student.load_state_dict(torch.load(start, map_location="cpu")["model"])
+        grow_from(student, torch.load(start, map_location="cpu")["model"])
         print(f"starting from {start}", flush=True)
     schedule = config.schedule
     if step >= schedule.steps:
@@ -188,6 +217,7 @@ def train(config: run_config.Config, folder: Path, threads: int, loaders: int, s
                 regression_loss(boxes, reg, weight),
                 config.teacher.heat_weight * teacher_heat,
                 config.teacher.box_weight * distill.box_loss(boxes, teacher_reg, target),
+                config.truth.rank_weight * rank_loss(logits, heat),
             )
             optimizer.zero_grad()
             sum(parts).backward()
@@ -202,7 +232,7 @@ def train(config: run_config.Config, folder: Path, threads: int, loaders: int, s
                 started = time.time()
                 print(
                     f"step {step} lr {lr:.2e} heat {mean[0]:.3f} box {mean[1]:.3f} "
-                    f"teacher heat {mean[2]:.3f} teacher box {mean[3]:.3f} ({rate:.2f} s a step)",
+                    f"teacher heat {mean[2]:.3f} teacher box {mean[3]:.3f} rank {mean[4]:.3f} ({rate:.2f} s a step)",
                     flush=True,
                 )
             if step % schedule.snapshot_every == 0 or step == schedule.steps:
