@@ -52,6 +52,17 @@ class Model:
 
 
 @dataclass(frozen=True)
+class Augment:
+    """What the student's crops go through on each visit; the pool's crops and the teacher's targets
+    stay as they were made."""
+
+    jitter: float = 0.1  # half-range of each crop's brightness gain and of its channels' offsets
+    # Share of the crops blurred, and another of them given sensor noise, and another turned grey:
+    # other cameras and lights, under which a sign's name still holds.
+    degrade: float = 0.0
+
+
+@dataclass(frozen=True)
 class Truth:
     # Weight of a cross-entropy over the classes at each true sign centre, beside the focal loss, which
     # scores every class on its own and so barely asks which class is best where a sign is.
@@ -83,6 +94,7 @@ class Config:
     seed: int = 0
     data: Data = field(default_factory=Data)
     model: Model = field(default_factory=Model)
+    augment: Augment = field(default_factory=Augment)
     truth: Truth = field(default_factory=Truth)
     teacher: Teacher = field(default_factory=Teacher)
     schedule: Schedule = field(default_factory=Schedule)
@@ -112,7 +124,7 @@ def load(path: Path) -> Config:
 
 def from_dict(raw: dict, where: str) -> Config:
     """A config from its sections; settings left out take their defaults."""
-    sections = {"data": Data, "model": Model, "truth": Truth, "teacher": Teacher, "schedule": Schedule}
+    sections = {"data": Data, "augment": Augment, "model": Model, "truth": Truth, "teacher": Teacher, "schedule": Schedule}
     top = {k: v for k, v in raw.items() if k not in sections}
     parts = {k: _section(kind, raw.get(k, {}), f"{where} [{k}]") for k, kind in sections.items()}
     config = _section(Config, top, where)

@@ -15,6 +15,7 @@ import torch.nn.functional as F
 from PIL import Image
 
 import config
+import datasets
 import distill
 import real_data
 import train
@@ -162,6 +163,21 @@ class SeparableDetectorTest(unittest.TestCase):
         ):
             with self.subTest(name), self.assertRaises(SystemExit):
                 train.grow_from(grown, state)
+
+
+class JitterTest(unittest.TestCase):
+    def test_light_jitter_is_gain_and_offset_and_degrading_keeps_the_picture(self):
+        x = torch.randn(6, 3, 32, 32)
+        light = train.jitter(x, torch.Generator().manual_seed(5), config.Augment())
+        generator = torch.Generator().manual_seed(5)
+        gain = 1 + (torch.rand(6, 1, 1, 1, generator=generator) - 0.5) * 0.2
+        torch.testing.assert_close(light, x * gain + (torch.rand(6, 3, 1, 1, generator=generator) - 0.5) * 0.2)
+        degraded = train.jitter(x, torch.Generator().manual_seed(5), config.Augment(degrade=1.0))
+        mean, std = (torch.tensor(v)[None, :, None, None] for v in (datasets.MEAN, datasets.STD))
+        pixels = degraded * std + mean
+        torch.testing.assert_close(pixels[:, 0], pixels[:, 2])  # grey
+        self.assertEqual(degraded.shape, x.shape)
+        self.assertLess((degraded - light).abs().mean().item(), 1.0)
 
 
 class RankLossTest(unittest.TestCase):

@@ -80,13 +80,27 @@ def learning_rate(schedule: run_config.Schedule, step: int) -> float:
     return schedule.lr * warm * (0.02 + 0.98 * 0.5 * (1 + math.cos(math.pi * min(1.0, step / schedule.steps))))
 
 
-def jitter(x: torch.Tensor, generator: torch.Generator) -> torch.Tensor:
+def jitter(x: torch.Tensor, generator: torch.Generator, augment: run_config.Augment) -> torch.Tensor:
     """A little brightness and contrast per crop, so the pool's crops look a little different each epoch
-    (the teacher's targets do not depend on such small changes)."""
+    (the teacher's targets do not depend on such small changes); with `augment.degrade`, some crops
+    are also blurred, given noise or turned grey."""
     n = x.shape[0]
-    gain = 1 + (torch.rand(n, 1, 1, 1, generator=generator) - 0.5) * 0.2
-    offset = (torch.rand(n, 3, 1, 1, generator=generator) - 0.5) * 0.2
-    return x * gain + offset
+    gain = 1 + (torch.rand(n, 1, 1, 1, generator=generator) - 0.5) * 2 * augment.jitter
+    offset = (torch.rand(n, 3, 1, 1, generator=generator) - 0.5) * 2 * augment.jitter
+    x = x * gain + offset
+    if augment.degrade <= 0:
+        return x
+    blur, noise, grey = (torch.rand(3, n, 1, 1, 1, generator=generator) < augment.degrade).unbind(0)
+    sigma = 0.5 + torch.rand(1, generator=generator).item()
+    taps = torch.exp(-(torch.arange(-2, 3, dtype=torch.float32) ** 2) / (2 * sigma * sigma))
+    taps = (taps / taps.sum()).repeat(3, 1)
+    blurred = F.conv2d(F.pad(x, (2, 2, 0, 0), mode="replicate"), taps[:, None, None, :], groups=3)
+    blurred = F.conv2d(F.pad(blurred, (0, 0, 2, 2), mode="replicate"), taps[:, None, :, None], groups=3)
+    x = torch.where(blur, blurred, x)
+    x = x + noise * torch.randn(x.shape, generator=generator) * 0.08
+    mean, std = (torch.tensor(v, dtype=torch.float32)[None, :, None, None] for v in (datasets.MEAN, datasets.STD))
+    level = (x * std + mean).mean(dim=1, keepdim=True)
+    return torch.where(grey, (level - mean) / std, x)
 
 
 def epoch_batches(data, epoch: int, start: int, config: run_config.Config, loaders: int):
@@ -209,7 +223,7 @@ def train(config: run_config.Config, folder: Path, threads: int, loaders: int, s
             lr = learning_rate(schedule, step)
             for group in optimizer.param_groups:
                 group["lr"] = lr
-            logits, boxes = student(jitter(x, generator))
+            logits, boxes = student(jitter(x, generator, config.augment))
             target = distill.soft_targets(top, top_classes, classes)
             truth_heat, teacher_heat = distill.heat_losses(logits, heat, negative, balance, target)
             parts = (
