@@ -2,7 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { createServer } from 'vite';
+import { createServer, type ViteDevServer } from 'vite';
 import { openTab, shownTab } from './support.ts';
 
 /** Where the app keeps its preferences in IndexedDB. */
@@ -94,6 +94,27 @@ export interface ModuleServer {
   close(): Promise<void>;
 }
 
+// Vite finds a free port by opening and closing one and then binds it, so a server of a test file
+// running beside can take that port in between: a start that loses the race tries again.
+async function listeningServer(cacheDir: string, attempts = 5): Promise<ViteDevServer> {
+  for (let attempt = 1; ; attempt++) {
+    const server = await createServer({
+      configFile: false,
+      cacheDir,
+      logLevel: 'silent',
+      server: { port: 0, host: '127.0.0.1' },
+      optimizeDeps: { noDiscovery: true, include: ['idb-keyval'] },
+    });
+    try {
+      await server.listen();
+      return server;
+    } catch (error) {
+      await server.close();
+      if (attempt >= attempts || !String(error).includes('already in use')) throw error;
+    }
+  }
+}
+
 /**
  * A development server of the sources, on a free port, for importing single modules into a page
  * (`await import('/src/…')`) without the app around them.
@@ -101,14 +122,7 @@ export interface ModuleServer {
 export async function startModuleServer(): Promise<ModuleServer> {
   // A cache of its own: servers of test files running side by side must not rewrite each other's.
   const cacheDir = await mkdtemp(join(tmpdir(), 'velmora-module-server-'));
-  const server = await createServer({
-    configFile: false,
-    cacheDir,
-    logLevel: 'silent',
-    server: { port: 0, host: '127.0.0.1' },
-    optimizeDeps: { noDiscovery: true, include: ['idb-keyval'] },
-  });
-  await server.listen();
+  const server = await listeningServer(cacheDir);
   const address = server.httpServer?.address();
   if (!address || typeof address === 'string') throw new Error('the development server has no port');
   return {
