@@ -171,6 +171,8 @@ test('en: the manuscript whose tablet photo the picture is, is offered; another 
     await dialog.getByLabel('Text reference / passage').fill(passage);
     await dialog.getByRole('button', { name: 'Save link' }).click();
     await expect(dialog).toHaveCount(0);
+    // The notice comes once the write is done, which may be after the dialog has gone.
+    await expect(page.getByRole('alert')).toBeVisible();
   };
   await record();
   await manuscript.click();
