@@ -124,7 +124,9 @@ def load(path: Path) -> Config:
 
 def from_dict(raw: dict, where: str) -> Config:
     """A config from its sections; settings left out take their defaults."""
-    sections = {"data": Data, "augment": Augment, "model": Model, "truth": Truth, "teacher": Teacher, "schedule": Schedule}
+    sections = {
+        "data": Data, "augment": Augment, "model": Model, "truth": Truth, "teacher": Teacher, "schedule": Schedule
+    }
     top = {k: v for k, v in raw.items() if k not in sections}
     parts = {k: _section(kind, raw.get(k, {}), f"{where} [{k}]") for k, kind in sections.items()}
     config = _section(Config, top, where)

@@ -226,12 +226,14 @@ def train(config: run_config.Config, folder: Path, threads: int, loaders: int, s
             logits, boxes = student(jitter(x, generator, config.augment))
             target = distill.soft_targets(top, top_classes, classes)
             truth_heat, teacher_heat = distill.heat_losses(logits, heat, negative, balance, target)
+            # A run that does not weigh the ranking is spared its search of the true centres.
+            rank = rank_loss(logits, heat) if config.truth.rank_weight else logits.new_zeros(())
             parts = (
                 truth_heat,
                 regression_loss(boxes, reg, weight),
                 config.teacher.heat_weight * teacher_heat,
                 config.teacher.box_weight * distill.box_loss(boxes, teacher_reg, target),
-                config.truth.rank_weight * rank_loss(logits, heat),
+                config.truth.rank_weight * rank,
             )
             optimizer.zero_grad()
             sum(parts).backward()
@@ -246,7 +248,8 @@ def train(config: run_config.Config, folder: Path, threads: int, loaders: int, s
                 started = time.time()
                 print(
                     f"step {step} lr {lr:.2e} heat {mean[0]:.3f} box {mean[1]:.3f} "
-                    f"teacher heat {mean[2]:.3f} teacher box {mean[3]:.3f} rank {mean[4]:.3f} ({rate:.2f} s a step)",
+                    f"teacher heat {mean[2]:.3f} teacher box {mean[3]:.3f} rank {mean[4]:.3f} "
+                    f"({rate:.2f} s a step)",
                     flush=True,
                 )
             if step % schedule.snapshot_every == 0 or step == schedule.steps:
