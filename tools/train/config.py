@@ -64,6 +64,9 @@ class Augment:
 
 @dataclass(frozen=True)
 class Truth:
+    # Weight of the focal loss on the true boxes' heat maps: the labels of 70 tablets teach their own
+    # names, so a run may lean on the teacher's heat maps instead, or on them alone (0).
+    heat_weight: float = 1.0
     # Weight of a cross-entropy over the classes at each true sign centre, beside the focal loss, which
     # scores every class on its own and so barely asks which class is best where a sign is.
     rank_weight: float = 0.0

@@ -229,7 +229,7 @@ def train(config: run_config.Config, folder: Path, threads: int, loaders: int, s
             # A run that does not weigh the ranking is spared its search of the true centres.
             rank = rank_loss(logits, heat) if config.truth.rank_weight else logits.new_zeros(())
             parts = (
-                truth_heat,
+                config.truth.heat_weight * truth_heat,
                 regression_loss(boxes, reg, weight),
                 config.teacher.heat_weight * teacher_heat,
                 config.teacher.box_weight * distill.box_loss(boxes, teacher_reg, target),
