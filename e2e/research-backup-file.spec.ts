@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, expect, type Page, test } from '@playwright/test';
 import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
-import { openResearch, storedPreference } from './research.test-support.ts';
+import { openedCard, openResearch, storedPreference } from './research.test-support.ts';
 import { chooseFile, expectDecoded, storedImages } from './researchImages.test-support.ts';
 import { enterApp, shownTab } from './support.ts';
 
@@ -51,7 +51,7 @@ async function workspaceWithPhoto(page: Page) {
   await enterApp(page, { language: 'en' });
   const tab = await openResearch(page, 'Research');
   const card = tab.getByTestId('manuscript-card');
-  await card.getByRole('button', { expanded: false }).first().click();
+  await openedCard(card);
   await chooseFile(page, card.getByRole('button', { name: 'Add tablet photo' }), 'scan-tablet.png');
   await expect(snackbar(page, 'Image saved to manuscript.')).toBeVisible();
   return { tab, card };

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { openedCard } from './research.test-support.ts';
 import { chooseFile, expectDecoded } from './researchImages.test-support.ts';
 import { enterApp, openTab, shownTab } from './support.ts';
 
@@ -48,10 +49,7 @@ const page$ = (page: Page) => shownTab(page).locator('[role="tabpanel"]:not([hid
 /** Opens the first card of `kind` on the workspace tab `tab`, once it has stopped growing. */
 async function openFirstCard(page: Page, t: Texts, tab: 'manuscripts' | 'attestations', kind: string) {
   await shownTab(page).getByRole('tab', { name: t[tab] }).click();
-  const card = page$(page).getByTestId(`${kind}-card`).first();
-  await card.getByRole('button', { expanded: false }).first().click();
-  await expect(card.locator('.MuiCollapse-entered')).toHaveCount(1);
-  return card.getByRole('region');
+  return openedCard(page$(page).getByTestId(`${kind}-card`).first());
 }
 
 /** The seeded manuscript with a tablet photo (400 × 240) and, when asked, a handcopy; then LA's collation. */
