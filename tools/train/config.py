@@ -78,6 +78,10 @@ class Teacher:
     top_classes: int = 4  # class logits kept per cell of the teacher's heatmap
     heat_weight: float = 1.0
     box_weight: float = 1.0
+    # Weight of a cross-entropy towards the teacher's ranking of the classes at the signs it sees
+    # (`distill.rank_loss`), and the temperature that softens both sides of it.
+    rank_weight: float = 0.0
+    rank_temperature: float = 2.0
 
 
 @dataclass(frozen=True)

@@ -96,6 +96,24 @@ def heat_losses(logits, truth, negative_weight, class_weight, target) -> torch.T
     return HeatLosses.apply(logits, truth, negative_weight, class_weight, target)
 
 
+def rank_loss(
+    logits: torch.Tensor, top_logits: torch.Tensor, top_classes: torch.Tensor, target: torch.Tensor, temperature: float
+) -> torch.Tensor:
+    """Cross-entropy from the teacher's softmax over its strongest classes to the student's over all
+    classes, at the teacher's peaks (weighted by its score there), both softened by `temperature` and
+    scaled by its square, as in classic distillation. The heatmap losses score each class on its own;
+    this asks the student to rank the classes where a sign is as the teacher ranks them."""
+    weight = teacher_peaks(target)
+    crop, y, x = weight.nonzero(as_tuple=True)
+    if len(crop) == 0:
+        return logits.sum() * 0
+    teacher = F.softmax(top_logits[crop, :, y, x].float() / temperature, dim=1)
+    student = F.log_softmax(logits[crop, :, y, x].float() / temperature, dim=1)
+    cross = -(teacher * student.gather(1, top_classes[crop, :, y, x].long())).sum(dim=1)
+    w = weight[crop, y, x]
+    return temperature**2 * (cross * w).sum() / w.sum()
+
+
 def box_loss(reg: torch.Tensor, teacher_reg: torch.Tensor, target: torch.Tensor) -> torch.Tensor:
     """L1 towards the teacher's offsets and sizes at its peaks, weighted by its score there (its
     regressions mean something only at the centre of a sign)."""

@@ -92,6 +92,24 @@ class DistillTest(unittest.TestCase):
         student_reg[0, :, 2, 2] = 0.5
         self.assertAlmostEqual(float(distill.box_loss(student_reg, teacher_reg, heat)), 2.0, places=5)
 
+    def test_the_ranking_is_taught_at_the_teachers_peaks_and_least_when_it_is_copied(self):
+        top = torch.full((1, 2, 8, 8), -6.0)
+        top[0, :, 2, 2] = torch.tensor([1.0, -1.0])  # a sign the teacher sees: class 3, then class 1
+        top_classes = torch.zeros(1, 2, 8, 8, dtype=torch.long)
+        top_classes[0, 0], top_classes[0, 1] = 3, 1
+        target = distill.soft_targets(top, top_classes, 5)
+        copied = torch.full((1, 5, 8, 8), -30.0)
+        copied[0, 3, 2, 2], copied[0, 1, 2, 2] = 1.0, -1.0
+        teacher = F.softmax(torch.tensor([1.0, -1.0]) / 2, dim=0)
+        entropy = 4 * -(teacher * teacher.log()).sum()
+        torch.testing.assert_close(distill.rank_loss(copied, top, top_classes, target, 2.0), entropy)
+        elsewhere = copied.clone()
+        elsewhere[0, :, 6, 6] = torch.tensor([5.0, 0, 0, -5.0, 0])  # no sign the teacher sees there
+        torch.testing.assert_close(distill.rank_loss(elsewhere, top, top_classes, target, 2.0), entropy)
+        swapped = copied.clone()
+        swapped[0, 3, 2, 2], swapped[0, 1, 2, 2] = -1.0, 1.0
+        self.assertGreater(float(distill.rank_loss(swapped, top, top_classes, target, 2.0)), float(entropy) + 0.5)
+
 
 class ConfigTest(unittest.TestCase):
     def write(self, text: str) -> Path:

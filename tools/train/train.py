@@ -228,12 +228,18 @@ def train(config: run_config.Config, folder: Path, threads: int, loaders: int, s
             truth_heat, teacher_heat = distill.heat_losses(logits, heat, negative, balance, target)
             # A run that does not weigh the ranking is spared its search of the true centres.
             rank = rank_loss(logits, heat) if config.truth.rank_weight else logits.new_zeros(())
+            teacher_rank = (
+                distill.rank_loss(logits, top, top_classes, target, config.teacher.rank_temperature)
+                if config.teacher.rank_weight
+                else logits.new_zeros(())
+            )
             parts = (
                 config.truth.heat_weight * truth_heat,
                 regression_loss(boxes, reg, weight),
                 config.teacher.heat_weight * teacher_heat,
                 config.teacher.box_weight * distill.box_loss(boxes, teacher_reg, target),
                 config.truth.rank_weight * rank,
+                config.teacher.rank_weight * teacher_rank,
             )
             optimizer.zero_grad()
             sum(parts).backward()
@@ -248,7 +254,7 @@ def train(config: run_config.Config, folder: Path, threads: int, loaders: int, s
                 started = time.time()
                 print(
                     f"step {step} lr {lr:.2e} heat {mean[0]:.3f} box {mean[1]:.3f} "
-                    f"teacher heat {mean[2]:.3f} teacher box {mean[3]:.3f} rank {mean[4]:.3f} "
+                    f"teacher heat {mean[2]:.3f} teacher box {mean[3]:.3f} rank {mean[4]:.3f} teacher rank {mean[5]:.3f} "
                     f"({rate:.2f} s a step)",
                     flush=True,
                 )
