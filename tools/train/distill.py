@@ -99,17 +99,19 @@ def heat_losses(logits, truth, negative_weight, class_weight, target) -> torch.T
 def rank_loss(
     logits: torch.Tensor, top_logits: torch.Tensor, top_classes: torch.Tensor, target: torch.Tensor, temperature: float
 ) -> torch.Tensor:
-    """Cross-entropy from the teacher's softmax over its strongest classes to the student's over all
+    """Cross-entropy from the teacher's softmax over its strongest classes to the student's over the same
     classes, at the teacher's peaks (weighted by its score there), both softened by `temperature` and
     scaled by its square, as in classic distillation. The heatmap losses score each class on its own;
-    this asks the student to rank the classes where a sign is as the teacher ranks them."""
+    this asks the student to rank the teacher's candidates where a sign is as the teacher does. (Over
+    all classes it would claim the teacher gives the rest nothing, which its logits do not say: such a
+    run raised the student's best scores above the teacher's.)"""
     weight = teacher_peaks(target)
     crop, y, x = weight.nonzero(as_tuple=True)
     if len(crop) == 0:
         return logits.sum() * 0
+    candidates = logits[crop, :, y, x].float().gather(1, top_classes[crop, :, y, x].long())
     teacher = F.softmax(top_logits[crop, :, y, x].float() / temperature, dim=1)
-    student = F.log_softmax(logits[crop, :, y, x].float() / temperature, dim=1)
-    cross = -(teacher * student.gather(1, top_classes[crop, :, y, x].long())).sum(dim=1)
+    cross = -(teacher * F.log_softmax(candidates / temperature, dim=1)).sum(dim=1)
     w = weight[crop, y, x]
     return temperature**2 * (cross * w).sum() / w.sum()
 

@@ -98,8 +98,8 @@ class DistillTest(unittest.TestCase):
         top_classes = torch.zeros(1, 2, 8, 8, dtype=torch.long)
         top_classes[0, 0], top_classes[0, 1] = 3, 1
         target = distill.soft_targets(top, top_classes, 5)
-        copied = torch.full((1, 5, 8, 8), -30.0)
-        copied[0, 3, 2, 2], copied[0, 1, 2, 2] = 1.0, -1.0
+        copied = torch.zeros(1, 5, 8, 8)  # the classes the teacher does not rank do not count
+        copied[0, 3, 2, 2], copied[0, 1, 2, 2] = 1.5, -0.5
         teacher = F.softmax(torch.tensor([1.0, -1.0]) / 2, dim=0)
         entropy = 4 * -(teacher * teacher.log()).sum()
         torch.testing.assert_close(distill.rank_loss(copied, top, top_classes, target, 2.0), entropy)
