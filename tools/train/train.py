@@ -254,7 +254,8 @@ def train(config: run_config.Config, folder: Path, threads: int, loaders: int, s
                 started = time.time()
                 print(
                     f"step {step} lr {lr:.2e} heat {mean[0]:.3f} box {mean[1]:.3f} "
-                    f"teacher heat {mean[2]:.3f} teacher box {mean[3]:.3f} rank {mean[4]:.3f} teacher rank {mean[5]:.3f} "
+                    f"teacher heat {mean[2]:.3f} teacher box {mean[3]:.3f} rank {mean[4]:.3f} "
+                    f"teacher rank {mean[5]:.3f} "
                     f"({rate:.2f} s a step)",
                     flush=True,
                 )
