@@ -163,7 +163,8 @@ def data_hash(config: Config) -> str:
     digest = hashlib.sha256(hash_files([folder / "annotations.json", *(folder / "images").glob("*")]).encode())
     for font in config.data.mix_fonts:
         for name in datasets.MIX[font]:
-            index = json.loads((datasets.CACHE / "data" / name / "index.json").read_text())
+            # Rendered first on a machine that has none yet (a no-op when the set is there).
+            index = json.loads((datasets.render_set(name) / "index.json").read_text())
             digest.update(json.dumps([name, datasets.SETS[name], index["glyphs"]]).encode())
     return digest.hexdigest()
 
