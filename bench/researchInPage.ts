@@ -66,6 +66,7 @@ const unused = () => Promise.reject(new Error('not in this benchmark'));
 const dialogs: WorkspaceDialogs = {
   pasteBackup: unused,
   confirmRestore: unused,
+  readingBackup: unused,
   registerManuscript: unused,
   linkAttestation: unused,
   recordScannedSign: unused,
@@ -105,7 +106,10 @@ export async function measure(runs: number): Promise<Figures> {
         documents: researchDocuments(new MemoryDocumentsFolder()),
         imagePicker: { pickImage: async () => undefined },
         clipboard,
-        files: { give: unused, choose: unused },
+        files: {
+          give: unused,
+          readBackupFile: () => ({ done: unused(), cancel: () => {} }),
+        },
         mail: { open: unused },
         dialogs,
         clock,

@@ -16,6 +16,12 @@ export interface DocumentsFolder {
   /** Writes `file` to `path` in an existing folder, replacing a file there. */
   copyFile(file: Blob, path: string): Promise<void>;
   deleteFile(path: string): Promise<void>;
+  /** Puts the file at `from` in the place of `to` (an existing folder), replacing a file there. */
+  moveFile(from: string, to: string): Promise<void>;
+  /** Every file below the folder `path`, at any depth, once the folder has opened. */
+  filesBelow(path: string): Promise<string[]>;
+  /** Deletes the folder `path` and everything in it; nothing when there is none. */
+  deleteFolder(path: string): Promise<void>;
   /** The file at `path`, for display. */
   readFile(path: string): Promise<File>;
   /** Calls `listener` after every change of the index; returns the unsubscriber. */
@@ -53,6 +59,16 @@ class FileIndex {
     this.changed();
   }
 
+  /** The files below the folder `path`. */
+  below(path: string): string[] {
+    return [...this.files].filter((file) => file.startsWith(`${path}/`));
+  }
+
+  deleteBelow(path: string): void {
+    for (const file of this.below(path)) this.files.delete(file);
+    this.changed();
+  }
+
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -78,6 +94,11 @@ async function listFiles(directory: FileSystemDirectoryHandle, path: string): Pr
   }
   return found;
 }
+
+/** A file handle with `move`, which not every browser's private file system has. */
+type MovableFileHandle = FileSystemFileHandle & {
+  move?(folder: FileSystemDirectoryHandle, name: string): Promise<void>;
+};
 
 /** The documents folder in the browser's private file system (OPFS), in a folder of its own. */
 export class BrowserDocumentsFolder implements DocumentsFolder {
@@ -146,6 +167,37 @@ export class BrowserDocumentsFolder implements DocumentsFolder {
     this.index.delete(path);
   }
 
+  async moveFile(from: string, to: string): Promise<void> {
+    const [fromFolder, fromName] = await this.parentOf(from);
+    const [toFolder, toName] = await this.parentOf(to);
+    const handle = (await fromFolder.getFileHandle(fromName)) as MovableFileHandle;
+    if (handle.move) {
+      // A move within the private file system replaces the target in one step.
+      await handle.move(toFolder, toName);
+    } else {
+      await this.copyFile(await handle.getFile(), to);
+      await fromFolder.removeEntry(fromName);
+    }
+    this.index.delete(from);
+    this.index.add(to);
+  }
+
+  async filesBelow(path: string): Promise<string[]> {
+    await this.opened;
+    return this.index.below(path);
+  }
+
+  async deleteFolder(path: string): Promise<void> {
+    const names = namesOf(this.root, path);
+    const name = names.pop() as string;
+    try {
+      await (await this.directory(names, false)).removeEntry(name, { recursive: true });
+    } catch (failure) {
+      if (!(failure instanceof DOMException && failure.name === 'NotFoundError')) throw failure;
+    }
+    this.index.deleteBelow(path);
+  }
+
   async readFile(path: string): Promise<File> {
     const [folder, name] = await this.parentOf(path);
     return (await folder.getFileHandle(name)).getFile();
@@ -167,7 +219,8 @@ export class BrowserDocumentsFolder implements DocumentsFolder {
 export class MemoryDocumentsFolder implements DocumentsFolder {
   readonly root = documentsRoot;
   readonly files = new Map<string, Blob>();
-  private readonly folders = new Set<string>([documentsRoot]);
+  /** The folders made, as in the browser, where a file needs its folder. */
+  readonly folders = new Set<string>([documentsRoot]);
   private readonly index = new FileIndex();
   copyFailure: Error | undefined;
   deleteFailure: Error | undefined;
@@ -196,6 +249,28 @@ export class MemoryDocumentsFolder implements DocumentsFolder {
     if (this.deleteFailure) throw this.deleteFailure;
     if (!this.files.delete(path)) throw new Error(`No file at ${path}`);
     this.index.delete(path);
+  }
+
+  async moveFile(from: string, to: string): Promise<void> {
+    const file = this.files.get(from);
+    if (!file) throw new Error(`No file at ${from}`);
+    await this.copyFile(file, to);
+    this.files.delete(from);
+    this.index.delete(from);
+  }
+
+  async filesBelow(path: string): Promise<string[]> {
+    return this.index.below(path);
+  }
+
+  async deleteFolder(path: string): Promise<void> {
+    if (this.deleteFailure) throw this.deleteFailure;
+    namesOf(this.root, path);
+    for (const file of this.index.below(path)) this.files.delete(file);
+    for (const folder of [...this.folders]) {
+      if (folder === path || folder.startsWith(`${path}/`)) this.folders.delete(folder);
+    }
+    this.index.deleteBelow(path);
   }
 
   async readFile(path: string): Promise<File> {

@@ -6,7 +6,7 @@ import {
 } from './attestations/attestationTexts.ts';
 import { ScannedSignDialog } from './attestations/ScannedSignDialog.tsx';
 import { backupTexts, restoreSummary } from './backup/backupTexts.ts';
-import { PasteBackupDialog } from './backup/RestoreDialogs.tsx';
+import { PasteBackupDialog, ReadingBackupDialog } from './backup/RestoreDialogs.tsx';
 import { CollationDialog } from './collation/CollationDialog.tsx';
 import { ManuscriptDialog } from './manuscripts/ManuscriptDialog.tsx';
 import { manuscriptName } from './manuscripts/manuscriptRecord.ts';
@@ -50,6 +50,8 @@ export function researchDialogs(host: DialogHost, now: () => DialogContext): Wor
         t(...backupTexts.replaceData),
       );
     },
+    readingBackup: (progress) =>
+      host.open<boolean>((close) => <ReadingBackupDialog tr={tr()} progress={progress} close={close} />),
     registerManuscript: () => host.open((close) => <ManuscriptDialog tr={tr()} close={close} />),
     linkAttestation: (first) =>
       host.open((close) => {

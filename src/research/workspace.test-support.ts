@@ -1,5 +1,9 @@
 import { MemoryDocumentsFolder } from '../platform/documentsFolder.ts';
 import { MemoryImagePicker } from '../platform/imagePicker.test-support.ts';
+import { type PictureDecodeCheck, readBackupArchive } from './backup/backupArchive.ts';
+import { ReadingCancelled, type ReadingProgress } from './backup/readingProgress.ts';
+import { bytesSource } from './backup/zip/byteSource.ts';
+import { pictureTypes } from './backup/zip/pictureFormat.ts';
 import { researchDocuments, researchImagePicker } from './browser/researchDocuments.ts';
 import type {
   PreferenceEntry,
@@ -10,6 +14,7 @@ import type {
 } from './store/storeServices.ts';
 import { WorkspaceController } from './workspaceController.ts';
 import type {
+  BackupFileReading,
   MailLauncher,
   OutgoingFile,
   WorkspaceClipboard,
@@ -64,19 +69,22 @@ export class MemoryPreferences implements StorePreferences {
   }
 }
 
-/** Locks in memory, shared by the copies made on them: one holder at a time; `refuse` fails every request. */
+/** Locks in memory, shared by the copies made on them: one holder of a name at a time; `refuse` fails every request. */
 export class MemoryLocks implements StoreLocks {
-  private held: Promise<unknown> = Promise.resolve();
+  private readonly held = new Map<string, Promise<unknown>>();
   refuse = false;
 
-  exclusive<Result>(_name: string, work: () => Promise<Result>): Promise<Result> {
+  exclusive<Result>(name: string, work: () => Promise<Result>): Promise<Result> {
     if (this.refuse) {
       const failure = new Error('The lock was not granted');
       failure.name = 'LockTimeoutError';
       return Promise.reject(failure);
     }
-    const run = this.held.then(work);
-    this.held = run.catch(() => undefined);
+    const run = (this.held.get(name) ?? Promise.resolve()).then(work);
+    this.held.set(
+      name,
+      run.catch(() => undefined),
+    );
     return run;
   }
 }
@@ -157,6 +165,12 @@ export class ScriptedDialogs implements WorkspaceDialogs {
   pasteBackup = (clipboardText: string) => this.answer('pasteBackup', clipboardText);
   confirmRestore = (counts: Parameters<WorkspaceDialogs['confirmRestore']>[0]) =>
     this.answer('confirmRestore', counts);
+  /** Shown until the reading is over, unless the test answers it (true cancels the reading). */
+  readingBackup = (progress: ReadingProgress) => {
+    if ('readingBackup' in this.answers) return this.answer('readingBackup', progress);
+    this.shown.push({ dialog: 'readingBackup', with: progress });
+    return progress.over.then(() => undefined);
+  };
   registerManuscript = () => this.answer('registerManuscript');
   linkAttestation = (first: Parameters<WorkspaceDialogs['linkAttestation']>[0]) =>
     this.answer('linkAttestation', first);
@@ -187,19 +201,43 @@ export class MemoryMail implements MailLauncher {
   }
 }
 
-/** Files in memory: what was given, and what the user chooses next. */
-export class MemoryFiles implements WorkspaceFiles {
+/**
+ * Files in memory: what was given, and the backup file the user chooses next, read in the test's
+ * own thread; `decodes` answers whether a picture decodes (Node cannot tell).
+ */
+export class MemoryFiles implements WorkspaceFiles<File> {
   readonly given: OutgoingFile[] = [];
   chosen: Uint8Array | undefined;
   outcome: 'shared' | 'downloaded' | 'cancelled' = 'downloaded';
+  decodes: PictureDecodeCheck = async () => true;
 
   async give(file: OutgoingFile): Promise<'shared' | 'downloaded' | 'cancelled'> {
     this.given.push(file);
     return this.outcome;
   }
 
-  async choose(): Promise<Uint8Array | undefined> {
-    return this.chosen;
+  readBackupFile(documentsRoot: string, progress: ReadingProgress): BackupFileReading<File> {
+    let cancelled = false;
+    const chosen = this.chosen;
+    const done = (async () => {
+      if (chosen === undefined) return undefined;
+      const archive = await readBackupArchive(bytesSource(chosen), documentsRoot, {
+        decodes: this.decodes,
+        keep: (bytes, format) =>
+          new File([bytes as Uint8Array<ArrayBuffer>], 'image', { type: pictureTypes[format] }),
+        progress: (read, total) => {
+          if (cancelled) throw new ReadingCancelled();
+          progress.update(read, total);
+        },
+      });
+      return archive;
+    })();
+    return {
+      done,
+      cancel: () => {
+        cancelled = true;
+      },
+    };
   }
 }
 

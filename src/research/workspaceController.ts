@@ -1,5 +1,6 @@
 import { describeFailure } from '../errors.ts';
 import { classifyFailure, type KnownFailure } from '../text/failureTexts.ts';
+import { recoverRestore } from './backup/restoreStaging.ts';
 import type { Batch } from './batch/batchRecord.ts';
 import { failureText } from './shared/failureText.ts';
 import type { Tr } from './shared/translation.ts';
@@ -71,6 +72,8 @@ export class WorkspaceController<Picture = unknown> {
   private shown = true;
   private noticeNumber = 0;
   private loadRun: Promise<void> | undefined;
+  /** The sweep of a restore from a file that a closed page left unfinished, begun once the records are in. */
+  private sweep: Promise<void> | undefined;
   private readonly store: ResearchStore;
   private readonly preferences: StorePreferences;
   readonly services: WorkspaceServices<Picture>;
@@ -105,6 +108,15 @@ export class WorkspaceController<Picture = unknown> {
         await this.store.replaceAll(next);
         this.setState({ unreadableKept: false });
       },
+      restores: {
+        restoring: (work) => this.store.restoring(work),
+        commit: async (next, restoreId) => {
+          await this.store.replaceAll(next, restoreId);
+          this.setState({ unreadableKept: false });
+        },
+        committedRestore: () => this.store.committedRestore(),
+        finish: () => this.store.finishRestore(),
+      },
     };
     this.services = {
       store: records,
@@ -125,6 +137,11 @@ export class WorkspaceController<Picture = unknown> {
 
   get state(): WorkspaceState {
     return this.current;
+  }
+
+  /** Ends once an unfinished restore from a file, if the last page left one, is finished or swept. */
+  swept(): Promise<void> {
+    return this.sweep ?? Promise.resolve();
   }
 
   readonly tr: Tr = (nl, en) => (this.isEnglish() ? en : nl);
@@ -175,6 +192,10 @@ export class WorkspaceController<Picture = unknown> {
     try {
       const { unreadableKept } = await this.store.load();
       this.setState({ phase: 'ready', ...this.store.records, unreadableKept });
+      // Not awaited: another copy may be restoring, and the tab need not wait for its lock.
+      this.sweep ??= recoverRestore(this.services.documents, this.services.store.restores).catch(
+        () => undefined,
+      );
       // The tab may be hidden while it loads: this news waits until it is seen and closed.
       if (unreadableKept) this.notify(this.tr(...workspaceTexts.unreadableKept), { lasting: true });
     } catch (failure) {

@@ -1,7 +1,10 @@
 import type { LinkChoice } from './attestations/attestationOperations.ts';
 import type { AttestationInput } from './attestations/attestationRecord.ts';
 import type { ScannedSignAnswer, ScannedSignOffer } from './attestations/scannedSign.ts';
+import type { BackupArchive } from './backup/backupArchive.ts';
 import type { RestoreCounts } from './backup/backupTexts.ts';
+import type { ReadingProgress } from './backup/readingProgress.ts';
+import type { RestoreJournal } from './backup/restoreStaging.ts';
 import type { Batch } from './batch/batchRecord.ts';
 import type { CollationRequest } from './collation/collationOperations.ts';
 import type { Collation } from './collation/collationRecord.ts';
@@ -29,6 +32,8 @@ export interface WorkspaceStore {
   appendBatch(batch: Batch): Promise<void>;
   /** Stores all four lists at once, or on a failure none, and then shows them. */
   replaceAll(records: ResearchRecords): Promise<void>;
+  /** The stored side of a restore from a file: its lock, and the records stored with its id. */
+  readonly restores: RestoreJournal<ResearchRecords>;
 }
 
 /** The clipboard for plain text. */
@@ -62,15 +67,27 @@ export interface OutgoingFile {
   readonly parts: readonly Uint8Array[];
 }
 
+/** A backup file being read: its outcome, and a way to stop it. */
+export interface BackupFileReading<Picture> {
+  /** The file's contents; nothing when the user chose no file; rejects with the reason it was refused. */
+  readonly done: Promise<BackupArchive<Picture> | undefined>;
+  /** Stops the reading: `done` then rejects with a ReadingCancelled. */
+  cancel(): void;
+}
+
 /** Files handed to the user and chosen by them: the backup file. */
-export interface WorkspaceFiles {
+export interface WorkspaceFiles<Picture = unknown> {
   /**
    * Hands the file over through the share sheet where the device has one, else as a download;
    * resolves to how, or `cancelled` when the user dismissed the share sheet.
    */
   give(file: OutgoingFile): Promise<'shared' | 'downloaded' | 'cancelled'>;
-  /** One file the user chooses, as its bytes; nothing when the user cancels. */
-  choose(accept: string): Promise<Uint8Array | undefined>;
+  /**
+   * Lets the user choose a backup file (call it before any await, while the tap counts as the
+   * user's gesture) and reads it off the screen's thread with `readBackupArchive`, its images kept
+   * as pictures; `progress` is told each image read.
+   */
+  readBackupFile(documentsRoot: string, progress: ReadingProgress): BackupFileReading<Picture>;
 }
 
 /** The modal dialogs the workspace's operations ask; nothing is the answer of a dismissed dialog. */
@@ -79,6 +96,8 @@ export interface WorkspaceDialogs {
   pasteBackup(clipboardText: string): Promise<string | undefined>;
   /** The restore confirmation with the counts of the backup. */
   confirmRestore(counts: RestoreCounts): Promise<boolean | undefined>;
+  /** The reading of a backup file with its progress, until it is over; true when the user cancels it. */
+  readingBackup(progress: ReadingProgress): Promise<boolean | undefined>;
   registerManuscript(): Promise<ManuscriptInput | undefined>;
   linkAttestation(first: LinkChoice): Promise<AttestationInput | undefined>;
   /** The link dialog for a sign found by a scan, which can also keep the scanned picture. */
@@ -125,7 +144,7 @@ export interface WorkspaceServices<Picture = unknown> {
   readonly documents: ResearchDocuments<Picture>;
   readonly imagePicker: ResearchImagePicker<Picture>;
   readonly clipboard: WorkspaceClipboard;
-  readonly files: WorkspaceFiles;
+  readonly files: WorkspaceFiles<Picture>;
   readonly mail: MailLauncher;
   readonly dialogs: WorkspaceDialogs;
   readonly notices: WorkspaceNotices;

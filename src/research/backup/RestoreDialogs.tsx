@@ -1,9 +1,20 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
-import { lazy, Suspense, useRef } from 'react';
+import LinearProgress from '@mui/material/LinearProgress';
+import { useTheme } from '@mui/material/styles';
+import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { CloseDialog } from '../shared/dialogHost.tsx';
 import { FormDialog } from '../shared/FormDialog.tsx';
+import { ownTextDirection } from '../shared/ownTextDirection.ts';
 import type { Tr } from '../shared/translation.ts';
-import { pasteHint, backupTexts as texts } from './backupTexts.ts';
+import { pasteHint, readingProgress, backupTexts as texts } from './backupTexts.ts';
+import type { ReadingProgress } from './readingProgress.ts';
+
+/** A reading shorter than this shows no progress: the dialog would only flash. */
+const progressAfterMs = 400;
 
 // The editor comes with the first restore, not with the app's start.
 const BackupTextEditor = lazy(() => import('./BackupTextEditor.tsx'));
@@ -40,5 +51,53 @@ export function PasteBackupDialog({
         />
       </Suspense>
     </FormDialog>
+  );
+}
+
+/**
+ * The progress of a backup file's reading, with a cancel button (the answer true); it closes by
+ * itself once the reading is over. Tapping outside does not cancel.
+ */
+export function ReadingBackupDialog({
+  tr,
+  progress,
+  close,
+}: {
+  tr: Tr;
+  progress: ReadingProgress;
+  close: CloseDialog<boolean>;
+}) {
+  const { direction } = useTheme();
+  const { read, total } = useSyncExternalStore(progress.subscribe, () => progress.current());
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), progressAfterMs);
+    let open = true;
+    void progress.over.then(() => {
+      if (open) close(undefined);
+    });
+    return () => {
+      open = false;
+      clearTimeout(timer);
+    };
+  }, [progress, close]);
+  if (!shown) return null;
+  return (
+    <Dialog open dir={direction} slotProps={{ paper: { sx: ownTextDirection } }}>
+      <DialogContent>
+        <DialogContentText role="status">{tr(...readingProgress(read, total))}</DialogContentText>
+        <LinearProgress
+          variant="determinate"
+          value={total === 0 ? 0 : (100 * read) / total}
+          sx={{ mt: 2 }}
+          aria-label={tr(...readingProgress(read, total))}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button sx={{ textTransform: 'none' }} onClick={() => close(true)}>
+          {tr(...texts.cancel)}
+        </Button>
+      </DialogActions>
+    </Dialog>
   );
 }

@@ -3,9 +3,13 @@ import { isOwnImagePath } from '../shared/pathGuard.ts';
 import { imagesInUse } from '../store/imagesInUse.ts';
 import type { ResearchRecords } from '../store/researchRecords.ts';
 import type { WorkspaceServices } from '../workspaceServices.ts';
-import { ArchiveError, type BackupArchive, readBackupArchive, writeBackupArchive } from './backupArchive.ts';
+import { ArchiveError, writeBackupArchive } from './backupArchive.ts';
+import { backupLimits } from './backupLimits.ts';
 import { backupTexts as texts } from './backupTexts.ts';
+import { ReadingCancelled, ReadingProgress } from './readingProgress.ts';
+import { recordsHoldLongText } from './recordTextLimit.ts';
 import { backupText, readBackup } from './researchBackup.ts';
+import { checkPlaces, restoreWithImages } from './restoreStaging.ts';
 
 const pauseOf = (services: WorkspaceServices) => () => services.clock.yieldToScreen();
 
@@ -91,55 +95,52 @@ export async function importResearchBackup(services: WorkspaceServices): Promise
 }
 
 /**
- * Restores from a backup file: the same checks, confirmation and messages as a pasted backup, and
- * the file's own (a whole zip, images only inside the two image folders, none missing); then the
- * images are written and the records stored, all of it or, on any failure, none.
+ * Reads the backup file the user chooses, showing the reading's progress with a cancel button;
+ * nothing when no file was chosen or the user cancelled.
  */
-export async function importBackupFile(services: WorkspaceServices): Promise<void> {
+async function readChosenFile<Picture>(services: WorkspaceServices<Picture>) {
+  const progress = new ReadingProgress();
+  // The chooser opens before any await, while the tap still counts as the user's gesture.
+  const reading = services.files.readBackupFile(services.documents.root, progress);
+  void progress.started.then(async () => {
+    if (await services.dialogs.readingBackup(progress)) reading.cancel();
+  });
+  try {
+    return await reading.done;
+  } catch (failure) {
+    if (failure instanceof ReadingCancelled) return undefined;
+    throw failure;
+  } finally {
+    progress.finish();
+  }
+}
+
+/**
+ * Restores from a backup file: the same checks, confirmation and messages as a pasted backup, and
+ * the file's own (see `readBackupArchive`; no text of a record over its cap; every image able to
+ * take its place); then the records and images are restored together, or on any failure neither
+ * (`restoreWithImages`).
+ */
+export async function importBackupFile<Picture>(services: WorkspaceServices<Picture>): Promise<void> {
   const { tr } = services.language;
   try {
-    const data = await services.files.choose('.zip,application/zip');
-    if (data === undefined || !services.store.isShown) return;
-    const archive = await readBackupArchive(data, services.documents.root, pauseOf(services));
+    const archive = await readChosenFile(services);
+    if (archive === undefined || !services.store.isShown) return;
     const records = await readBackup(archive.text, pauseOf(services));
+    if (await recordsHoldLongText(records, backupLimits.maxTextLength, pauseOf(services))) {
+      throw new ArchiveError(texts.damagedFile);
+    }
+    await checkPlaces(services.documents, archive.images);
     if (!(await confirmed(services, records))) return;
-    await restoreWithImages(services, archive, records);
+    await restoreWithImages(
+      services.documents,
+      services.store.restores,
+      { id: String(services.clock.microseconds()), images: archive.images, records },
+      pauseOf(services),
+    );
     services.notices.notify(tr(...texts.restored));
   } catch (failure) {
     const reason = failure instanceof ArchiveError ? tr(...failure.reason) : failureText(tr, failure);
     services.notices.notify(tr(...texts.restoreFailure) + reason);
   }
-}
-
-/**
- * Writes the archive's images, then stores the records; when anything fails, the images written
- * are taken back (a file that was there already gets its old bytes again) and the failure passed on.
- */
-async function restoreWithImages(
-  services: WorkspaceServices,
-  archive: BackupArchive,
-  records: ResearchRecords,
-): Promise<void> {
-  const { documents } = services;
-  const undo: (() => Promise<void>)[] = [];
-  try {
-    for (const { path, bytes } of archive.images) {
-      const before = documents.exists(path) ? await documents.readBytes(path) : undefined;
-      if (before && sameBytes(before, bytes)) continue;
-      await documents.createFolder(path.slice(0, path.lastIndexOf('/')));
-      await documents.writeBytes(bytes, path);
-      undo.push(() => (before ? documents.writeBytes(before, path) : documents.deleteFile(path)));
-      await services.clock.yieldToScreen();
-    }
-    await services.store.replaceAll(records);
-  } catch (failure) {
-    for (const step of undo.reverse()) await step().catch(() => undefined);
-    throw failure;
-  }
-}
-
-function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
-  if (a.length !== b.length) return false;
-  for (let index = 0; index < a.length; index++) if (a[index] !== b[index]) return false;
-  return true;
 }

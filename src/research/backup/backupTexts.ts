@@ -35,18 +35,117 @@ export const backupTexts = {
     'the file is not a complete Velmora backup (damaged or incomplete).',
   ],
   noBackupInFile: ['het bestand bevat geen onderzoeksback-up.', 'the file holds no research backup.'],
+  unreadableFile: ['het bestand kon niet worden gelezen.', 'the file could not be read.'],
 } as const satisfies Record<string, TextPair>;
+
+/** Longest name a message shows: a longer one is cut in its middle, to fit a phone's notice. */
+const shownNameLength = 100;
+
+/** `name` as a message shows it: whole, or its start and end around "…". */
+export function shownName(name: string): string {
+  if (name.length <= shownNameLength) return name;
+  const half = (shownNameLength - 1) / 2;
+  return `${name.slice(0, Math.ceil(half))}…${name.slice(-Math.floor(half))}`;
+}
+
+/** A number of bytes in whole megabytes. */
+const megabytes = (bytes: number) => Math.round(bytes / (1024 * 1024));
 
 /** "the image {path} is missing from the file." */
 export function missingImage(path: string): TextPair {
-  return [`de afbeelding ${path} ontbreekt in het bestand.`, `the image ${path} is missing from the file.`];
+  const shown = shownName(path);
+  return [`de afbeelding ${shown} ontbreekt in het bestand.`, `the image ${shown} is missing from the file.`];
 }
 
 /** "the file holds a file outside the image folders: {path}." */
 export function outsideImageFolders(path: string): TextPair {
+  const shown = shownName(path);
   return [
-    `het bestand bevat een bestand buiten de afbeeldingsmappen: ${path}.`,
-    `the file holds a file outside the image folders: ${path}.`,
+    `het bestand bevat een bestand buiten de afbeeldingsmappen: ${shown}.`,
+    `the file holds a file outside the image folders: ${shown}.`,
+  ];
+}
+
+/** An image inside an image folder that the file's list of images does not name. */
+export function unlistedImage(path: string): TextPair {
+  const shown = shownName(path);
+  return [
+    `het bestand ${shown} staat niet in de lijst met afbeeldingen van de back-up.`,
+    `the file ${shown} is not in the backup's list of images.`,
+  ];
+}
+
+/** An entry larger than its cap. */
+export function entryTooLarge(name: string, maxBytes: number): TextPair {
+  const shown = shownName(name);
+  const mb = megabytes(maxBytes);
+  return [
+    `het bestand ${shown} in de back-up is te groot (meer dan ${mb} MB).`,
+    `the file ${shown} in the backup is too large (over ${mb} MB).`,
+  ];
+}
+
+/** All entries together larger than their cap. */
+export function backupTooLarge(maxBytes: number): TextPair {
+  const mb = megabytes(maxBytes);
+  return [
+    `de back-up is te groot (uitgepakt meer dan ${mb} MB).`,
+    `the backup is too large (over ${mb} MB unpacked).`,
+  ];
+}
+
+/** More entries than allowed. */
+export function tooManyFiles(maxImages: number): TextPair {
+  return [
+    `de back-up bevat meer dan ${maxImages.toLocaleString('nl-NL')} afbeeldingen.`,
+    `the backup holds more than ${maxImages.toLocaleString('en-GB')} images.`,
+  ];
+}
+
+/** An entry whose bytes differ from what the file's directory says of them. */
+export function damagedEntry(name: string): TextPair {
+  const shown = shownName(name);
+  return [`het bestand ${shown} in de back-up is beschadigd.`, `the file ${shown} in the backup is damaged.`];
+}
+
+/** An encrypted entry: the app never writes one. */
+export function encryptedEntry(name: string): TextPair {
+  const shown = shownName(name);
+  return [
+    `het bestand ${shown} in de back-up is versleuteld.`,
+    `the file ${shown} in the backup is encrypted.`,
+  ];
+}
+
+/** A name present twice. */
+export function duplicateEntry(name: string): TextPair {
+  const shown = shownName(name);
+  return [`de back-up bevat het bestand ${shown} twee keer.`, `the backup holds the file ${shown} twice.`];
+}
+
+/** An image entry that is no picture the app shows. */
+export function notPicture(name: string): TextPair {
+  const shown = shownName(name);
+  return [
+    `het bestand ${shown} in de back-up is geen afbeelding (JPEG, PNG, WebP of GIF).`,
+    `the file ${shown} in the backup is not a picture (JPEG, PNG, WebP or GIF).`,
+  ];
+}
+
+/** An image whose place holds a file where a folder must be, or a folder where the file must be. */
+export function imageInTheWay(path: string): TextPair {
+  const shown = shownName(path);
+  return [
+    `de afbeelding ${shown} kan niet worden opgeslagen: een bestand of map met die naam staat in de weg.`,
+    `the image ${shown} cannot be stored: a file or folder of that name is in the way.`,
+  ];
+}
+
+/** The progress while a backup file is read: "Back-up lezen: {i} van {n} afbeeldingen". */
+export function readingProgress(read: number, total: number): TextPair {
+  return [
+    `Back-up lezen: ${read} van ${total} afbeeldingen`,
+    `Reading the backup: ${read} of ${total} images`,
   ];
 }
 

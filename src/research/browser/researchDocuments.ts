@@ -23,7 +23,9 @@ export function researchDocuments(folder: DocumentsFolder): ResearchDocuments<Fi
     createFolder: (path) => folder.createFolder(path),
     deleteFile: (path) => folder.deleteFile(path),
     copyPicture: (picture, path) => folder.copyFile(picture, path),
-    writeBytes: (bytes, path) => folder.copyFile(new Blob([bytes as Uint8Array<ArrayBuffer>]), path),
+    moveFile: (from, to) => folder.moveFile(from, to),
+    filesBelow: (path) => folder.filesBelow(path),
+    deleteFolder: (path) => folder.deleteFolder(path),
     readBytes: async (path) => new Uint8Array(await (await folder.readFile(path)).arrayBuffer()),
     holdsPicture: async (path, picture) =>
       folder.exists(path) && sameBytes(await folder.readFile(path), picture),

@@ -10,6 +10,7 @@ import type { UrlLauncher } from '../../platform/urlLauncher.ts';
 import type { StoreMessage } from '../store/storeServices.ts';
 import type { WorkspacePlatform } from '../workspaceController.ts';
 import type { WorkspaceDialogs } from '../workspaceServices.ts';
+import { readBackupFile } from './backupFileReader.ts';
 import { researchDocuments, researchImagePicker } from './researchDocuments.ts';
 
 /** The channel every open copy of the app hears the research data's changes on. */
@@ -41,10 +42,7 @@ export function workspacePlatform(
     files: {
       give: (file) =>
         sharing.give(new File(file.parts as Uint8Array<ArrayBuffer>[], file.name, { type: file.type })),
-      choose: async (accept) => {
-        const file = await sharing.choose(accept);
-        return file && new Uint8Array(await file.arrayBuffer());
-      },
+      readBackupFile: (documentsRoot, progress) => readBackupFile(sharing, documentsRoot, progress),
     },
     mail: services.urlLauncher,
     dialogs,

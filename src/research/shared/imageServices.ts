@@ -14,8 +14,12 @@ export interface ResearchDocuments<Picture> extends ImageFiles {
   createFolder(path: string): Promise<void>;
   /** Writes the picture to `path`. */
   copyPicture(picture: Picture, path: string): Promise<void>;
-  /** Writes `bytes` to `path` (an image from a backup file). */
-  writeBytes(bytes: Uint8Array, path: string): Promise<void>;
+  /** Puts the file at `from` in the place of `to`, replacing a file there. */
+  moveFile(from: string, to: string): Promise<void>;
+  /** Every file below the folder `path`, at any depth. */
+  filesBelow(path: string): Promise<string[]>;
+  /** Deletes the folder `path` and everything in it; nothing when there is none. */
+  deleteFolder(path: string): Promise<void>;
   /** The bytes of the file at `path`. */
   readBytes(path: string): Promise<Uint8Array>;
   /** Whether the file at `path` holds the picture's very bytes; false when there is no file. */

@@ -5,6 +5,7 @@ import { emptyRecords, type RecordChange, type ResearchRecords } from './researc
 import {
   batchesKey,
   researchKey,
+  restoreKey,
   revisionKey,
   revisionOf,
   storedKeys,
@@ -15,6 +16,8 @@ import type { PreferenceEntry, StoreMessage, StoreServices } from './storeServic
 
 /** The lock every open copy takes around reading, changing and writing the research data. */
 export const researchLock = 'velmora_research';
+/** The lock around a restore from a file and the sweep of one left unfinished. */
+export const restoreLock = 'velmora_research_restore';
 
 /** A write found another copy's write in between (possible only where the browser has no locks): read again. */
 class ChangedMeanwhile extends Error {}
@@ -232,8 +235,11 @@ export class ResearchStore {
     });
   }
 
-  /** Stores all four lists at once, or on any failure none of them, and then shows them. */
-  replaceAll(records: ResearchRecords): Promise<void> {
+  /**
+   * Stores all four lists at once, or on any failure none of them, and then shows them; with
+   * `restoreId`, in the same transaction, the restore from a file they complete.
+   */
+  replaceAll(records: ResearchRecords, restoreId?: string): Promise<void> {
     try {
       this.requireLoaded();
     } catch (failure) {
@@ -248,6 +254,7 @@ export class ResearchStore {
             { key: researchKey, value: text },
             { key: batchesKey, value: batchTexts(records.batches) },
             { key: revisionKey, value: next },
+            ...(restoreId === undefined ? [] : [{ key: restoreKey, value: restoreId }]),
           ],
           result: next,
         };
@@ -258,5 +265,24 @@ export class ResearchStore {
       this.show();
       this.services.channel.post({ kind: 'records', revision: revisionOf(revision) });
     });
+  }
+
+  /** Runs `work` while no other copy restores from a file or sweeps an unfinished restore. */
+  restoring<Result>(work: () => Promise<Result>): Promise<Result> {
+    return this.services.locks.exclusive(restoreLock, work);
+  }
+
+  /** The restore whose records were stored but whose images may not all be in place; '' for none. */
+  async committedRestore(): Promise<string> {
+    const [id] = await this.services.preferences.read([restoreKey]);
+    return typeof id === 'string' ? id : '';
+  }
+
+  /** Forgets the committed restore: its images are in place. */
+  finishRestore(): Promise<void> {
+    return this.services.preferences.update([], () => ({
+      entries: [{ key: restoreKey, value: '' }],
+      result: undefined,
+    }));
   }
 }

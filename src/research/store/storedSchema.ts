@@ -9,6 +9,11 @@ export const batchesKey = 'velmora_research_batches_v1';
 export const schemaKey = 'velmora_research_schema_version';
 /** Counts the writes of the research text, as a decimal text: a copy that saw another count reads again. */
 export const revisionKey = 'velmora_research_revision';
+/**
+ * The restore from a file whose records are stored but whose images may not all be in place yet,
+ * written with the records in one transaction; '' once they are.
+ */
+export const restoreKey = 'velmora_research_restore';
 /** Stored research text that could not be read is kept under this prefix and its time stamp. */
 export const unreadableCopyPrefix = 'velmora_research_v1_unreadable_';
 /** A stored batch list that could not be read is kept under this prefix and its time stamp. */

@@ -1,0 +1,57 @@
+// Reads and checks a chosen backup file off the main thread: a large or hostile file then costs
+// the screen nothing, and the reading stops when the worker is ended.
+import { ArchiveError, readBackupArchive } from '../backup/backupArchive.ts';
+import { backupTexts } from '../backup/backupTexts.ts';
+import type { ByteSource } from '../backup/zip/byteSource.ts';
+import { type PictureFormat, pictureTypes } from '../backup/zip/pictureFormat.ts';
+import type { BackupReadingAnswer, BackupReadingRequest } from './backupReading.ts';
+
+declare const self: DedicatedWorkerGlobalScope;
+
+/** Progress goes out at most this often: each message redraws the dialog. */
+const progressEveryMs = 100;
+
+const answer = (message: BackupReadingAnswer) => self.postMessage(message);
+
+function blobSource(file: Blob): ByteSource {
+  return {
+    size: file.size,
+    read: async (offset, length) => new Uint8Array(await file.slice(offset, offset + length).arrayBuffer()),
+  };
+}
+
+const pictureOf = (bytes: Uint8Array, format: PictureFormat) =>
+  new Blob([bytes as Uint8Array<ArrayBuffer>], { type: pictureTypes[format] });
+
+async function decodes(bytes: Uint8Array, format: PictureFormat): Promise<boolean> {
+  try {
+    (await createImageBitmap(pictureOf(bytes, format))).close();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+self.onmessage = async (event: MessageEvent<BackupReadingRequest>) => {
+  const { file, documentsRoot } = event.data;
+  let told = 0;
+  try {
+    const archive = await readBackupArchive(blobSource(file), documentsRoot, {
+      decodes,
+      // A file, not bytes: the browser may keep it out of memory until it is stored.
+      keep: (bytes, format) => new File([pictureOf(bytes, format)], 'image', { type: pictureTypes[format] }),
+      progress: (read, total) => {
+        const now = performance.now();
+        if (read !== 0 && read !== total && now - told < progressEveryMs) return;
+        told = now;
+        answer({ kind: 'progress', read, total });
+      },
+    });
+    answer({ kind: 'read', ...archive });
+  } catch (failure) {
+    answer({
+      kind: 'refused',
+      reason: failure instanceof ArchiveError ? failure.reason : backupTexts.unreadableFile,
+    });
+  }
+};
