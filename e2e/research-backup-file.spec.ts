@@ -5,6 +5,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, expect, type Page, test } from '@playwright/test';
 import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
+import {
+  craftedZip,
+  deflated,
+  stored,
+  tinyPng,
+  zeros,
+} from '../src/research/backup/zip/craftedZip.test-support.ts';
 import { openedCard, openResearch, storedPreference } from './research.test-support.ts';
 import { chooseFile, expectDecoded, storedImages } from './researchImages.test-support.ts';
 import { enterApp, shownTab } from './support.ts';
@@ -22,14 +29,11 @@ test.afterAll(async () => {
 const counters = (page: Page) => shownTab(page).getByRole('group', { name: 'Counts' });
 const snackbar = (page: Page, text: string | RegExp) => page.getByRole('alert').filter({ hasText: text });
 
+const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
 /** A fresh profile (nothing stored) with the app open on its Research tab in English. */
 async function freshProfile(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(phone);
   const page = await context.newPage();
   await enterApp(page, { language: 'en' });
   await openResearch(page, 'Research');
@@ -159,4 +163,172 @@ test('a backup file that is cut short, lacks an image, holds a file outside the 
     await expect(counters(fresh)).toHaveText('1Manuscripts3Attestations0Palaeographic');
   }
   await fresh.context().close();
+});
+
+/** Records the main thread's long tasks (50 ms and more) from the start of the page. */
+function watchLongTasks(): void {
+  const tasks: number[] = [];
+  (window as unknown as { longTasks: number[] }).longTasks = tasks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+const longestTask = (page: Page) =>
+  page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks.splice(0)));
+
+/** The entries of a backup file of `page`'s workspace, and the name of its one image. */
+async function sourceEntries(page: Page, name: string) {
+  const entries = unzipSync(new Uint8Array(await readFile(await backupFile(page, name))));
+  const image = Object.keys(entries).find((entry) => entry.startsWith('documents/')) as string;
+  return { entries, image, text: entries['velmora_research_backup.json'] as Uint8Array };
+}
+
+test('a 2 GiB backup text, a 2 GiB image and a picture that does not decode are refused, without a crash or a main-thread task over 100 ms', async ({
+  page,
+}) => {
+  await page.addInitScript(watchLongTasks);
+  await workspaceWithPhoto(page);
+  const { image, text } = await sourceEntries(page, 'bomb-source.zip');
+  const list = deflated('velmora_research_images.json', strToU8(JSON.stringify({ images: [`/${image}`] })));
+  const cases: [string, Uint8Array, string][] = [
+    [
+      'text-bomb.zip',
+      craftedZip([zeros('velmora_research_backup.json', 2048), list, stored(image, tinyPng)]),
+      'the file velmora_research_backup.json in the backup is too large (over 64 MB).',
+    ],
+    [
+      'image-bomb.zip',
+      craftedZip([deflated('velmora_research_backup.json', text), list, zeros(image, 2048)]),
+      `the file ${image} in the backup is too large (over 40 MB).`,
+    ],
+    [
+      'lying-image-bomb.zip',
+      craftedZip([deflated('velmora_research_backup.json', text), list, zeros(image, 2048, 1033)]),
+      `the file ${image} in the backup is damaged.`,
+    ],
+    [
+      'undecodable.zip',
+      // A PNG's first bytes, then nothing a decoder can read; its CRC is right.
+      craftedZip([
+        deflated('velmora_research_backup.json', text),
+        list,
+        stored(image, Uint8Array.of(...tinyPng.subarray(0, 16), ...new Uint8Array(64).fill(7))),
+      ]),
+      `the file ${image} in the backup is not a picture (JPEG, PNG, WebP or GIF).`,
+    ],
+  ];
+  const before = await storedPreference(page, 'velmora_research_v1');
+  const images = await storedImages(page, 'manuscripts');
+  for (const [name, bytes, reason] of cases) {
+    const path = join(folder, name);
+    await writeFile(path, bytes);
+    await longestTask(page);
+    await restoreFile(page, path);
+    await expect(snackbar(page, `Backup could not be restored: ${reason}`)).toBeVisible();
+    expect(await longestTask(page)).toBeLessThan(100);
+    expect(await storedPreference(page, 'velmora_research_v1')).toBe(before);
+    expect(await storedImages(page, 'manuscripts')).toEqual(images);
+  }
+});
+
+/** The files below the restore's staging folder, read by a page of the app's origin that runs no app. */
+function stagedFiles(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const count = async (directory: FileSystemDirectoryHandle): Promise<number> => {
+      let files = 0;
+      for await (const handle of directory.values()) {
+        files += handle.kind === 'file' ? 1 : await count(handle as FileSystemDirectoryHandle);
+      }
+      return files;
+    };
+    try {
+      let directory = await navigator.storage.getDirectory();
+      for (const name of ['documents', 'velmora', 'restore_staging']) {
+        directory = await directory.getDirectoryHandle(name);
+      }
+      return count(directory);
+    } catch {
+      return -1;
+    }
+  });
+}
+
+/** The bytes of a stored file, as numbers. */
+function storedBytes(page: Page, path: string): Promise<number[]> {
+  return page.evaluate(async (names) => {
+    let directory = await navigator.storage.getDirectory();
+    for (const name of names.slice(0, -1)) directory = await directory.getDirectoryHandle(name);
+    const file = await (await directory.getFileHandle(names.at(-1) as string)).getFile();
+    return [...new Uint8Array(await file.arrayBuffer())];
+  }, path.split('/'));
+}
+
+test('a long restore shows its progress and can be cancelled; one interrupted by closing the page leaves all as it was, the next start sweeps its staging folder, and a whole one brings every image', async ({
+  browser,
+}) => {
+  const context = await browser.newContext(phone);
+  const page = await context.newPage();
+  await workspaceWithPhoto(page);
+  const { image, text } = await sourceEntries(page, 'many-source.zip');
+  const extra = Array.from(
+    { length: 3000 },
+    (_, index) => `documents/velmora/manuscripts/restored_${index}.png`,
+  );
+  const names = [image, ...extra];
+  const path = join(folder, 'many.zip');
+  await writeFile(
+    path,
+    craftedZip([
+      deflated('velmora_research_backup.json', text),
+      deflated(
+        'velmora_research_images.json',
+        strToU8(JSON.stringify({ images: names.map((name) => `/${name}`) })),
+      ),
+      // The photo the records use, with other bytes.
+      ...names.map((name) => stored(name, tinyPng)),
+    ]),
+  );
+  const before = {
+    records: await storedPreference(page, 'velmora_research_v1'),
+    images: await storedImages(page, 'manuscripts'),
+    photo: await storedBytes(page, image),
+  };
+  const watcher = await context.newPage();
+  await watcher.goto(new URL('assets/icon/icon-192.png', page.url()).href);
+
+  await restoreFile(page, path);
+  const progress = page.getByRole('dialog').filter({ hasText: /Reading the backup: \d+ of 3001 images/ });
+  await progress.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await storedImages(page, 'manuscripts')).toEqual(before.images);
+
+  await restoreFile(page, path);
+  await page
+    .getByRole('dialog', { name: 'Confirm restore' })
+    .getByRole('button', { name: 'Replace data' })
+    .click({ timeout: 60_000 });
+  await expect.poll(() => stagedFiles(watcher), { timeout: 60_000 }).toBeGreaterThan(200);
+  await page.close();
+  expect(await stagedFiles(watcher)).toBeGreaterThan(0);
+
+  const next = await context.newPage();
+  await enterApp(next, { language: 'en' });
+  await openResearch(next, 'Research');
+  await expect.poll(() => stagedFiles(watcher)).toBe(-1);
+  expect(await storedPreference(next, 'velmora_research_v1')).toBe(before.records);
+  expect(await storedImages(next, 'manuscripts')).toEqual(before.images);
+  expect(await storedBytes(next, image)).toEqual(before.photo);
+
+  // Whole, the same restore replaces the photo and brings every image.
+  await restoreFile(next, path);
+  await next
+    .getByRole('dialog', { name: 'Confirm restore' })
+    .getByRole('button', { name: 'Replace data' })
+    .click({ timeout: 60_000 });
+  await expect(snackbar(next, 'Research data restored.')).toBeVisible({ timeout: 60_000 });
+  expect(await storedBytes(next, image)).toEqual([...tinyPng]);
+  expect(await storedImages(next, 'manuscripts')).toHaveLength(3001);
+  expect(await stagedFiles(watcher)).toBe(-1);
+  await context.close();
 });

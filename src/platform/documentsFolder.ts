@@ -39,11 +39,15 @@ function namesOf(root: string, path: string): string[] {
   return names;
 }
 
+/** How long listeners wait to hear of a change, so that a burst of changes is told once. */
+const tellEveryMs = 16;
+
 /** The index and its listeners, shared by both implementations. */
 class FileIndex {
   private readonly files = new Set<string>();
   private readonly listeners = new Set<() => void>();
   private changes = 0;
+  private telling: ReturnType<typeof setTimeout> | undefined;
 
   has(path: string): boolean {
     return this.files.has(path);
@@ -78,9 +82,17 @@ class FileIndex {
     return this.changes;
   }
 
+  /**
+   * Listeners hear of changes at most once a frame: a restore writes thousands of files, and a
+   * screen that redrew for each would hold the main thread for seconds.
+   */
   private changed(): void {
     this.changes++;
-    for (const listener of this.listeners) listener();
+    if (this.telling) return;
+    this.telling = setTimeout(() => {
+      this.telling = undefined;
+      for (const listener of this.listeners) listener();
+    }, tellEveryMs);
   }
 }
 
@@ -105,6 +117,7 @@ export class BrowserDocumentsFolder implements DocumentsFolder {
   readonly root = documentsRoot;
   private readonly index = new FileIndex();
   private readonly opened: Promise<FileSystemDirectoryHandle>;
+  private readonly folders = new Map<string, Promise<FileSystemDirectoryHandle>>();
 
   constructor() {
     this.opened = this.open();
@@ -119,10 +132,24 @@ export class BrowserDocumentsFolder implements DocumentsFolder {
     return documents;
   }
 
-  private async directory(names: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-    let directory = await this.opened;
-    for (const name of names) directory = await directory.getDirectoryHandle(name, { create });
-    return directory;
+  /**
+   * The folder below the root that `names` walk through. Folders found are kept by path: a restore
+   * writes thousands of files into a few folders, and each walk from the root costs a call per name.
+   */
+  private directory(names: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    const path = names.join('/');
+    const known = this.folders.get(path);
+    if (known) return known;
+    const found = (async () => {
+      const parent = names.length === 0 ? this.opened : this.directory(names.slice(0, -1), create);
+      return names.length === 0
+        ? parent
+        : (await parent).getDirectoryHandle(names.at(-1) as string, { create });
+    })();
+    this.folders.set(path, found);
+    // A folder not found is looked for again next time.
+    found.catch(() => this.folders.delete(path));
+    return found;
   }
 
   /** The folder holding the file at `path`, and the file's name. */
@@ -194,6 +221,10 @@ export class BrowserDocumentsFolder implements DocumentsFolder {
       await (await this.directory(names, false)).removeEntry(name, { recursive: true });
     } catch (failure) {
       if (!(failure instanceof DOMException && failure.name === 'NotFoundError')) throw failure;
+    }
+    const below = [...names, name].join('/');
+    for (const folder of [...this.folders.keys()]) {
+      if (folder === below || folder.startsWith(`${below}/`)) this.folders.delete(folder);
     }
     this.index.deleteBelow(path);
   }

@@ -104,7 +104,7 @@ export interface ArchiveReading<Image> {
 }
 
 /** Decodes that run at once: a browser decodes pictures off the worker's own thread. */
-const decodesAtOnce = 4;
+const decodesAtOnce = 16;
 
 const entryCap = (name: string) =>
   name === backupEntry

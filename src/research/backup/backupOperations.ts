@@ -132,12 +132,11 @@ export async function importBackupFile<Picture>(services: WorkspaceServices<Pict
     }
     await checkPlaces(services.documents, archive.images);
     if (!(await confirmed(services, records))) return;
-    await restoreWithImages(
-      services.documents,
-      services.store.restores,
-      { id: String(services.clock.microseconds()), images: archive.images, records },
-      pauseOf(services),
-    );
+    await restoreWithImages(services.documents, services.store.restores, {
+      id: String(services.clock.microseconds()),
+      images: archive.images,
+      records,
+    });
     services.notices.notify(tr(...texts.restored));
   } catch (failure) {
     const reason = failure instanceof ArchiveError ? tr(...failure.reason) : failureText(tr, failure);

@@ -52,17 +52,47 @@ export async function checkPlaces<Picture>(
 /** The staging folder of the restore `id`; one restore runs at a time, so its parent goes with it. */
 const stagingOf = (root: string, id: string) => `${root}${stagingFolder}/${id}`;
 
+/** Files written or moved at once: each waits mostly on the browser's storage, not on this thread. */
+const filesAtOnce = 48;
+
+/** Runs `work` on every item, `filesAtOnce` at a time; the first failure ends it, once the started ones are done. */
+async function inPool<Item>(items: readonly Item[], work: (item: Item) => Promise<void>): Promise<void> {
+  let next = 0;
+  let failed = false;
+  const lane = async () => {
+    while (next < items.length && !failed) {
+      const item = items[next++] as Item;
+      try {
+        await work(item);
+      } catch (failure) {
+        failed = true;
+        throw failure;
+      }
+    }
+  };
+  const lanes = await Promise.allSettled(Array.from({ length: filesAtOnce }, lane));
+  const failure = lanes.find((lane) => lane.status === 'rejected');
+  if (failure) throw failure.reason;
+}
+
+/** Creates the folders that hold `paths`, each once. */
+async function makeFolders<Picture>(documents: StagingDocuments<Picture>, paths: readonly string[]) {
+  const folders = new Set(paths.map((path) => path.slice(0, path.lastIndexOf('/'))));
+  for (const folder of folders) await documents.createFolder(folder);
+}
+
 /** Moves what was staged for the restore `id` into place, then deletes the staging folders. */
 async function moveStaged<Picture>(documents: StagingDocuments<Picture>, id: string): Promise<void> {
   const staging = stagingOf(documents.root, id);
-  const made = new Set<string>();
-  for (const staged of await documents.filesBelow(staging)) {
-    const target = documents.root + staged.slice(staging.length);
-    const folder = target.slice(0, target.lastIndexOf('/'));
-    if (!made.has(folder)) await documents.createFolder(folder);
-    made.add(folder);
-    await documents.moveFile(staged, target);
-  }
+  const moves = (await documents.filesBelow(staging)).map((staged) => ({
+    staged,
+    target: documents.root + staged.slice(staging.length),
+  }));
+  await makeFolders(
+    documents,
+    moves.map(({ target }) => target),
+  );
+  await inPool(moves, ({ staged, target }) => documents.moveFile(staged, target));
   await documents.deleteFolder(documents.root + stagingFolder);
 }
 
@@ -82,21 +112,18 @@ export async function restoreWithImages<Picture, Records>(
     readonly images: readonly ArchiveImage<Picture>[];
     readonly records: Records;
   },
-  pause: () => Promise<void>,
 ): Promise<void> {
   await journal.restoring(async () => {
     const staging = stagingOf(documents.root, restore.id);
+    const stagedOf = (path: string) => staging + path.slice(documents.root.length);
     try {
-      const made = new Set<string>();
-      for (const { path, image } of restore.images) {
-        if (await documents.holdsPicture(path, image)) continue;
-        const staged = staging + path.slice(documents.root.length);
-        const folder = staged.slice(0, staged.lastIndexOf('/'));
-        if (!made.has(folder)) await documents.createFolder(folder);
-        made.add(folder);
-        await documents.copyPicture(image, staged);
-        await pause();
-      }
+      await makeFolders(
+        documents,
+        restore.images.map(({ path }) => stagedOf(path)),
+      );
+      await inPool(restore.images, async ({ path, image }) => {
+        if (!(await documents.holdsPicture(path, image))) await documents.copyPicture(image, stagedOf(path));
+      });
       await journal.commit(restore.records, restore.id);
     } catch (failure) {
       await documents.deleteFolder(documents.root + stagingFolder).catch(() => undefined);

@@ -20,12 +20,23 @@ function blobSource(file: Blob): ByteSource {
   };
 }
 
-const pictureOf = (bytes: Uint8Array, format: PictureFormat) =>
-  new Blob([bytes as Uint8Array<ArrayBuffer>], { type: pictureTypes[format] });
-
+/**
+ * Whether the picture decodes: its first frame, through the image decoder where the browser has
+ * one (it reads the bytes as they are, ten times faster than a bitmap made from a file).
+ */
 async function decodes(bytes: Uint8Array, format: PictureFormat): Promise<boolean> {
+  const type = pictureTypes[format];
   try {
-    (await createImageBitmap(pictureOf(bytes, format))).close();
+    if (typeof ImageDecoder === 'function') {
+      const decoder = new ImageDecoder({ data: bytes as Uint8Array<ArrayBuffer>, type });
+      try {
+        (await decoder.decode()).image.close();
+      } finally {
+        decoder.close();
+      }
+    } else {
+      (await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }))).close();
+    }
     return true;
   } catch {
     return false;
@@ -39,7 +50,8 @@ self.onmessage = async (event: MessageEvent<BackupReadingRequest>) => {
     const archive = await readBackupArchive(blobSource(file), documentsRoot, {
       decodes,
       // A file, not bytes: the browser may keep it out of memory until it is stored.
-      keep: (bytes, format) => new File([pictureOf(bytes, format)], 'image', { type: pictureTypes[format] }),
+      keep: (bytes, format) =>
+        new File([bytes as Uint8Array<ArrayBuffer>], 'image', { type: pictureTypes[format] }),
       progress: (read, total) => {
         const now = performance.now();
         if (read !== 0 && read !== total && now - told < progressEveryMs) return;
