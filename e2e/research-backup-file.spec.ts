@@ -142,6 +142,11 @@ test('a backup file that is cut short, lacks an image, holds a file outside the 
       'the file holds a file outside the image folders: /documents/notes/x.png.',
     ],
     [
+      'long-name.zip',
+      zipSync({ ...entries, [`documents/notes/${'n'.repeat(5000)}.png`]: strToU8('x') }),
+      `the file holds a file outside the image folders: /documents/notes/${'n'.repeat(33)}…${'n'.repeat(45)}.png.`,
+    ],
+    [
       'refused.zip',
       zipSync({
         ...entries,
@@ -156,7 +161,10 @@ test('a backup file that is cut short, lacks an image, holds a file outside the 
     const path = join(folder, name);
     await writeFile(path, bytes);
     await restoreFile(fresh, path);
-    await expect(snackbar(fresh, `Backup could not be restored: ${reason}`)).toBeVisible();
+    const notice = snackbar(fresh, `Backup could not be restored: ${reason}`);
+    await expect(notice).toBeVisible();
+    const box = await notice.boundingBox();
+    expect((box?.x ?? -1) >= 0 && (box?.x ?? 0) + (box?.width ?? 0) <= 390).toBe(true);
     await expect(fresh.getByRole('dialog')).toHaveCount(0);
     expect(await storedImages(fresh, 'manuscripts')).toEqual([]);
     expect(await storedPreference(fresh, 'velmora_research_v1')).toBe(before);
@@ -267,12 +275,13 @@ function storedBytes(page: Page, path: string): Promise<number[]> {
 test('a long restore shows its progress and can be cancelled; one interrupted by closing the page leaves all as it was, the next start sweeps its staging folder, and a whole one brings every image', async ({
   browser,
 }) => {
+  test.setTimeout(240_000);
   const context = await browser.newContext(phone);
   const page = await context.newPage();
   await workspaceWithPhoto(page);
   const { image, text } = await sourceEntries(page, 'many-source.zip');
   const extra = Array.from(
-    { length: 3000 },
+    { length: 8000 },
     (_, index) => `documents/velmora/manuscripts/restored_${index}.png`,
   );
   const names = [image, ...extra];
@@ -298,7 +307,7 @@ test('a long restore shows its progress and can be cancelled; one interrupted by
   await watcher.goto(new URL('assets/icon/icon-192.png', page.url()).href);
 
   await restoreFile(page, path);
-  const progress = page.getByRole('dialog').filter({ hasText: /Reading the backup: \d+ of 3001 images/ });
+  const progress = page.getByRole('dialog').filter({ hasText: /Reading the backup: \d+ of 8001 images/ });
   await progress.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await storedImages(page, 'manuscripts')).toEqual(before.images);
@@ -328,7 +337,7 @@ test('a long restore shows its progress and can be cancelled; one interrupted by
     .click({ timeout: 60_000 });
   await expect(snackbar(next, 'Research data restored.')).toBeVisible({ timeout: 60_000 });
   expect(await storedBytes(next, image)).toEqual([...tinyPng]);
-  expect(await storedImages(next, 'manuscripts')).toHaveLength(3001);
+  expect(await storedImages(next, 'manuscripts')).toHaveLength(8001);
   expect(await stagedFiles(watcher)).toBe(-1);
   await context.close();
 });

@@ -220,6 +220,8 @@ export const ResearchPage = memo(function ResearchPage({ isEnglish, signs, ref }
         key={state.notice?.number}
         // Under any dialog: a lasting notice must never cover a dialog's buttons.
         sx={{ zIndex: (theme) => theme.zIndex.modal - 1 }}
+        // A long file name in a notice breaks where it must instead of running off the screen.
+        slotProps={{ content: { sx: { overflowWrap: 'anywhere' } } }}
         open={state.notice !== undefined && state.undoOffer === undefined}
         message={state.notice?.text}
         autoHideDuration={state.notice?.lasting ? null : 4000}

@@ -83,7 +83,8 @@ export function ReadingBackupDialog({
   }, [progress, close]);
   if (!shown) return null;
   return (
-    <Dialog open dir={direction} slotProps={{ paper: { sx: ownTextDirection } }}>
+    // Of a fixed width: the counting text must not move the button under the user's finger.
+    <Dialog open fullWidth maxWidth="xs" dir={direction} slotProps={{ paper: { sx: ownTextDirection } }}>
       <DialogContent>
         <DialogContentText role="status">{tr(...readingProgress(read, total))}</DialogContentText>
         <LinearProgress
