@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { strToU8, type Zippable, zipSync } from 'fflate';
+import { longestTask, watchLongTasks } from '../e2e/longTasks.test-support.ts';
 import { findChromium } from '../scripts/chromium.ts';
 import { buildAndServe } from './builtApp.ts';
 
@@ -56,17 +57,6 @@ async function jpeg(page: Page, width: number, height: number): Promise<Uint8Arr
   );
   return Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
 }
-
-function watchLongTasks(): void {
-  const tasks: number[] = [];
-  (window as unknown as { longTasks: number[] }).longTasks = tasks;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) tasks.push(entry.duration);
-  }).observe({ type: 'longtask', buffered: true });
-}
-
-const longestTask = (page: Page) =>
-  page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks.splice(0)));
 
 async function restore(page: Page, file: string, label: string, goalMs: number): Promise<void> {
   const tab = page.locator('[role="tabpanel"][aria-hidden="false"]');

@@ -12,6 +12,7 @@ import {
   tinyPng,
   zeros,
 } from '../src/research/backup/zip/craftedZip.test-support.ts';
+import { longestTask, watchLongTasks } from './longTasks.test-support.ts';
 import { openedCard, openResearch, storedPreference } from './research.test-support.ts';
 import { chooseFile, expectDecoded, storedImages } from './researchImages.test-support.ts';
 import { enterApp, shownTab } from './support.ts';
@@ -172,18 +173,6 @@ test('a backup file that is cut short, lacks an image, holds a file outside the 
   }
   await fresh.context().close();
 });
-
-/** Records the main thread's long tasks (50 ms and more) from the start of the page. */
-function watchLongTasks(): void {
-  const tasks: number[] = [];
-  (window as unknown as { longTasks: number[] }).longTasks = tasks;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) tasks.push(entry.duration);
-  }).observe({ type: 'longtask', buffered: true });
-}
-
-const longestTask = (page: Page) =>
-  page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks.splice(0)));
 
 /** The entries of a backup file of `page`'s workspace, and the name of its one image. */
 async function sourceEntries(page: Page, name: string) {
