@@ -96,7 +96,7 @@ export interface WorkspaceDialogs {
   pasteBackup(clipboardText: string): Promise<string | undefined>;
   /** The restore confirmation with the counts of the backup. */
   confirmRestore(counts: RestoreCounts): Promise<boolean | undefined>;
-  /** The reading of a backup file with its progress, until it is over; true when the user cancels it. */
+  /** A step of a restore from a file with its progress, until it is over; true when the user cancels it. */
   readingBackup(progress: ReadingProgress): Promise<boolean | undefined>;
   registerManuscript(): Promise<ManuscriptInput | undefined>;
   linkAttestation(first: LinkChoice): Promise<AttestationInput | undefined>;

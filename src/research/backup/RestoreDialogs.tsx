@@ -10,7 +10,7 @@ import type { CloseDialog } from '../shared/dialogHost.tsx';
 import { FormDialog } from '../shared/FormDialog.tsx';
 import { ownTextDirection } from '../shared/ownTextDirection.ts';
 import type { Tr } from '../shared/translation.ts';
-import { pasteHint, readingProgress, backupTexts as texts } from './backupTexts.ts';
+import { pasteHint, readingProgress, storingProgress, backupTexts as texts } from './backupTexts.ts';
 import type { ReadingProgress } from './readingProgress.ts';
 
 /** A reading shorter than this shows no progress: the dialog would only flash. */
@@ -55,8 +55,8 @@ export function PasteBackupDialog({
 }
 
 /**
- * The progress of a backup file's reading, with a cancel button (the answer true); it closes by
- * itself once the reading is over. Tapping outside does not cancel.
+ * The progress of a step of a restore from a file, with a cancel button (the answer true) while it
+ * may be cancelled; it closes by itself once the step is over. Tapping outside does not cancel.
  */
 export function ReadingBackupDialog({
   tr,
@@ -68,7 +68,8 @@ export function ReadingBackupDialog({
   close: CloseDialog<boolean>;
 }) {
   const { direction } = useTheme();
-  const { read, total } = useSyncExternalStore(progress.subscribe, () => progress.current());
+  const { done, total, cancellable } = useSyncExternalStore(progress.subscribe, () => progress.current());
+  const text = tr(...(progress.step === 'reading' ? readingProgress : storingProgress)(done, total));
   const [shown, setShown] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setShown(true), progressAfterMs);
@@ -86,16 +87,16 @@ export function ReadingBackupDialog({
     // Of a fixed width: the counting text must not move the button under the user's finger.
     <Dialog open fullWidth maxWidth="xs" dir={direction} slotProps={{ paper: { sx: ownTextDirection } }}>
       <DialogContent>
-        <DialogContentText role="status">{tr(...readingProgress(read, total))}</DialogContentText>
+        <DialogContentText role="status">{text}</DialogContentText>
         <LinearProgress
           variant="determinate"
-          value={total === 0 ? 0 : (100 * read) / total}
+          value={total === 0 ? 0 : (100 * done) / total}
           sx={{ mt: 2 }}
-          aria-label={tr(...readingProgress(read, total))}
+          aria-label={text}
         />
       </DialogContent>
       <DialogActions>
-        <Button sx={{ textTransform: 'none' }} onClick={() => close(true)}>
+        <Button sx={{ textTransform: 'none' }} disabled={!cancellable} onClick={() => close(true)}>
           {tr(...texts.cancel)}
         </Button>
       </DialogActions>

@@ -282,10 +282,25 @@ describe('importBackupFile restores the records and the images together', () => 
     expect(await snapshot(workspace)).toEqual(before);
   });
 
-  it('stops, changing nothing, when the reading is cancelled', async () => {
+  it('stops, changing nothing and saying nothing, when the user cancels', async () => {
     const workspace = await withPhoto();
     workspace.files.chosen = await twoImageBackup(otherPng);
     workspace.dialogs.answers.readingBackup = true;
+    const before = await snapshot(workspace);
+    await importBackupFile(workspace.services);
+    expect(workspace.controller.state.notice).toBeUndefined();
+    expect(await snapshot(workspace)).toEqual(before);
+  });
+
+  it('stops while it stores the images when the user cancels, changing nothing', async () => {
+    const workspace = await withPhoto();
+    workspace.files.chosen = await twoImageBackup(otherPng);
+    workspace.dialogs.answers.confirmRestore = true;
+    workspace.dialogs.readingBackup = async (progress) => {
+      if (progress.step === 'storing') return true;
+      await progress.over;
+      return undefined;
+    };
     const before = await snapshot(workspace);
     await importBackupFile(workspace.services);
     expect(workspace.controller.state.notice).toBeUndefined();

@@ -3,7 +3,7 @@ import { isOwnImagePath } from '../shared/pathGuard.ts';
 import { imagesInUse } from '../store/imagesInUse.ts';
 import type { ResearchRecords } from '../store/researchRecords.ts';
 import type { WorkspaceServices } from '../workspaceServices.ts';
-import { ArchiveError, writeBackupArchive } from './backupArchive.ts';
+import { ArchiveError, type BackupArchive, writeBackupArchive } from './backupArchive.ts';
 import { backupLimits } from './backupLimits.ts';
 import { backupTexts as texts } from './backupTexts.ts';
 import { ReadingCancelled, ReadingProgress } from './readingProgress.ts';
@@ -95,24 +95,63 @@ export async function importResearchBackup(services: WorkspaceServices): Promise
 }
 
 /**
- * Reads the backup file the user chooses, showing the reading's progress with a cancel button;
- * nothing when no file was chosen or the user cancelled.
+ * Runs one step of a restore from a file with its progress dialog, which opens once the step counts
+ * and offers to cancel it; nothing when the user cancelled.
  */
-async function readChosenFile<Picture>(services: WorkspaceServices<Picture>) {
-  const progress = new ReadingProgress();
-  // The chooser opens before any await, while the tap still counts as the user's gesture.
-  const reading = services.files.readBackupFile(services.documents.root, progress);
+async function withProgress<Result, Picture>(
+  services: WorkspaceServices<Picture>,
+  progress: ReadingProgress,
+  cancel: () => void,
+  step: Promise<Result>,
+): Promise<Result | undefined> {
   void progress.started.then(async () => {
-    if (await services.dialogs.readingBackup(progress)) reading.cancel();
+    if (await services.dialogs.readingBackup(progress)) cancel();
   });
   try {
-    return await reading.done;
+    return await step;
   } catch (failure) {
     if (failure instanceof ReadingCancelled) return undefined;
     throw failure;
   } finally {
     progress.finish();
   }
+}
+
+/** Reads the backup file the user chooses; nothing when no file was chosen or the user cancelled. */
+function readChosenFile<Picture>(services: WorkspaceServices<Picture>) {
+  const progress = new ReadingProgress('reading');
+  // The chooser opens before any await, while the tap still counts as the user's gesture.
+  const reading = services.files.readBackupFile(services.documents.root, progress);
+  return withProgress(services, progress, () => reading.cancel(), reading.done);
+}
+
+/** Stores the records and images of a confirmed restore; false when the user cancelled first. */
+async function storeRestore<Picture>(
+  services: WorkspaceServices<Picture>,
+  archive: BackupArchive<Picture>,
+  records: ResearchRecords,
+): Promise<boolean> {
+  const progress = new ReadingProgress('storing');
+  let cancelled = false;
+  const storing = restoreWithImages(
+    services.documents,
+    services.store.restores,
+    { id: String(services.clock.microseconds()), images: archive.images, records },
+    {
+      progress: (stored, total) => progress.update(stored, total),
+      cancelled: () => cancelled,
+      committing: () => progress.endCancelling(),
+    },
+  ).then(() => true);
+  const stored = await withProgress(
+    services,
+    progress,
+    () => {
+      cancelled = true;
+    },
+    storing,
+  );
+  return stored === true;
 }
 
 /**
@@ -132,12 +171,7 @@ export async function importBackupFile<Picture>(services: WorkspaceServices<Pict
     }
     await checkPlaces(services.documents, archive.images);
     if (!(await confirmed(services, records))) return;
-    await restoreWithImages(services.documents, services.store.restores, {
-      id: String(services.clock.microseconds()),
-      images: archive.images,
-      records,
-    });
-    services.notices.notify(tr(...texts.restored));
+    if (await storeRestore(services, archive, records)) services.notices.notify(tr(...texts.restored));
   } catch (failure) {
     const reason = failure instanceof ArchiveError ? tr(...failure.reason) : failureText(tr, failure);
     services.notices.notify(tr(...texts.restoreFailure) + reason);

@@ -149,6 +149,11 @@ export function readingProgress(read: number, total: number): TextPair {
   ];
 }
 
+/** The progress while a restore stores the file's images: "Afbeeldingen opslaan: {i} van {n}". */
+export function storingProgress(stored: number, total: number): TextPair {
+  return [`Afbeeldingen opslaan: ${stored} van ${total}`, `Storing the images: ${stored} of ${total}`];
+}
+
 /** The paste field's hint, the same in both languages. */
 export const pasteHint = '{ ... }';
 

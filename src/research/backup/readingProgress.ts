@@ -1,20 +1,22 @@
-/** The images of a backup file read so far, and the images in it. */
-export interface ReadCount {
-  readonly read: number;
+/** How far a backup file's restore has come: images read (or stored) of the images in the file. */
+export interface ProgressCount {
+  readonly done: number;
   readonly total: number;
+  /** Whether the step may still be cancelled: storing may not, once the records are stored. */
+  readonly cancellable: boolean;
 }
 
-/** A reading stopped by the user: no message follows. */
+/** A restore from a file stopped by the user: no message follows. */
 export class ReadingCancelled extends Error {
   override readonly name = 'ReadingCancelled';
 }
 
 /**
- * The progress of a backup file's reading, which its dialog shows: `started` once the file is
- * chosen and its images counted, `over` once the reading has ended, however.
+ * The progress of one step of a restore from a file (reading the file, or storing its images), which
+ * its dialog shows: `started` once the first count is in, `over` once the step has ended, however.
  */
 export class ReadingProgress {
-  private count: ReadCount = { read: 0, total: 0 };
+  private count: ProgressCount = { done: 0, total: 0, cancellable: true };
   private readonly listeners = new Set<() => void>();
   private markStarted: () => void = () => {};
   private markOver: () => void = () => {};
@@ -25,7 +27,9 @@ export class ReadingProgress {
     this.markOver = resolve;
   });
 
-  current(): ReadCount {
+  constructor(readonly step: 'reading' | 'storing' = 'reading') {}
+
+  current(): ProgressCount {
     return this.count;
   }
 
@@ -35,13 +39,22 @@ export class ReadingProgress {
     return () => this.listeners.delete(listener);
   };
 
-  update(read: number, total: number): void {
-    this.count = { read, total };
+  update(done: number, total: number): void {
+    this.set({ ...this.count, done, total });
     this.markStarted();
-    for (const listener of this.listeners) listener();
+  }
+
+  /** From now on the step can no longer be cancelled. */
+  endCancelling(): void {
+    this.set({ ...this.count, cancellable: false });
   }
 
   finish(): void {
     this.markOver();
+  }
+
+  private set(count: ProgressCount): void {
+    this.count = count;
+    for (const listener of this.listeners) listener();
   }
 }

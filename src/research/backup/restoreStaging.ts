@@ -1,6 +1,7 @@
 import type { ResearchDocuments } from '../shared/imageServices.ts';
 import { ArchiveError, type ArchiveImage } from './backupArchive.ts';
 import { imageInTheWay } from './backupTexts.ts';
+import { ReadingCancelled } from './readingProgress.ts';
 
 /** Where a restore stages its images, below the documents root: outside the two image folders. */
 export const stagingFolder = '/velmora/restore_staging';
@@ -49,6 +50,15 @@ export async function checkPlaces<Picture>(
   }
 }
 
+/** The images stored so far, and whether the user has cancelled. */
+export interface StoringWatch {
+  progress(stored: number, total: number): void;
+  /** Whether the user has cancelled; asked between images while nothing is committed. */
+  cancelled(): boolean;
+  /** The records are being stored: from here on the restore goes to its end. */
+  committing(): void;
+}
+
 /** The staging folder of the restore `id`; one restore runs at a time, so its parent goes with it. */
 const stagingOf = (root: string, id: string) => `${root}${stagingFolder}/${id}`;
 
@@ -82,7 +92,11 @@ async function makeFolders<Picture>(documents: StagingDocuments<Picture>, paths:
 }
 
 /** Moves what was staged for the restore `id` into place, then deletes the staging folders. */
-async function moveStaged<Picture>(documents: StagingDocuments<Picture>, id: string): Promise<void> {
+async function moveStaged<Picture>(
+  documents: StagingDocuments<Picture>,
+  id: string,
+  progress: (moved: number, total: number) => void = () => {},
+): Promise<void> {
   const staging = stagingOf(documents.root, id);
   const moves = (await documents.filesBelow(staging)).map((staged) => ({
     staged,
@@ -92,7 +106,11 @@ async function moveStaged<Picture>(documents: StagingDocuments<Picture>, id: str
     documents,
     moves.map(({ target }) => target),
   );
-  await inPool(moves, ({ staged, target }) => documents.moveFile(staged, target));
+  let moved = 0;
+  await inPool(moves, async ({ staged, target }) => {
+    await documents.moveFile(staged, target);
+    progress(++moved, moves.length);
+  });
   await documents.deleteFolder(documents.root + stagingFolder);
 }
 
@@ -112,6 +130,7 @@ export async function restoreWithImages<Picture, Records>(
     readonly images: readonly ArchiveImage<Picture>[];
     readonly records: Records;
   },
+  watch: StoringWatch,
 ): Promise<void> {
   await journal.restoring(async () => {
     const staging = stagingOf(documents.root, restore.id);
@@ -121,15 +140,28 @@ export async function restoreWithImages<Picture, Records>(
         documents,
         restore.images.map(({ path }) => stagedOf(path)),
       );
+      // Staging and moving count as one pass over the images each.
+      const total = restore.images.length * 2;
+      let staged = 0;
+      watch.progress(0, total);
       await inPool(restore.images, async ({ path, image }) => {
+        if (watch.cancelled()) throw new ReadingCancelled();
         if (!(await documents.holdsPicture(path, image))) await documents.copyPicture(image, stagedOf(path));
+        watch.progress(++staged, total);
       });
+      if (watch.cancelled()) throw new ReadingCancelled();
+      watch.committing();
       await journal.commit(restore.records, restore.id);
     } catch (failure) {
       await documents.deleteFolder(documents.root + stagingFolder).catch(() => undefined);
       throw failure;
     }
-    await moveStaged(documents, restore.id);
+    await moveStaged(documents, restore.id, (moved, moves) =>
+      watch.progress(
+        restore.images.length + Math.round((moved / moves) * restore.images.length),
+        restore.images.length * 2,
+      ),
+    );
     await journal.finish();
   });
 }
