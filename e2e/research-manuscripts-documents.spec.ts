@@ -59,3 +59,35 @@ test('files are written, found at once, read, found again by a new instance, and
     outsideExists: false,
   });
 });
+
+test('a file moves over another in one step, the files below a folder are listed, and a folder goes with all in it and can be made again', async ({
+  modulePage: page,
+}) => {
+  const answers = await page.evaluate(async () => {
+    const path = '/src/platform/documentsFolder.ts';
+    const { BrowserDocumentsFolder } = (await import(path)) as typeof DocumentsModule;
+    const folder = new BrowserDocumentsFolder();
+    const staged = '/documents/velmora/restore_staging/1/velmora/manuscripts/a.png';
+    const target = '/documents/velmora/manuscripts/a.png';
+    await folder.createFolder('/documents/velmora/restore_staging/1/velmora/manuscripts');
+    await folder.createFolder('/documents/velmora/manuscripts');
+    await folder.copyFile(new Blob(['old']), target);
+    await folder.copyFile(new Blob(['new']), staged);
+    const listed = await folder.filesBelow('/documents/velmora/restore_staging');
+    await folder.moveFile(staged, target);
+    const moved = { target: await (await folder.readFile(target)).text(), staged: folder.exists(staged) };
+    await folder.deleteFolder('/documents/velmora/restore_staging');
+    await folder.deleteFolder('/documents/velmora/restore_staging');
+    const afterDelete = await folder.filesBelow('/documents/velmora/restore_staging');
+    // The folder's handle was forgotten with it: made again, it takes files again.
+    await folder.createFolder('/documents/velmora/restore_staging/1/velmora/manuscripts');
+    await folder.copyFile(new Blob(['again']), staged);
+    return { listed, moved, afterDelete, again: await (await folder.readFile(staged)).text() };
+  });
+  expect(answers).toEqual({
+    listed: ['/documents/velmora/restore_staging/1/velmora/manuscripts/a.png'],
+    moved: { target: 'new', staged: false },
+    afterDelete: [],
+    again: 'again',
+  });
+});
