@@ -102,7 +102,26 @@ describe('importBackupFile refuses a hostile or broken file and changes nothing'
   const notPicture = (name: string) =>
     `the file ${name} in the backup is not a picture (JPEG, PNG, WebP or GIF).`;
   const longName = `documents/notes/${'a'.repeat(5000)}.png`;
+  const incomplete = 'the file is not a complete Velmora backup (damaged or incomplete).';
   const cases: [string, () => Uint8Array, string, { decodes?: boolean }?][] = [
+    ['an empty file', () => new Uint8Array(0), incomplete],
+    ['a cut file', () => file().subarray(0, 300), incomplete],
+    ['random bytes', () => Uint8Array.from({ length: 5000 }, (_, index) => (index * 7919) % 251), incomplete],
+    [
+      'a zip without a backup',
+      () => craftedZip([stored('other.txt', strToU8('x'))]),
+      'the file holds no research backup.',
+    ],
+    [
+      'a listed image outside the folders',
+      () => file(list(photo, `${folder}/../../x.png`), stored(`${folder.slice(1)}/../../x.png`, tinyPng)),
+      `the file holds a file outside the image folders: ${folder}/../../x.png.`,
+    ],
+    [
+      'a listed image it lacks',
+      () => file(list(photo, `${folder}/gone.png`)),
+      `the image ${folder}/gone.png is missing from the file.`,
+    ],
     [
       'a backup text of 2 GiB zeros',
       () => file(zeros(backupEntry, 2048)),
@@ -204,7 +223,7 @@ describe('importBackupFile refuses a hostile or broken file and changes nothing'
             strToU8(text.replace('"id": ', `"remark": "${'x'.repeat(100_001)}",\n      "id": `)),
           ),
         ),
-      'the file is not a complete Velmora backup (damaged or incomplete).',
+      incomplete,
     ],
     [
       'an image that a file stands in the way of',
