@@ -39,8 +39,13 @@ export class ReadingProgress {
     return () => this.listeners.delete(listener);
   };
 
+  /** The dialog redraws once a percent at most: thousands of small images would otherwise hold the screen. */
   update(done: number, total: number): void {
-    this.set({ ...this.count, done, total });
+    const percent = (count: number) => Math.floor((100 * count) / Math.max(total, 1));
+    const shown = this.count;
+    this.count = { ...shown, done, total };
+    if (total !== shown.total || done === total || percent(done) !== percent(shown.done))
+      this.set(this.count);
     this.markStarted();
   }
 
