@@ -60,6 +60,8 @@ async function jpeg(page: Page, width: number, height: number): Promise<Uint8Arr
 
 async function restore(page: Page, file: string, label: string, goalMs: number): Promise<void> {
   const tab = page.locator('[role="tabpanel"][aria-hidden="false"]');
+  // The message of the restore before must not count as this one's.
+  await page.getByRole('alert').waitFor({ state: 'detached', timeout: 30_000 });
   await longestTask(page);
   const chooser = page.waitForEvent('filechooser');
   await tab.getByRole('button', { name: 'Bestand herstellen' }).click();

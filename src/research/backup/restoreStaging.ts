@@ -63,7 +63,7 @@ export interface StoringWatch {
 const stagingOf = (root: string, id: string) => `${root}${stagingFolder}/${id}`;
 
 /** Files written or moved at once: each waits mostly on the browser's storage, not on this thread. */
-const filesAtOnce = 48;
+const filesAtOnce = 128;
 
 /** Runs `work` on every item, `filesAtOnce` at a time; the first failure ends it, once the started ones are done. */
 async function inPool<Item>(items: readonly Item[], work: (item: Item) => Promise<void>): Promise<void> {

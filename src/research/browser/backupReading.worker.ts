@@ -28,7 +28,13 @@ async function decodes(bytes: Uint8Array, format: PictureFormat): Promise<boolea
   const type = pictureTypes[format];
   try {
     if (typeof ImageDecoder === 'function') {
-      const decoder = new ImageDecoder({ data: bytes as Uint8Array<ArrayBuffer>, type });
+      // A small size lets the decoder skip most of the work on a large photograph's pixels.
+      const decoder = new ImageDecoder({
+        data: bytes as Uint8Array<ArrayBuffer>,
+        type,
+        desiredWidth: 64,
+        desiredHeight: 64,
+      });
       try {
         (await decoder.decode()).image.close();
       } finally {

@@ -47,12 +47,13 @@ export async function readZipEntry(source: ByteSource, entry: ZipEntry): Promise
     if (end + at + 12 > entry.limit || !descriptorAgrees(descriptor, at, entry, false)) throw damaged();
   }
   const bytes =
-    entry.method === 0
-      ? (await source.read(start, entry.size)).slice()
-      : await inflated(source, start, entry);
+    entry.method === 0 ? own(await source.read(start, entry.size)) : await inflated(source, start, entry);
   if (bytes.length !== entry.size || crc32(bytes) !== entry.crc) throw damaged();
   return bytes;
 }
+
+/** `bytes` in a buffer of their own: a view into a larger read would keep all of it alive. */
+const own = (bytes: Uint8Array) => (bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice());
 
 /** Whether the CRC and the two sizes at `at` are the directory's (or, where `zeroAllowed`, all 0). */
 function descriptorAgrees(bytes: Uint8Array, at: number, entry: ZipEntry, zeroAllowed: boolean): boolean {
