@@ -254,6 +254,32 @@ describe('importBackupFile refuses a hostile or broken file and changes nothing'
   });
 });
 
+describe('importBackupFile in Dutch', () => {
+  it.each([
+    [
+      'an encrypted image',
+      (image: CraftedEntry) => ({ ...image, flags: 1 }),
+      'Back-up kon niet worden hersteld: het bestand documents/velmora/manuscripts/ms_k2385_plus_tabletPhotoPath_1.png in de back-up is versleuteld.',
+    ],
+    [
+      'an image that is no picture',
+      (image: CraftedEntry) => stored(image.name, strToU8('tekst')),
+      'Back-up kon niet worden hersteld: het bestand documents/velmora/manuscripts/ms_k2385_plus_tabletPhotoPath_1.png in de back-up is geen afbeelding (JPEG, PNG, WebP of GIF).',
+    ],
+  ])('names %s', async (_, spoil, message) => {
+    const { entries } = await backupEntries();
+    const workspace = await withPhoto();
+    workspace.setEnglish(false);
+    workspace.files.chosen = craftedZip([
+      deflated(backupEntry, entries[backupEntry] as Uint8Array),
+      deflated(imagesEntry, entries[imagesEntry] as Uint8Array),
+      spoil(stored(photo.slice(1), tinyPng)),
+    ]);
+    await importBackupFile(workspace.services);
+    expect(workspace.controller.state.notice?.text).toBe(message);
+  });
+});
+
 /** A backup of the photo with `bytes` and a handcopy, for a device whose photo holds other bytes. */
 async function twoImageBackup(bytes: Uint8Array) {
   const source = await withPhoto(bytes);
