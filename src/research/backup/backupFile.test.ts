@@ -327,6 +327,27 @@ describe('importBackupFile restores the records and the images together', () => 
     expect(await snapshot(workspace)).toEqual(before);
   });
 
+  it.each([
+    [
+      'in its own words, naming the image',
+      new Error('Name is not allowed.'),
+      `the image ${photo} could not be stored.`,
+    ],
+    ['full storage as such', new DOMException('Quota exceeded', 'QuotaExceededError'), undefined],
+  ])('says a storage failure %s, and takes nothing in place', async (_, failure, reason) => {
+    const workspace = await withPhoto();
+    workspace.files.chosen = await twoImageBackup(otherPng);
+    workspace.dialogs.answers.confirmRestore = true;
+    const before = await snapshot(workspace);
+    workspace.folder.copyFailure = failure;
+    await importBackupFile(workspace.services);
+    const notice = workspace.controller.state.notice?.text ?? '';
+    if (reason) expect(notice).toBe(`Backup could not be restored: ${reason}`);
+    else expect(notice).toMatch(/^Backup could not be restored: .*storage/i);
+    workspace.folder.copyFailure = undefined;
+    expect(await snapshot(workspace)).toEqual(before);
+  });
+
   it('stops, changing nothing and saying nothing, when the user cancels', async () => {
     const workspace = await withPhoto();
     workspace.files.chosen = await twoImageBackup(otherPng);

@@ -94,6 +94,12 @@ export function backupTooLarge(maxBytes: number): TextPair {
   ];
 }
 
+/** An image the device's storage would not take, for a reason of its own (full storage is told as such). */
+export function imageNotStored(path: string): TextPair {
+  const shown = shownName(path);
+  return [`de afbeelding ${shown} kon niet worden opgeslagen.`, `the image ${shown} could not be stored.`];
+}
+
 /** More entries than allowed. */
 export function tooManyFiles(maxImages: number): TextPair {
   return [

@@ -1,6 +1,7 @@
+import { classifyFailure } from '../../text/failureTexts.ts';
 import type { ResearchDocuments } from '../shared/imageServices.ts';
 import { ArchiveError, type ArchiveImage } from './backupArchive.ts';
-import { imageInTheWay } from './backupTexts.ts';
+import { imageInTheWay, imageNotStored } from './backupTexts.ts';
 import { ReadingCancelled } from './readingProgress.ts';
 
 /** Where a restore stages its images, below the documents root: outside the two image folders. */
@@ -146,7 +147,13 @@ export async function restoreWithImages<Picture, Records>(
       watch.progress(0, total);
       await inPool(restore.images, async ({ path, image }) => {
         if (watch.cancelled()) throw new ReadingCancelled();
-        if (!(await documents.holdsPicture(path, image))) await documents.copyPicture(image, stagedOf(path));
+        try {
+          if (!(await documents.holdsPicture(path, image)))
+            await documents.copyPicture(image, stagedOf(path));
+        } catch (failure) {
+          // The storage's own words are the browser's, in English: said in the user's, naming the image.
+          throw classifyFailure(failure) === undefined ? new ArchiveError(imageNotStored(path)) : failure;
+        }
         watch.progress(++staged, total);
       });
       if (watch.cancelled()) throw new ReadingCancelled();
