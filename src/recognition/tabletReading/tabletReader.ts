@@ -178,6 +178,9 @@ async function readTile(
 /** The signs in reading order, each with its line and place in it. */
 export function readingOrder(results: readonly RecognitionResult[]): ReadSign[] {
   return groupLines(results.map((r) => r.box)).flatMap((line, k) =>
-    line.map((index, p) => ({ ...results[index], line: k + 1, position: p + 1 })),
+    line.map((index, p) => {
+      const { label, score } = results[index];
+      return { ...results[index], candidates: [{ label, score }], line: k + 1, position: p + 1 };
+    }),
   );
 }
