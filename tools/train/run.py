@@ -59,9 +59,9 @@ def trained(path: Path, threads: int, loaders: int) -> tuple[run_config.Config, 
     """The run a config describes, trained and averaged (and first the run it starts from)."""
     config = run_config.load(path)
     folder = run_config.run_folder(config, path.read_text(encoding="utf-8"))
-    start = None
-    if config.start_config() is not None:
-        _, earlier = trained(config.start_config(), threads, loaders)
+    start = config.start_config()
+    if start is not None and start.suffix == ".toml":
+        _, earlier = trained(start, threads, loaders)
         start = earlier / "averaged.pt"
     train(config, folder, threads, loaders, start)
     if not (folder / "averaged.pt").exists():
