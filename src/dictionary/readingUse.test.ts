@@ -66,7 +66,9 @@ describe('frequentReadings', () => {
 
 describe('the section of the sign detail page', () => {
   it('lists the shares in one line', () => {
-    expect(sharesLine(frequentReadings(use, 'AN', 8))).toBe('{d} 54 % · an 24 % · DINGIR 22 %');
+    expect(sharesLine(frequentReadings(use, 'AN', 8))).toBe(
+      '{d}\u00a054\u00a0%\u00a0· an\u00a024\u00a0%\u00a0· DINGIR\u00a022\u00a0%',
+    );
   });
 
   it.each([
@@ -88,7 +90,7 @@ describe('the section of the sign detail page', () => {
   ])('reads in the language of %j, numbers grouped', (flags, title, source) => {
     expect(readingUseSection(use, 'AN', flags)).toEqual({
       title,
-      line: '{d} 54 % · an 24 % · DINGIR 22 %',
+      line: '{d}\u00a054\u00a0%\u00a0· an\u00a024\u00a0%\u00a0· DINGIR\u00a022\u00a0%',
       source,
     });
   });

@@ -25,9 +25,12 @@ export function frequentReadings(
     .slice(0, limit);
 }
 
-/** The readings with their shares, in one line: "{d} 54 % · an 24 %". */
+/**
+ * The readings with their shares, in one line: "{d} 54 % · an 24 %". A narrow screen wraps it only
+ * after a separator, never inside a reading and its share.
+ */
 export function sharesLine(shares: readonly ReadingShare[]): string {
-  return shares.map(({ reading, percent }) => `${reading} ${percent} %`).join(' · ');
+  return shares.map(({ reading, percent }) => `${reading}\u00a0${percent}\u00a0%`).join('\u00a0· ');
 }
 
 /** The readings line of class `modelClass` on a reading's sign card; empty when none was counted. */
