@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { frequentReadings, readingUseSection, sharesLine } from './readingUse.ts';
+import { cardReadingsLine, frequentReadings, readingUseSection, sharesLine } from './readingUse.ts';
 import { parseReadingUse } from './readingUseFile.ts';
 
 // Ten readings of BI, two of them under 1 %: 10 of 1,000 is 1 % exactly and stays.
@@ -52,6 +52,14 @@ describe('frequentReadings', () => {
     ]);
     expect(frequentReadings(use, 'BI', 20).map(({ reading }) => reading)).not.toContain('gaš');
     expect(frequentReadings(use, 'BI', 3).map(({ percent }) => percent)).toEqual([80, 6, 5]);
+  });
+
+  it('gives the sign card of a reading the three most frequent, and nothing where none was counted', () => {
+    expect(cardReadingsLine(use, 'BI')).toBe(
+      'bi\u00a080\u00a0%\u00a0· KAŠ\u00a06\u00a0%\u00a0· be₂\u00a05\u00a0%',
+    );
+    expect(cardReadingsLine(use, 'UnclearSign')).toBe('');
+    expect(cardReadingsLine(undefined, 'BI')).toBe('');
   });
 
   it.each([

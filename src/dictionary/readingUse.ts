@@ -5,8 +5,8 @@ import type { ReadingShare, ReadingUse } from './readingUseFile.ts';
 import { readingUseTexts } from './readingUseTexts.ts';
 
 /** How many readings the sign detail page lists, and a reading's sign card. */
-export const detailReadingCount = 8;
-export const cardReadingCount = 3;
+const detailReadingCount = 8;
+const cardReadingCount = 3;
 
 /**
  * The most frequent readings of class `modelClass` over all texts, at most `limit`, leaving out
