@@ -1,14 +1,13 @@
-import type { PictureSize, RecognitionResult } from '../recognitionResult.ts';
+import type { PictureSize, RecognitionResult, SignCandidate } from '../recognitionResult.ts';
 
-/** One name the detector gives a sign's box, with its score. */
-export interface SignCandidate {
-  readonly label: string;
-  readonly score: number;
-}
+export type { SignCandidate };
 
 /** A sign of a reading: a recognised sign with its place in the text. */
 export interface ReadSign extends RecognitionResult {
-  /** The names the detector gives its box, best first: its own label first, at most five. */
+  /**
+   * The names the detector gives its box, best first: its own label first, then the other classes
+   * of its place, at most five.
+   */
   readonly candidates: readonly SignCandidate[];
   /** Its line, counted from 1 at the top. */
   readonly line: number;
