@@ -1,6 +1,6 @@
 // Reads photographs as `npm run read` does, with some of the reading's parameters changed, and prints
 // the same JSON lines. The evaluation tunes the reading with it on calibration tablets.
-//   npx tsx tools/train/readingDump.ts MODEL '{"scoreFloor": 0.35}' PICTURE...
+//   npx tsx tools/train/readingDump.ts MODEL '{"signFloor": 0.35}' PICTURE...
 import { readFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import { canvasPictureRenderer } from '../../cli/canvasPictureRenderer.ts';

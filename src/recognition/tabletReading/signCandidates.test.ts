@@ -57,11 +57,11 @@ describe('gatherCandidates', () => {
       ],
     ],
     [
-      'its own label first even when a runner-up scores more',
+      'the best query keeps the place, the weaker one its name among the candidates',
       [result('KA', 0.4, here), result('SAG', 0.49, here)],
       [
-        ['KA', 0.4],
         ['SAG', 0.49],
+        ['KA', 0.4],
       ],
     ],
     [
@@ -82,13 +82,15 @@ describe('gatherCandidates', () => {
       ],
     ],
   ])('%s', (_, results, expected) => {
-    expect(named(gatherCandidates(results)[0])).toEqual(expected);
+    const place = gatherCandidates(results).find((r) => r.box === here);
+    expect(place && named(place)).toEqual(expected);
   });
 
-  it('keeps every result, in its order', () => {
-    const results = [result('KA', 0.8, here), result('SAG', 0.49, here), result('A', 0.9, neighbour)];
-    expect(gatherCandidates(results).map((r) => [r.label, r.score, r.box])).toEqual(
-      results.map((r) => [r.label, r.score, r.box]),
-    );
+  it('keeps one result per place, the best, best first', () => {
+    const results = [result('SAG', 0.49, here), result('A', 0.9, neighbour), result('KA', 0.8, nextCell)];
+    expect(gatherCandidates(results).map((r) => [r.label, r.score, r.box])).toEqual([
+      ['A', 0.9, neighbour],
+      ['KA', 0.8, nextCell],
+    ]);
   });
 });

@@ -12,24 +12,32 @@ export const candidateFloor = 0.01;
 export const samePlace = 0.5;
 
 /**
- * Each result with its candidates: the classes its own query scores (`candidates` as decoded, else
- * its label) and the labels of the other results at the same place, each name once at its best
- * score, its own label first and the others best first, at most `candidateCount`, none under
- * `candidateFloor` but its own.
+ * One result per place, best score first: the best query there, with its candidates: the classes
+ * its own query scores (`candidates` as decoded, else its label) and the labels of the other queries
+ * at that place, each name once at its best score, its own label first and the others best first, at
+ * most `candidateCount`, none under `candidateFloor` but its own. The other queries are dropped: a
+ * runner-up's own score is capped under the engine's threshold and its row capped under that, so it
+ * says which name, not how sure.
  */
 export function gatherCandidates(results: readonly RecognitionResult[]): RecognitionResult[] {
-  return results.map((result) => {
-    const best = new Map<string, number>();
-    const offer = ({ label, score }: SignCandidate) => {
-      if (score >= candidateFloor && score > (best.get(label) ?? Number.NEGATIVE_INFINITY))
-        best.set(label, score);
-    };
-    for (const candidate of result.candidates ?? []) offer(candidate);
-    for (const other of results) {
-      if (other !== result && intersectionOverUnion(other.box, result.box) >= samePlace) offer(other);
+  const places: { result: RecognitionResult; names: Map<string, number> }[] = [];
+  const offer = (names: Map<string, number>, { label, score }: SignCandidate) => {
+    if (score >= candidateFloor && score > (names.get(label) ?? Number.NEGATIVE_INFINITY))
+      names.set(label, score);
+  };
+  for (const result of [...results].sort((a, b) => b.score - a.score)) {
+    const place = places.find((p) => intersectionOverUnion(p.result.box, result.box) >= samePlace);
+    if (place !== undefined) {
+      offer(place.names, result);
+      continue;
     }
-    best.delete(result.label);
-    const others = [...best].map(([label, score]) => ({ label, score })).sort((a, b) => b.score - a.score);
+    const names = new Map<string, number>();
+    for (const candidate of result.candidates ?? []) offer(names, candidate);
+    places.push({ result, names });
+  }
+  return places.map(({ result, names }) => {
+    names.delete(result.label);
+    const others = [...names].map(([label, score]) => ({ label, score })).sort((a, b) => b.score - a.score);
     return {
       ...result,
       candidates: [{ label: result.label, score: result.score }, ...others].slice(0, candidateCount),

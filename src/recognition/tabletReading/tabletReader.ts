@@ -7,6 +7,7 @@ import type { RecognitionResult } from '../recognitionResult.ts';
 import { groupLines } from './lineGrouping.ts';
 import { type ReadingParameters, readingParameters } from './readingParameters.ts';
 import { candidateCount, gatherCandidates } from './signCandidates.ts';
+import { signPresence, type WrittenName, writtenName } from './signPresence.ts';
 import { closerLook, medianSignHeight, needsCloserLook, readingScale } from './signScale.ts';
 import { regionHoldsTablet, type TabletMask, tabletMask } from './tabletMask.ts';
 import type { ReadingProgress, ReadSign, TabletReading } from './tabletReading.ts';
@@ -96,22 +97,26 @@ export async function readTablet(
     (tile) => regionHoldsTablet(mask, tile) || sure.some((r) => centreInside(r, tile)),
   );
   const reuseFirst = tiles.length === 1 && Math.abs(scale / fit.scale - 1) <= sameScale;
-  const found: TileResult[] = [];
+  const found: TileResult<PresentResult>[] = [];
   options.onProgress?.({ done: 0, parts: tiles.length });
   for (const [k, tile] of tiles.entries()) {
     if (k > 0) await options.pause?.();
     const results = reuseFirst
       ? first
       : await readTile(picture, tile, detector, tensor, tileDecoding, stopCheck);
-    found.push(
-      ...markCutResults(
-        tile,
-        results.filter((r) => r.score >= parameters.scoreFloor),
-      ),
-    );
+    const kept = results
+      .map((result) => ({ ...result, presence: signPresence(result) }))
+      .filter((result) => result.presence >= parameters.signFloor);
+    found.push(...markCutResults(tile, kept));
     options.onProgress?.({ done: k + 1, parts: tiles.length });
   }
-  const signs = readingOrder(mergeTileResults(found, parameters.sameSignOverlap));
+  const merged = mergeTileResults(found, parameters.sameSignOverlap, (result) => result.presence);
+  const signs = readingOrder(
+    merged.map((result) => {
+      const name = writtenName(result, parameters.nameFloor, parameters.sureScore);
+      return { ...result, ...name, lowerLabel: name.label.toLowerCase() };
+    }),
+  );
   return {
     pictureSize: { width, height },
     signs,
@@ -188,8 +193,16 @@ async function readTile(
   return decoding.candidates === undefined ? results : gatherCandidates(results);
 }
 
+/** A result with its score of a sign being there. */
+interface PresentResult extends RecognitionResult {
+  readonly presence: number;
+}
+
+/** A sign as the reading writes it, before its place in the text is known. */
+type WrittenResult = PresentResult & WrittenName;
+
 /** The signs in reading order, each with its line and place in it. */
-export function readingOrder(results: readonly RecognitionResult[]): ReadSign[] {
+export function readingOrder(results: readonly WrittenResult[]): ReadSign[] {
   return groupLines(results.map((r) => r.box)).flatMap((line, k) =>
     line.map((index, p) => {
       const { label, score, candidates = [{ label, score }] } = results[index];
