@@ -203,6 +203,15 @@ def sign_errors(entry, pic, results) -> tuple[int, int]:
     return distance, signs
 
 
+def summed(errors) -> tuple[int, int]:
+    """(edits, signs) summed over pictures."""
+    distance = signs = 0
+    for d, n in errors:
+        distance += d
+        signs += n
+    return distance, signs
+
+
 # --- report --------------------------------------------------------------------------------------
 
 
@@ -269,11 +278,7 @@ def main():
     faces = [] if args.no_lines else lined
     grouped = list(dict.fromkeys(chosen + faces))
     grouping = dict(zip(grouped, grouped_annotations([entries[f] for f in grouped])))
-    distance = signs = 0
-    for f in chosen:
-        d, n = whole_sign_errors(pictures[f], grouping[f], reading[f]["results"])
-        distance += d
-        signs += n
+    distance, signs = summed(whole_sign_errors(pictures[f], grouping[f], reading[f]["results"]) for f in chosen)
     report[f"sign error rate, all {args.split} faces"] = distance / max(1, signs)
     print(f"\nsign error rate on all {len(chosen)} {args.split} faces (true order from the reading's grouping of "
           f"the true boxes): {distance / max(1, signs):.3f} ({distance} edits, {signs} signs)")
@@ -304,11 +309,7 @@ def main():
             members = [f for f in faces if (pictures[f].split == "val") == (subset == "val")]
             if not members:
                 continue
-            distance = signs = 0
-            for f in members:
-                d, n = sign_errors(entries[f], pictures[f], reading[f]["results"])
-                distance += d
-                signs += n
+            distance, signs = summed(sign_errors(entries[f], pictures[f], reading[f]["results"]) for f in members)
             report[f"sign error rate, {subset}"] = distance / max(1, signs)
             print(f"sign error rate on the {len(members)} line-annotated {subset} faces: "
                   f"{distance / max(1, signs):.3f} ({distance} edits, {signs} signs)")
