@@ -96,5 +96,7 @@ describe('breakTies', () => {
       ['NA', 0.4, 'na', ['NA', 'KI']],
       ['KI', 0.42, 'ki', ['KI', 'NA']],
     ]);
+    // A sign under `renamedFrom` keeps its label.
+    expect(namedAlongLines(signs, prior, 1, 0.5).map((s) => s.label)).toEqual(['A', 'KI', 'KI']);
   });
 });

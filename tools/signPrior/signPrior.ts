@@ -129,12 +129,14 @@ interface LinedSign {
 
 /**
  * The signs (in reading order) named along each line by `breakTies`: a sign whose chosen candidate
- * is not its label takes that name and score, and its candidates put it first.
+ * is not its label takes that name and score, and its candidates put it first. Signs whose label
+ * scores under `renamedFrom` keep it (and are context for their neighbours).
  */
 export function namedAlongLines<S extends LinedSign>(
   signs: readonly S[],
   prior: SignPrior,
   weight: number,
+  renamedFrom = 0,
 ): S[] {
   const out: S[] = [];
   for (let start = 0; start < signs.length; ) {
@@ -142,7 +144,7 @@ export function namedAlongLines<S extends LinedSign>(
     while (end < signs.length && signs[end].line === signs[start].line) end++;
     const line = signs.slice(start, end);
     breakTies(
-      line.map((s) => s.candidates),
+      line.map((s) => (s.score >= renamedFrom ? s.candidates : s.candidates.slice(0, 1))),
       prior,
       weight,
     ).forEach((k, i) => {

@@ -1,9 +1,10 @@
 // Reads photographs as `npm run read` does, with some of the reading's parameters changed, and prints
 // the same JSON lines. The evaluation tunes the reading with it on calibration tablets. A "prior" in
 // the JSON names a sign-prior file (`npm run build:sign-prior`) that then names the signs along each
-// line, weighed by "priorWeight" against their scores, before their names are written.
+// line, weighed by "priorWeight" against their scores, before their names are written; signs whose
+// label scores under "priorFrom" keep it.
 //   npx tsx tools/train/readingDump.ts MODEL '{"signFloor": 0.35}' PICTURE...
-//   npx tsx tools/train/readingDump.ts MODEL '{"prior": "sign-prior.json", "priorWeight": 0.1}' PICTURE...
+//   npx tsx tools/train/readingDump.ts MODEL '{"prior": "prior.json", "priorWeight": 0.1}' PICTURE...
 import { readFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import { canvasPictureRenderer } from '../../cli/canvasPictureRenderer.ts';
@@ -28,15 +29,18 @@ if (model === undefined || parameterText === undefined || pictures.length === 0)
 const {
   prior: priorFile,
   priorWeight = 0,
+  priorFrom = 0,
   ...parameters
-}: Partial<ReadingParameters> & { prior?: string; priorWeight?: number } = JSON.parse(parameterText);
+}: Partial<ReadingParameters> & { prior?: string; priorWeight?: number; priorFrom?: number } = JSON.parse(
+  parameterText,
+);
 const prior =
   priorFile === undefined ? undefined : new SignPrior(JSON.parse(readFileSync(priorFile, 'utf8')));
 const { nameFloor, sureScore } = { ...readingParameters, ...parameters };
 
 /** The reading with its signs named along their lines by the prior, then written as the reading writes them. */
 function withPrior(reading: TabletReading, signPrior: SignPrior): TabletReading {
-  const signs = namedAlongLines(reading.signs, signPrior, priorWeight).map((sign) => {
+  const signs = namedAlongLines(reading.signs, signPrior, priorWeight, priorFrom).map((sign) => {
     const name = writtenName(sign, nameFloor, sureScore);
     return { ...sign, ...name, lowerLabel: name.label.toLowerCase() };
   });
