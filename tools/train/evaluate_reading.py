@@ -35,7 +35,7 @@ from pathlib import Path
 
 import glyphs
 import real_data
-from evaluate import SHIPPED, scan
+from evaluate import READING, scan
 from reading_figures import UNNAMED, Cost, Found, edit_distance, finishing_cost, named
 from real_matching import Detection, Truth, iou, precision_recall
 
@@ -218,7 +218,7 @@ def summed(errors) -> tuple[int, int]:
 def main():
     parser = argparse.ArgumentParser(description=__doc__, formatter_class=argparse.RawDescriptionHelpFormatter)
     parser.add_argument("--data", type=Path, default=real_data.FOLDER, help="the real-tablets folder")
-    parser.add_argument("--model", type=Path, default=SHIPPED)
+    parser.add_argument("--model", type=Path, default=READING)
     parser.add_argument("--split", default="val", choices=("val", "calibrate", "train"))
     parser.add_argument("--parameters", help="reading parameters to change, as JSON (tuning only)")
     parser.add_argument("--no-lines", action="store_true", help="skip the line figures (faster tuning)")

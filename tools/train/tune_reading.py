@@ -20,7 +20,7 @@ from pathlib import Path
 
 import evaluate_reading as ev
 import real_data
-from evaluate import SHIPPED
+from evaluate import READING
 from reading_figures import UNNAMED, Cost, finishing_cost
 from real_matching import Detection, average_precision, match
 
@@ -84,7 +84,7 @@ def figures(pictures, grouping, reading, chosen, scoring, sign_floor, name_floor
 def main():
     parser = argparse.ArgumentParser(description=__doc__, formatter_class=argparse.RawDescriptionHelpFormatter)
     parser.add_argument("--data", type=Path, default=real_data.FOLDER)
-    parser.add_argument("--model", type=Path, default=SHIPPED)
+    parser.add_argument("--model", type=Path, default=READING)
     parser.add_argument("--parameters", default="{}", help="other reading parameters, as JSON")
     parser.add_argument("--sign-floors", type=float, nargs="+",
                         default=[0.35, 0.4, 0.45, 0.475, 0.5, 0.525, 0.55, 0.6, 0.65, 0.7, 0.75, 0.8, 0.85])
