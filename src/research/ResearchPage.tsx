@@ -217,25 +217,24 @@ export const ResearchPage = memo(function ResearchPage({ isEnglish, signs, ref }
           ))}
         </Tabs>
         <ScrollContainerContext.Provider value={scrollElement}>
-          {/* Room for the header to scroll away above a short page too: the tab bar is 48 high. */}
-          <Box sx={{ minHeight: 'calc(100% - 48px)' }}>
-            {researchTabs.map((tab, index) => {
-              const Page = tabPages[tab.id];
-              return (
-                <div
-                  key={tab.id}
-                  role="tabpanel"
-                  hidden={index !== selected}
-                  id={`research-page-${tab.id}`}
-                  aria-labelledby={`research-tab-${tab.id}`}
-                >
-                  <PageShownContext.Provider value={index === selected}>
-                    <Page {...tabProps} />
-                  </PageShownContext.Provider>
-                </div>
-              );
-            })}
-          </Box>
+          {researchTabs.map((tab, index) => {
+            const Page = tabPages[tab.id];
+            return (
+              <div
+                key={tab.id}
+                role="tabpanel"
+                hidden={index !== selected}
+                id={`research-page-${tab.id}`}
+                aria-labelledby={`research-tab-${tab.id}`}
+                // Room for the header to scroll away above a short page too: the tab bar is 48 high.
+                style={{ minHeight: 'calc(100% - 48px)' }}
+              >
+                <PageShownContext.Provider value={index === selected}>
+                  <Page {...tabProps} />
+                </PageShownContext.Provider>
+              </div>
+            );
+          })}
         </ScrollContainerContext.Provider>
       </Box>
       <DialogOutlet host={dialogs} />
