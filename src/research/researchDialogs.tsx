@@ -88,7 +88,7 @@ export function researchDialogs(host: DialogHost, now: () => DialogContext): Wor
         t(...attestationTexts.confirm),
       );
     },
-    collate: (request) =>
+    collate: (request, start) =>
       host.open((close) => {
         const { records, documents, isEnglish } = now();
         return (
@@ -96,6 +96,7 @@ export function researchDialogs(host: DialogHost, now: () => DialogContext): Wor
             tr={tr()}
             isEnglish={isEnglish}
             request={request}
+            start={start}
             manuscriptName={manuscriptName(records.manuscripts, request.attestation.manuscriptId)}
             documents={documents}
             close={close}

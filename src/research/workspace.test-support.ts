@@ -140,8 +140,11 @@ export class StillClock implements WorkspaceClock {
   }
 }
 
-type EditDialog = 'editManuscript' | 'editAttestation';
-type EditedFields<Dialog extends EditDialog> = Parameters<WorkspaceDialogs[Dialog]>[0]['typed'];
+type EditDialog = 'editManuscript' | 'editAttestation' | 'collate';
+type EditStartOf<Dialog extends EditDialog> = Dialog extends 'collate'
+  ? Parameters<WorkspaceDialogs[Dialog]>[1]
+  : Parameters<WorkspaceDialogs[Dialog]>[0];
+type EditedFields<Dialog extends EditDialog> = EditStartOf<Dialog>['typed'];
 
 /**
  * Dialogs that answer as the test says and record what they were shown; one not answered fails
@@ -172,14 +175,17 @@ export class ScriptedDialogs implements WorkspaceDialogs {
   recordScannedSign = (offer: Parameters<WorkspaceDialogs['recordScannedSign']>[0]) =>
     this.answer('recordScannedSign', offer);
   confirmStatus = (proposed: string) => this.answer('confirmStatus', proposed);
-  collate = (request: Parameters<WorkspaceDialogs['collate']>[0]) => this.answer('collate', request);
+  /** Shown with the request and the collation its form starts from, as `saved`. */
+  collate = (...[request, start]: Parameters<WorkspaceDialogs['collate']>) =>
+    this.edit('collate', start, { ...request, saved: start.typed });
   registerReference = () => this.answer('registerReference');
   confirmReferenceDelete = () => this.answer('confirmReferenceDelete');
   private edit<Dialog extends EditDialog>(
     dialog: Dialog,
-    start: Parameters<WorkspaceDialogs[Dialog]>[0],
+    start: EditStartOf<Dialog>,
+    shownWith: unknown = start.typed,
   ): ReturnType<WorkspaceDialogs[Dialog]> {
-    this.shown.push({ dialog, with: start.typed });
+    this.shown.push({ dialog, with: shownWith });
     if (!(dialog in this.answers)) throw new Error(`The test gave no answer for the ${dialog} dialog`);
     const answer = this.answers[dialog];
     return Promise.resolve(

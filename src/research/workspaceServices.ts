@@ -88,7 +88,8 @@ export interface WorkspaceDialogs {
   recordScannedSign(offer: ScannedSignOffer): Promise<ScannedSignAnswer | undefined>;
   /** Asks to move an attestation to the status `proposed`. */
   confirmStatus(proposed: string): Promise<boolean | undefined>;
-  collate(request: CollationRequest): Promise<Collation | undefined>;
+  /** The collation dialog for `request`, its form filled as `start` says. */
+  collate(request: CollationRequest, start: EditStart<Collation>): Promise<EditAnswer<Collation> | undefined>;
   registerReference(): Promise<ReferenceInput | undefined>;
   confirmReferenceDelete(): Promise<boolean | undefined>;
   /** The registration dialog filled as `start` says, for correcting a manuscript. */

@@ -6,7 +6,7 @@ import { type FormFields, mergeEdit, sameFields } from './editMerge.ts';
 import { failureText } from './failureText.ts';
 import type { TextPair } from './translation.ts';
 
-/** The lists whose records a user corrects and deletes from their cards. */
+/** The lists whose records a user corrects (a collation among them) and deletes from their cards. */
 export type EditableList = 'manuscripts' | 'attestations';
 
 type RecordOf<Name extends EditableList> = ResearchRecords[Name][number];
@@ -41,6 +41,8 @@ export interface Correction<Name extends EditableList, Fields extends FormFields
   /** `record` with what `fields` change of it: unknown keys, key order and the fields not shown stay. */
   readonly corrected: (record: RecordOf<Name>, fields: Fields) => RecordOf<Name>;
   readonly saved: TextPair;
+  /** A save stores even when nothing changed: a collation renews its time stamp. */
+  readonly storesUnchanged?: boolean;
 }
 
 /**
@@ -79,7 +81,7 @@ export async function correctRecord<Name extends EditableList, Fields extends Fo
     const outcome =
       answer.kind === 'recreate'
         ? await storeAgain(services, name, corrected(shown, answer.fields))
-        : sameFields(answer.opened, answer.fields)
+        : sameFields(answer.opened, answer.fields) && !correction.storesUnchanged
           ? 'unchanged'
           : await storeMerged(services, correction, answer.opened, answer.fields);
     if (outcome === 'saved' && store.isShown) notices.notify(tr(...correction.saved));
