@@ -1,23 +1,11 @@
 // Correcting a record while another open page of the app changes or deletes it: nothing is
 // overwritten or lost without a word.
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { openedCard, openResearch, storedPreference } from './research.test-support.ts';
+import { expect, type Page, test } from '@playwright/test';
+import { openedCard, openResearch, storedPreference, twoResearchPages } from './research.test-support.ts';
 import { enterApp, shownTab } from './support.ts';
 
 const changed = 'This record was changed in another window meanwhile.';
 const deleted = 'This record was deleted in another window.';
-
-/** Two pages of one context, both on the Research tab in English. */
-async function twoPages(context: BrowserContext): Promise<[Page, Page]> {
-  const first = await context.newPage();
-  await enterApp(first, { language: 'en' });
-  await openResearch(first, 'Research');
-  await expect.poll(() => storedPreference(first, 'velmora_research_v1')).toBeTruthy();
-  const second = await context.newPage();
-  await enterApp(second, { language: 'en' });
-  await openResearch(second, 'Research');
-  return [first, second];
-}
 
 const card = (page: Page) =>
   shownTab(page).locator('#research-page-manuscripts').getByTestId('manuscript-card');
@@ -46,7 +34,7 @@ async function storedManuscript(page: Page): Promise<Record<string, string>> {
 test('a save over another page’s change of the same field is held, told at once, and resolved by either choice', async ({
   context,
 }) => {
-  const [first, second] = await twoPages(context);
+  const [first, second] = await twoResearchPages(context);
   const dialog = await editDialog(first);
   await dialog.getByLabel('Provenance').fill('Assur (first)');
   await expect(dialog.getByRole('alert')).toHaveCount(0);
@@ -88,7 +76,7 @@ test('a save over another page’s change of the same field is held, told at onc
 test('a record deleted in another page while its dialog is open can be made again with the fields typed', async ({
   context,
 }) => {
-  const [first, second] = await twoPages(context);
+  const [first, second] = await twoResearchPages(context);
   const dialog = await editDialog(first);
   await dialog.getByLabel('Research note').fill('Typed before it went');
 
