@@ -17,6 +17,7 @@ export type FormMode<Fields extends FormFields<Fields>> =
     };
 
 const noChanges = () => () => {};
+const actionLook = { color: 'inherit', size: 'small', sx: { textTransform: 'none', px: '4px' } } as const;
 const nothingStored = () => undefined;
 
 /**
@@ -47,26 +48,26 @@ export function useRecordForm<Fields extends FormFields<Fields>>(
   };
   const actions: ReactNode =
     notice === 'deleted' && mode.kind === 'edit' ? (
-      <Button color="inherit" onClick={() => mode.close({ kind: 'recreate', fields })}>
+      <Button {...actionLook} onClick={() => mode.close({ kind: 'recreate', fields })}>
         {tr(...texts.createAgain)}
       </Button>
     ) : (
       stored &&
       merged && (
         <>
-          <Button color="inherit" onClick={() => take(stored, stored)}>
+          <Button {...actionLook} onClick={() => take(stored, stored)}>
             {tr(...texts.loadTheirs)}
           </Button>
-          <Button color="inherit" onClick={() => take(merged.fields, stored)}>
+          <Button {...actionLook} onClick={() => take(merged.fields, stored)}>
             {tr(...texts.keepMine)}
           </Button>
         </>
       )
     );
   const shownNotice = notice && (
-    <Alert severity="warning" sx={{ mx: '24px', mb: '8px', flexWrap: 'wrap' }}>
+    <Alert severity="warning" sx={{ mx: '24px', mb: '8px', py: 0 }}>
       {notice === 'deleted' ? tr(...texts.deletedElsewhere) : tr(...texts.changedElsewhere)}
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 4 }}>{actions}</div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 8 }}>{actions}</div>
     </Alert>
   );
   const blocked = notice === 'deleted' || (merged?.conflicts.length ?? 0) > 0 || !complete(fields);
