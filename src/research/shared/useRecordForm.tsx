@@ -48,7 +48,11 @@ export function useRecordForm<Fields extends FormFields<Fields>>(
   };
   const actions: ReactNode =
     notice === 'deleted' && mode.kind === 'edit' ? (
-      <Button {...actionLook} onClick={() => mode.close({ kind: 'recreate', fields })}>
+      <Button
+        {...actionLook}
+        disabled={!complete(fields)}
+        onClick={() => mode.close({ kind: 'recreate', fields })}
+      >
         {tr(...texts.createAgain)}
       </Button>
     ) : (
