@@ -5,13 +5,14 @@
 // `npm install` and `npm run build` compile this file to dist-cli/read.js, which the read script runs.
 import { readFile } from 'node:fs/promises';
 import { basename } from 'node:path';
+import { readingModelAsset } from '../src/recognition/modelFrame.ts';
 import { readingAtf } from '../src/recognition/tabletReading/atfText.ts';
 import { readTablet } from '../src/recognition/tabletReading/tabletReader.ts';
 import { canvasPictureRenderer } from './canvasPictureRenderer.ts';
 import { runImageCommand } from './imageCommand.ts';
 import { readingLine } from './readLine.ts';
 
-process.exitCode = await runImageCommand('read', async (service, file, progress) => {
+process.exitCode = await runImageCommand('read', readingModelAsset, async (service, file, progress) => {
   // The session first, as a scan opens it: a model that fails fails before any picture work.
   await service.getSession();
   const picture = await canvasPictureRenderer.decode(await readFile(file));

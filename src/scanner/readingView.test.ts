@@ -5,7 +5,17 @@ import { lineMarks, scoreBand, textLines } from './readingView.ts';
 function sign(label: string, score: number, line: number, position: number): ReadSign {
   const x = position * 20;
   const y = line * 30;
-  return { label, score, lowerLabel: label.toLowerCase(), box: [x, y, x + 16, y + 20], line, position };
+  return {
+    label,
+    score,
+    lowerLabel: label.toLowerCase(),
+    box: [x, y, x + 16, y + 20],
+    candidates: [{ label, score }],
+    presence: score,
+    uncertain: score < 0.5,
+    line,
+    position,
+  };
 }
 
 const signs = [sign('A', 0.9, 1, 1), sign('KA', 0.45, 1, 2), sign('|U.U|', 0.6, 2, 1)];

@@ -392,7 +392,17 @@ describe('ScannerController', () => {
   });
 
   describe('reading the whole tablet', () => {
-    const sign = { label: 'KA', score: 0.8, lowerLabel: 'ka', box: [0, 0, 10, 10], line: 1, position: 1 };
+    const sign = {
+      label: 'KA',
+      score: 0.8,
+      lowerLabel: 'ka',
+      box: [0, 0, 10, 10],
+      candidates: [{ label: 'KA', score: 0.8 }],
+      presence: 0.8,
+      uncertain: false,
+      line: 1,
+      position: 1,
+    };
     const reading = (signs = [sign]): TabletReading => ({
       pictureSize: { width: 4000, height: 3000 },
       signs,

@@ -276,7 +276,19 @@ describe('WorkerRecognizer', () => {
 
 const read: TabletReading = {
   pictureSize,
-  signs: [{ label: 'KA', score: 0.8, lowerLabel: 'ka', box: [0, 0, 4, 4], line: 1, position: 1 }],
+  signs: [
+    {
+      label: 'KA',
+      score: 0.8,
+      lowerLabel: 'ka',
+      box: [0, 0, 4, 4],
+      candidates: [{ label: 'KA', score: 0.8 }],
+      presence: 0.8,
+      uncertain: false,
+      line: 1,
+      position: 1,
+    },
+  ],
   lineCount: 1,
   scale: 1,
   parts: 1,

@@ -63,13 +63,21 @@ export async function exportBackupFile(services: WorkspaceServices): Promise<voi
   }
 }
 
-/** The confirmation with the backup's counts; true only for a confirmed restore while the screen is shown. */
-async function confirmed(services: WorkspaceServices, records: ResearchRecords): Promise<boolean> {
+/**
+ * The confirmation with the backup's counts (and a file's `images`); true only for a confirmed
+ * restore while the screen is shown.
+ */
+async function confirmed(
+  services: WorkspaceServices,
+  records: ResearchRecords,
+  images?: number,
+): Promise<boolean> {
   const answer = await services.dialogs.confirmRestore({
     manuscripts: records.manuscripts.length,
     attestations: records.attestations.length,
     referenceForms: records.referenceForms.length,
     batches: records.batches.length,
+    ...(images === undefined ? {} : { images }),
   });
   return answer === true && services.store.isShown;
 }
@@ -170,7 +178,7 @@ export async function importBackupFile<Picture>(services: WorkspaceServices<Pict
       throw new ArchiveError(texts.damagedFile);
     }
     await checkPlaces(services.documents, archive.images);
-    if (!(await confirmed(services, records))) return;
+    if (!(await confirmed(services, records, archive.images.length))) return;
     if (await storeRestore(services, archive, records)) services.notices.notify(tr(...texts.restored));
   } catch (failure) {
     const reason = failure instanceof ArchiveError ? tr(...failure.reason) : failureText(tr, failure);

@@ -7,8 +7,8 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useState } from 'react';
-import { ZoomPanViewer } from '../../scanner/ZoomPanViewer.tsx';
 import { palette } from '../../ui/palette.ts';
+import { ZoomPanViewer } from '../../ui/viewer/ZoomPanViewer.tsx';
 import { ownTextDirection } from '../shared/ownTextDirection.ts';
 import type { ShownDocuments } from '../shared/StoredImage.tsx';
 import type { Tr } from '../shared/translation.ts';
@@ -147,8 +147,10 @@ export function CollationViewer({
         </Box>
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', gap: '4px' }}>
           {shown.map((picture) => (
+            // Keyed by the picture and the layout: each picture starts fitted, never at the zoom
+            // and offset it had in a pane of another size, or that another picture had.
             <CollationPane
-              key={picture.label}
+              key={`${landscape ? 'side' : 'upright'}:${picture.path}`}
               picture={picture}
               documents={documents}
               isEnglish={isEnglish}

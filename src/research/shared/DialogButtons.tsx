@@ -7,9 +7,11 @@ export function DialogButtons({
   confirm,
   onCancel,
   onConfirm,
+  confirmDisabled = false,
 }: {
   cancel: string;
   confirm: string;
+  confirmDisabled?: boolean;
   onCancel: () => void;
   onConfirm: () => void;
 }) {
@@ -18,7 +20,12 @@ export function DialogButtons({
       <Button sx={{ textTransform: 'none' }} onClick={onCancel}>
         {cancel}
       </Button>
-      <Button variant="contained" sx={{ textTransform: 'none' }} onClick={onConfirm}>
+      <Button
+        variant="contained"
+        sx={{ textTransform: 'none' }}
+        disabled={confirmDisabled}
+        onClick={onConfirm}
+      >
         {confirm}
       </Button>
     </DialogActions>

@@ -8,8 +8,9 @@ import type { CloseDialog } from './dialogHost.tsx';
 import { ownTextDirection } from './ownTextDirection.ts';
 
 /**
- * A form in a dialog up to `width` wide: the title, the fields scrolling between it and the two
- * actions. Confirming closes with what `answer` gives then; cancelling or dismissing closes with nothing.
+ * A form in a dialog up to `width` wide: the title, `notice` below it (it stays in view while the
+ * fields scroll), the fields, and the two actions. Confirming closes with what `answer` gives then,
+ * or leaves the dialog open when it gives nothing; cancelling or dismissing closes with nothing.
  */
 export function FormDialog<Answer>({
   title,
@@ -18,14 +19,18 @@ export function FormDialog<Answer>({
   confirm,
   answer,
   close,
+  notice,
+  confirmDisabled = false,
   children,
 }: {
   title: string;
   width: number;
   cancel: string;
   confirm: string;
-  answer: () => Answer;
+  answer: () => Answer | undefined;
   close: CloseDialog<Answer>;
+  notice?: ReactNode;
+  confirmDisabled?: boolean;
   children: ReactNode;
 }) {
   // Dialogs open outside the screen's element, so they take its direction themselves.
@@ -41,12 +46,17 @@ export function FormDialog<Answer>({
       slotProps={{ paper: { sx: { maxWidth: width, ...ownTextDirection } } }}
     >
       <DialogTitle>{title}</DialogTitle>
+      {notice}
       <DialogContent>{children}</DialogContent>
       <DialogButtons
         cancel={cancel}
         confirm={confirm}
+        confirmDisabled={confirmDisabled}
         onCancel={() => close(undefined)}
-        onConfirm={() => close(answer())}
+        onConfirm={() => {
+          const answered = answer();
+          if (answered !== undefined) close(answered);
+        }}
       />
     </Dialog>
   );
