@@ -192,12 +192,20 @@ test.describe('with the shipped detector', () => {
   const chooseTablet = (page: Page) =>
     choosePicture(page, 'Kies foto', { name: 'tablet.jpg', mimeType: 'image/jpeg', buffer: photograph });
 
-  /** Starts a reading and waits until it has begun its first tile of several. */
+  /** Starts a reading and waits until it is reading its tiles with some still to come. */
   async function readingUnderWay(page: Page) {
     await chooseTablet(page);
     await expect(cards(page).first()).toBeVisible(firstScan);
     await readButton(page).click();
-    await expect(progress(page)).toHaveText(/^Tablet lezen: deel 1 van ([2-9]|\d\d)Stoppen$/, firstScan);
+    // A busy machine may pass a tile between two looks: any tile but the last will do.
+    await expect
+      .poll(async () => {
+        const parts = /^Tablet lezen: deel (\d+) van (\d+)Stoppen$/.exec(
+          (await progress(page).textContent()) ?? '',
+        );
+        return parts !== null && Number(parts[1]) < Number(parts[2]);
+      }, firstScan)
+      .toBe(true);
   }
 
   test('Stop ends the reading at once and keeps what was there', async ({ page }) => {
