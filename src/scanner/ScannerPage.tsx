@@ -1,5 +1,7 @@
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import LabelIcon from '@mui/icons-material/Label';
+import LabelOffIcon from '@mui/icons-material/LabelOff';
 import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import SaveAltIcon from '@mui/icons-material/SaveAlt';
@@ -28,7 +30,7 @@ import { ReadingControls } from './ReadingControls.tsx';
 import { ReadingSection } from './ReadingSection.tsx';
 import { ResultList } from './ResultList.tsx';
 import { resultCardModel } from './resultCard.ts';
-import { pickLimits, ScannerController } from './scannerController.ts';
+import { pickLimits, ScannerController, scanTagsShown } from './scannerController.ts';
 import { scannerTexts } from './scannerTexts.ts';
 import { TipsCard } from './TipsCard.tsx';
 
@@ -137,6 +139,7 @@ export function ScannerPage(props: ScannerPageProps) {
       },
     [reading.reading, reading.selected],
   );
+  const tagsShown = scanTagsShown(state, reading.reading !== undefined);
   const tapped = reading.selected === undefined ? undefined : reading.reading?.signs[reading.selected];
   const tappedCard = useMemo(
     () => tapped && resultCardModel(tapped, dictionary.find(tapped), flags),
@@ -203,6 +206,7 @@ export function ScannerPage(props: ScannerPageProps) {
               pictureUrl={pictureUrl}
               imageSize={state.imageSize}
               results={state.results}
+              tagsShown={tagsShown}
               reading={outlines}
               flags={flags}
             />
@@ -210,6 +214,17 @@ export function ScannerPage(props: ScannerPageProps) {
               <Typography variant="body2" sx={{ flex: 1 }}>
                 {text(scannerTexts.pictureCaption)}
               </Typography>
+              {reading.reading && state.results.length > 0 && (
+                <Tooltip title={text(scannerTexts.scanTagsToggle)}>
+                  <IconButton
+                    aria-label={text(scannerTexts.scanTagsToggle)}
+                    aria-pressed={tagsShown}
+                    onClick={() => controller.toggleScanTags()}
+                  >
+                    {tagsShown ? <LabelIcon /> : <LabelOffIcon />}
+                  </IconButton>
+                </Tooltip>
+              )}
               <Tooltip title={text(scannerTexts.saveTooltip)}>
                 <span>
                   <IconButton
