@@ -94,6 +94,8 @@ export interface RecordedSign {
   readonly picture: File;
   /** The picture as chosen, before it was scaled for the scan. */
   readonly original: File;
+  /** For a sign tapped in a reading: its line and place, and the manuscript the reading is linked to. */
+  readonly inReading?: { readonly line: number; readonly position: number; readonly manuscriptId?: string };
 }
 
 export interface ScannerPageProps extends LanguageFlags {
@@ -160,12 +162,19 @@ export function ScannerPage(props: ScannerPageProps) {
   const record = useMemo(
     () =>
       onRecordAttestation &&
-      ((entry: SignEntry) => {
+      ((entry: SignEntry, inReading?: RecordedSign['inReading']) => {
         const { imageFile, originalFile } = controller.state;
         if (imageFile)
-          onRecordAttestation({ entry, picture: imageFile, original: originalFile ?? imageFile });
+          onRecordAttestation({ entry, picture: imageFile, original: originalFile ?? imageFile, inReading });
       }),
     [controller, onRecordAttestation],
+  );
+  // A read sign goes with its place in the reading.
+  const recordRead = useMemo(
+    () =>
+      record &&
+      ((entry: SignEntry) => record(entry, tapped && { line: tapped.line, position: tapped.position })),
+    [record, tapped],
   );
   const text = (texts: (typeof scannerTexts)[keyof typeof scannerTexts]) => pick(flags, texts);
   const downloadShare =
@@ -293,7 +302,7 @@ export function ScannerPage(props: ScannerPageProps) {
             onCopy={copyAtf}
             onSpeak={speak}
             onOpenSign={onOpenSign}
-            onRecord={record}
+            onRecord={recordRead}
           />
         )}
 

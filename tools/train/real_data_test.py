@@ -1,7 +1,7 @@
 """Unit tests of the real photographs as training reads them: the extra folders of the same form (the
 app's training export) join the training side, every tablet on one side of the split, and a run
-without them keeps its teacher's pool. The folders are
-made here, with tiny blank pictures (needs the training packages: `setup.sh`).
+without them keeps its teacher's pool. The folders are made here, with tiny blank pictures (needs the
+training packages: `setup.sh`).
 
     /usr/bin/python3 tools/train/real_data_test.py
 """
