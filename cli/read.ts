@@ -8,7 +8,7 @@ import { basename } from 'node:path';
 import { readingAtf } from '../src/recognition/tabletReading/atfText.ts';
 import { partUnderWay } from '../src/recognition/tabletReading/partUnderWay.ts';
 import { readTablet } from '../src/recognition/tabletReading/tabletReader.ts';
-import { canvasPictureRenderer } from './canvasPictureRenderer.ts';
+import { canvasPixelRenderer } from './canvasPictureRenderer.ts';
 import { runImageCommand } from './imageCommand.ts';
 import { readingLine } from './readLine.ts';
 
@@ -16,7 +16,7 @@ import { readingLine } from './readLine.ts';
 process.exitCode = await runImageCommand('read', { diagnostics: false }, async (service, file, progress) => {
   // The session first, as a scan opens it: a model that fails fails before any picture work.
   await service.getSession();
-  const picture = await canvasPictureRenderer.decode(await readFile(file));
+  const picture = await canvasPixelRenderer.decode(await readFile(file));
   try {
     const reading = await readTablet(picture, service, {
       onProgress: (done) => {

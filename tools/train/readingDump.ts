@@ -3,7 +3,7 @@
 //   npx tsx tools/train/readingDump.ts MODEL '{"scoreFloor": 0.35}' PICTURE...
 import { readFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
-import { canvasPictureRenderer } from '../../cli/canvasPictureRenderer.ts';
+import { canvasPictureRenderer, canvasPixelRenderer } from '../../cli/canvasPictureRenderer.ts';
 import { nodeInferenceRuntime } from '../../cli/nodeInferenceRuntime.ts';
 import { readingLine } from '../../cli/readLine.ts';
 import { RecognitionService } from '../../src/recognition/recognitionService.ts';
@@ -24,7 +24,7 @@ const service = new RecognitionService({
   model: resolve(model),
 });
 for (const file of pictures) {
-  const picture = await canvasPictureRenderer.decode(readFileSync(file));
+  const picture = await canvasPixelRenderer.decode(readFileSync(file));
   const started = performance.now();
   const reading = await readTablet(picture, service, { parameters });
   const milliseconds = performance.now() - started;
