@@ -111,6 +111,21 @@ for (const language of ['en', 'nl'] as const) {
       /transform: translate\(240px, 60px\) scale\(1\)/,
     );
 
+    // Zoomed in and dragged far away, some of the picture stays in view.
+    for (let step = 0; step < 10; step++) await zoomed.getByRole('button', { name: t.zoomIn }).click();
+    await page.mouse.move(box.x + 200, box.y + 400);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 200 - 4000, box.y + 400 - 4000, { steps: 10 });
+    await page.mouse.up();
+    const shown = await picture.boundingBox();
+    const frame = area ?? { x: 0, y: 0, width: 0, height: 0 };
+    if (!shown) throw new Error('the picture is not drawn');
+    const across = Math.min(shown.x + shown.width, frame.x + frame.width) - Math.max(shown.x, frame.x);
+    const down = Math.min(shown.y + shown.height, frame.y + frame.height) - Math.max(shown.y, frame.y);
+    expect(Math.min(across, down)).toBeGreaterThanOrEqual(63);
+    for (let step = 0; step < 10; step++) await zoomed.getByRole('button', { name: t.zoomOut }).click();
+    await expect(zoomed).toHaveAttribute('data-scale', '1');
+
     // On its side the phone shows the photo and the handcopy side by side, each zoomed on its own.
     await page.setViewportSize({ width: 844, height: 390 });
     await expect(viewer.getByTestId('collation-pane')).toHaveCount(2);
