@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { openedCard } from './research.test-support.ts';
 import { chooseFile, expectDecoded } from './researchImages.test-support.ts';
-import { enterApp, openTab, shownTab } from './support.ts';
+import { enterApp, openTab, shownOf, shownTab } from './support.ts';
 
 // The collation dialog's images open full screen in the Scan tab's zoom-and-pan viewer: the one
 // tapped while the phone is upright, both side by side while it lies on its side.
@@ -117,12 +117,7 @@ for (const language of ['en', 'nl'] as const) {
     await page.mouse.down();
     await page.mouse.move(box.x + 200 - 4000, box.y + 400 - 4000, { steps: 10 });
     await page.mouse.up();
-    const shown = await picture.boundingBox();
-    const frame = area ?? { x: 0, y: 0, width: 0, height: 0 };
-    if (!shown) throw new Error('the picture is not drawn');
-    const across = Math.min(shown.x + shown.width, frame.x + frame.width) - Math.max(shown.x, frame.x);
-    const down = Math.min(shown.y + shown.height, frame.y + frame.height) - Math.max(shown.y, frame.y);
-    expect(Math.min(across, down)).toBeGreaterThanOrEqual(63);
+    expect(await shownOf(picture, zoomed)).toBeGreaterThanOrEqual(63);
     for (let step = 0; step < 10; step++) await zoomed.getByRole('button', { name: t.zoomOut }).click();
     await expect(zoomed).toHaveAttribute('data-scale', '1');
 

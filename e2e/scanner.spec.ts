@@ -3,7 +3,7 @@ import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { serveDemoModel } from './demoModel.ts';
 import { cards, choosePicture, fixture, message, tablet, tags } from './scan.test-support.ts';
-import { chooseLanguage, enterApp, openTab, shownTab, stubSpeech } from './support.ts';
+import { chooseLanguage, enterApp, openTab, shownOf, shownTab, stubSpeech } from './support.ts';
 
 const second = fixture('scan-second.png');
 const blank = fixture('scan-blank.png');
@@ -195,11 +195,7 @@ test('dragging pans within 240 beyond the picture, and a pinch zooms around the 
       await page.mouse.down();
       await page.mouse.move(box.x + 179 + dx * 3000, box.y + 190 + dy * 3000, { steps: 10 });
       await page.mouse.up();
-      const shown = await picture.boundingBox();
-      if (!shown) throw new Error('the picture is not drawn');
-      const across = Math.min(shown.x + shown.width, box.x + box.width) - Math.max(shown.x, box.x);
-      const down = Math.min(shown.y + shown.height, box.y + box.height) - Math.max(shown.y, box.y);
-      expect(Math.min(across, down)).toBeGreaterThanOrEqual(63);
+      expect(await shownOf(picture, viewer)).toBeGreaterThanOrEqual(63);
     }
     await viewer.getByRole('button', { name: 'Reset zoom' }).click();
   }
