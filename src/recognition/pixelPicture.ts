@@ -3,7 +3,10 @@ import type { PictureRegion, RgbaPixels, TileablePicture } from './pictureRender
 /**
  * A decoded picture drawn into frames by this module's own resampling rather than a canvas: the app
  * (Chromium) and the command line (@napi-rs/canvas) scale by different code, and gave different
- * readings of one photograph; from the same decoded pixels this gives the same frames on both.
+ * readings of one photograph; from the same decoded pixels this gives the same frames on both. A
+ * triangle filter, widened when shrinking: on the calibration tablets it read better than halving
+ * first and then sampling bilinearly, as the training crops are made (0.669 / 0.449 against 0.637 /
+ * 0.413 precision / recall).
  */
 
 /** The source pixels that make one output pixel along one side, and their weights. */
