@@ -124,6 +124,11 @@ for (const language of ['en', 'nl'] as const) {
     // On its side the phone shows the photo and the handcopy side by side, each zoomed on its own.
     await page.setViewportSize({ width: 844, height: 390 });
     await expect(viewer.getByTestId('collation-pane')).toHaveCount(2);
+    // Each picture starts fitted in its new pane, not at the offset the upright one had.
+    for (const label of [t.photo, t.handcopy]) {
+      const layer = viewer.getByRole('group', { name: label }).getByTestId('picture-layer');
+      await expect(layer).toHaveAttribute('style', /transform: translate\(0px, 0px\) scale\(1\)/);
+    }
     const [photo, handcopy] = await Promise.all(
       [t.photo, t.handcopy].map((label) => viewer.getByRole('group', { name: label }).boundingBox()),
     );

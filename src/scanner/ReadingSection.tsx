@@ -5,12 +5,14 @@ import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
 import Typography from '@mui/material/Typography';
 import { Fragment, type MouseEvent, memo, useMemo } from 'react';
+import { ReadingShares } from '../dictionary/ReadingShares.tsx';
 import type { SignEntry } from '../dictionary/signEntry.ts';
 import type { TabletReading } from '../recognition/tabletReading/tabletReading.ts';
+import { filled } from '../text/filled.ts';
 import { type LanguageFlags, pick } from '../text/language.ts';
 import { palette } from '../ui/palette.ts';
 import { ResultCard } from './ResultCard.tsx';
-import { filled, readingTexts } from './readingTexts.ts';
+import { readingTexts } from './readingTexts.ts';
 import { textLines } from './readingView.ts';
 import type { ResultCardModel } from './resultCard.ts';
 
@@ -31,6 +33,7 @@ export const ReadingSection = memo(function ReadingSection({
   atf,
   selected,
   selectedCard,
+  selectedReadings,
   onSelect,
   onCopy,
   onSpeak,
@@ -42,6 +45,8 @@ export const ReadingSection = memo(function ReadingSection({
   atf: string;
   selected: number | undefined;
   selectedCard: ResultCardModel | undefined;
+  /** The tapped sign's most frequent readings with their shares; empty when none were counted. */
+  selectedReadings: string;
   onSelect: (index: number) => void;
   onCopy: () => void;
   onSpeak: (text: string) => void;
@@ -116,6 +121,9 @@ export const ReadingSection = memo(function ReadingSection({
         {selectedCard && (
           <ResultCard
             card={selectedCard}
+            belowTitle={
+              selectedReadings !== '' ? <ReadingShares line={selectedReadings} variant="body2" /> : undefined
+            }
             flags={flags}
             onSpeak={onSpeak}
             onOpenSign={onOpenSign}

@@ -12,7 +12,7 @@ import CardContent from '@mui/material/CardContent';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { SignEntry } from '../dictionary/signEntry.ts';
 import { type LanguageFlags, pick } from '../text/language.ts';
 import { FittedGlyph } from '../ui/FittedGlyph.tsx';
@@ -33,12 +33,15 @@ export const statusColours: Readonly<Record<StatusTone, string>> = {
  */
 export const ResultCard = memo(function ResultCard({
   card,
+  belowTitle,
   flags,
   onSpeak,
   onOpenSign,
   onRecord,
 }: {
   card: ResultCardModel;
+  /** Shown under the sign's name. */
+  belowTitle?: ReactNode;
   flags: LanguageFlags;
   onSpeak: (text: string) => void;
   onOpenSign: (entry: SignEntry) => void;
@@ -66,6 +69,7 @@ export const ResultCard = memo(function ResultCard({
             <Typography variant="h6" component="h3" sx={{ color: palette.accent, lineHeight: 1.3 }}>
               {card.title}
             </Typography>
+            {belowTitle}
             <Typography variant="body2" sx={{ color: statusColours[card.statusTone] }}>
               {card.status}
             </Typography>

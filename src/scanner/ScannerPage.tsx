@@ -16,6 +16,8 @@ import Snackbar from '@mui/material/Snackbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { cardReadingsLine } from '../dictionary/readingUse.ts';
+import type { ReadingUse } from '../dictionary/readingUseFile.ts';
 import type { OpenSign } from '../dictionary/SignDetailPage.tsx';
 import type { SignEntry } from '../dictionary/signEntry.ts';
 import type { ModelDownloadProgress } from '../recognition/browser/recognizer.ts';
@@ -100,6 +102,8 @@ export interface RecordedSign {
 
 export interface ScannerPageProps extends LanguageFlags {
   readonly signs: readonly SignEntry[];
+  /** How often each class is read as each value, for a read sign's card. */
+  readonly readingUse?: ReadingUse;
   readonly onOpenSign: OpenSign;
   /** Records a result or a read sign as an attestation; without it the cards offer no such button. */
   readonly onRecordAttestation?: (sign: RecordedSign) => void;
@@ -107,7 +111,7 @@ export interface ScannerPageProps extends LanguageFlags {
 
 /** The Scan tab: photograph or choose a tablet, see its signs tagged and listed, hear and save. */
 export function ScannerPage(props: ScannerPageProps) {
-  const { signs, onOpenSign, onRecordAttestation, isEnglish, isArabic } = props;
+  const { signs, readingUse, onOpenSign, onRecordAttestation, isEnglish, isArabic } = props;
   const flags: LanguageFlags = useMemo(() => ({ isEnglish, isArabic }), [isEnglish, isArabic]);
   const services = useServices();
   const flagsNow = useRef(flags);
@@ -147,6 +151,10 @@ export function ScannerPage(props: ScannerPageProps) {
     () => tapped && resultCardModel(tapped, dictionary.find(tapped), flags),
     [tapped, dictionary, flags],
   );
+  const tappedReadings = useMemo(() => {
+    const entry = tapped && dictionary.find(tapped);
+    return entry ? cardReadingsLine(readingUse, entry.modelClass) : '';
+  }, [tapped, dictionary, readingUse]);
   // A tapped sign is outlined in the viewer, its card shown under the text, and its entry opened.
   const selectSign = useCallback(
     (index: number) => {
@@ -298,6 +306,7 @@ export function ScannerPage(props: ScannerPageProps) {
             atf={reading.atf}
             selected={reading.selected}
             selectedCard={tappedCard}
+            selectedReadings={tappedReadings}
             onSelect={selectSign}
             onCopy={copyAtf}
             onSpeak={speak}

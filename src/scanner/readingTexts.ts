@@ -21,8 +21,3 @@ export const readingTexts = {
   copied: { nl: 'ATF gekopieerd.', en: 'ATF copied.', ar: 'تم نسخ ATF.' },
   copyFailure: { nl: 'ATF kopiëren mislukt: ', en: 'Copying the ATF failed: ', ar: 'تعذّر نسخ ATF: ' },
 } as const satisfies Record<string, Texts>;
-
-/** A text with its `{name}` places filled in. */
-export function filled(text: string, values: Readonly<Record<string, number>>): string {
-  return text.replace(/\{(\w+)\}/g, (place, name: string) => (name in values ? String(values[name]) : place));
-}

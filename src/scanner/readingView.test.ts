@@ -11,6 +11,8 @@ function sign(label: string, score: number, line: number, position: number): Rea
     lowerLabel: label.toLowerCase(),
     box: [x, y, x + 16, y + 20],
     candidates: [{ label, score }],
+    presence: score,
+    uncertain: score < 0.5,
     line,
     position,
   };

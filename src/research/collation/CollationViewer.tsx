@@ -157,8 +157,10 @@ export function CollationViewer({
         </Box>
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', gap: '4px' }}>
           {shown.map((picture) => (
+            // Keyed by the picture and the layout: each picture starts fitted, never at the zoom
+            // and offset it had in a pane of another size, or that another picture had.
             <CollationPane
-              key={picture.label}
+              key={`${landscape ? 'side' : 'upright'}:${picture.path}`}
               picture={picture}
               documents={documents}
               isEnglish={isEnglish}

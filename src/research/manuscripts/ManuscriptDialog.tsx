@@ -1,8 +1,8 @@
-import { useState } from 'react';
-import type { CloseDialog } from '../shared/dialogHost.tsx';
 import { FormDialog } from '../shared/FormDialog.tsx';
+import { recordActionTexts as actionTexts } from '../shared/recordActionTexts.ts';
 import { FormField } from '../shared/researchBuilders.tsx';
 import type { TextPair, Tr } from '../shared/translation.ts';
+import { type FormMode, useRecordForm } from '../shared/useRecordForm.tsx';
 import type { ManuscriptInput } from './manuscriptRecord.ts';
 import { manuscriptTexts as texts } from './manuscriptTexts.ts';
 
@@ -16,7 +16,7 @@ const fields: readonly { key: keyof ManuscriptInput; label: TextPair; lines?: nu
   { key: 'note', label: texts.noteField, lines: 3 },
 ];
 
-const blank: ManuscriptInput = {
+export const blankManuscript: ManuscriptInput = {
   shortName: '',
   museumNumber: '',
   site: '',
@@ -26,25 +26,20 @@ const blank: ManuscriptInput = {
   note: '',
 };
 
-/** The registration dialog: seven fields, empty or `filled` for a correction; saving answers with them as typed. */
-export function ManuscriptDialog({
-  tr,
-  filled,
-  close,
-}: {
-  tr: Tr;
-  filled?: ManuscriptInput;
-  close: CloseDialog<ManuscriptInput>;
-}) {
-  const [input, setInput] = useState(filled ?? blank);
+/** Nothing is registered without a short name, so saving waits for one. */
+const named = (input: ManuscriptInput) => input.shortName.trim() !== '';
+
+/** The registration dialog: seven fields, empty or filled for a correction; saving answers with them as typed. */
+export function ManuscriptDialog({ tr, mode }: { tr: Tr; mode: FormMode<ManuscriptInput> }) {
+  const form = useRecordForm(tr, mode, named);
+  const { input, setInput } = form;
   return (
     <FormDialog
-      title={filled ? tr(...texts.editTitle) : tr(...texts.dialogTitle)}
+      title={mode.kind === 'edit' ? tr(...texts.editTitle) : tr(...texts.dialogTitle)}
       width={440}
       cancel={tr(...texts.cancel)}
       confirm={tr(...texts.save)}
-      answer={() => input}
-      close={close}
+      {...form.dialog}
     >
       <div style={{ height: 6 }} />
       {fields.map(({ key, label, lines }) => (
@@ -53,6 +48,7 @@ export function ManuscriptDialog({
           label={tr(...label)}
           value={input[key]}
           maxLines={lines}
+          helperText={key === 'shortName' ? tr(...actionTexts.required) : undefined}
           onChange={(value) => setInput((typed) => ({ ...typed, [key]: value }))}
         />
       ))}
