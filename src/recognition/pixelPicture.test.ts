@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PictureRegion, RgbaPixels } from './pictureRenderer.ts';
-import { pixelPicture, renderRegion } from './pixelPicture.ts';
+import { levelFor, pictureLevels, pixelPicture, renderRegion } from './pixelPicture.ts';
 
 /** A one-row grey picture: each value is one pixel's R = G = B, opaque unless `alphas` says. */
 function greyRow(values: readonly number[], alphas?: readonly number[]): Uint8ClampedArray {
@@ -23,9 +23,8 @@ describe('renderRegion', () => {
     ['copies a picture drawn at its own size', [10, 20, 30, 40], whole(4, 1), 4, [10, 20, 30, 40]],
     ['enlarges bilinearly, the edges held', [0, 200], whole(2, 1), 4, [0, 50, 150, 200]],
     ['shrinks an even picture to its even level', [100, 100, 100, 100], whole(4, 1), 2, [100, 100]],
-    // Triangle weights 0.25, 0.75, 0.75, 0.25 around each output centre; at an edge, 0.75, 0.75, 0.25
-    // renormalised: 200 × 0.25 / 1.75 = 29.
-    ['shrinks by weighing every pixel it covers', [0, 0, 200, 200, 0, 0], whole(6, 1), 3, [29, 150, 29]],
+    ['halves a picture shrunk twice', [0, 0, 200, 200, 0, 0], whole(6, 1), 3, [0, 200, 0]],
+    ['samples a picture shrunk a third bilinearly', [0, 100, 200, 250], whole(4, 1), 3, [17, 150, 242]],
     [
       'draws only the region asked for',
       [10, 20, 30, 40],
@@ -41,12 +40,12 @@ describe('renderRegion', () => {
       [50, 150],
     ],
   ])('%s', (_name, values, region, draw, expected) => {
-    const frame = renderRegion(greyRow(values), values.length, 1, true, draw, 1, region, draw, 1);
+    const frame = renderRegion(pictureLevels(values.length, 1, greyRow(values)), draw, 1, region, draw, 1);
     expect(firstRow(frame, draw)).toEqual(expected);
   });
 
   it('pads the frame beyond the drawn part with opaque black', () => {
-    const frame = renderRegion(greyRow([90, 90]), 2, 1, true, 4, 2, whole(2, 1), 2, 1);
+    const frame = renderRegion(pictureLevels(2, 1, greyRow([90, 90])), 4, 2, whole(2, 1), 2, 1);
     expect(Array.from(frame)).toEqual([
       ...[90, 90, 90, 255, 90, 90, 90, 255, 0, 0, 0, 255, 0, 0, 0, 255],
       ...[0, 0, 0, 255, 0, 0, 0, 255, 0, 0, 0, 255, 0, 0, 0, 255],
@@ -54,8 +53,14 @@ describe('renderRegion', () => {
   });
 
   it('draws transparent pixels as black and half-transparent ones half as bright', () => {
-    const rgba = greyRow([200, 200, 200], [0, 128, 255]);
-    const frame = renderRegion(rgba, 3, 1, false, 3, 1, whole(3, 1), 3, 1);
+    const frame = renderRegion(
+      pictureLevels(3, 1, greyRow([200, 200, 200], [0, 128, 255])),
+      3,
+      1,
+      whole(3, 1),
+      3,
+      1,
+    );
     expect(firstRow(frame, 3)).toEqual([0, 100, 200]);
   });
 
@@ -67,11 +72,28 @@ describe('renderRegion', () => {
         const v = y < 2 ? values[x] : 255 - values[x];
         rgba.set([v, v, v, 255], (y * 4 + x) * 4);
       }
-    const frame = renderRegion(rgba, 4, 4, true, 2, 2, whole(4, 4), 2, 2);
-    // At the edges each output weighs its own square 1.5 / 1.75 and the next one 0.25 / 1.75 either way.
-    const far = 0.25 / 1.75;
-    const near = Math.round(255 * 2 * far * (1 - far));
-    expect([frame[0], frame[4], frame[8], frame[12]]).toEqual([near, 255 - near, 255 - near, near]);
+    const frame = renderRegion(pictureLevels(4, 4, rgba), 2, 2, whole(4, 4), 2, 2);
+    expect([frame[0], frame[4], frame[8], frame[12]]).toEqual([0, 255, 255, 0]);
+  });
+
+  it('halves an odd picture to its whole blocks, as mipmaps do', () => {
+    const level = pictureLevels(3, 1, greyRow([10, 30, 101]))(1);
+    expect([level.width, level.height, level.rgba[0]]).toEqual([1, 1, 20]);
+  });
+});
+
+describe('levelFor', () => {
+  it.each([
+    [0.25, 0],
+    [1, 0],
+    [1.4, 0],
+    [1.5, 1],
+    [2, 1],
+    [2.8, 1],
+    [3, 2],
+    [8, 3],
+  ])('shrinking %d times samples level %d', (shrink, level) => {
+    expect(levelFor(shrink)).toBe(level);
   });
 });
 
@@ -83,7 +105,7 @@ describe('pixelPicture', () => {
     const frames = await Promise.all(
       [0, 1].map(async () => (await picture.renderRegionOverBlack(4, 2, region, 2, 1)).readPixels()),
     );
-    expect(frames[0]).toEqual(renderRegion(rgba, 5, 1, true, 4, 2, region, 2, 1));
+    expect(frames[0]).toEqual(renderRegion(pictureLevels(5, 1, rgba), 4, 2, region, 2, 1));
     expect(frames[1]).toEqual(frames[0]);
     const full = await (await picture.renderOverBlack(5, 1, 5, 1)).readPixels();
     expect(firstRow(full ?? new Uint8ClampedArray(), 5)).toEqual([10, 60, 110, 160, 210]);

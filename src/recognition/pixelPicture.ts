@@ -3,80 +3,94 @@ import type { PictureRegion, RgbaPixels, TileablePicture } from './pictureRender
 /**
  * A decoded picture drawn into frames by this module's own resampling rather than a canvas: the app
  * (Chromium) and the command line (@napi-rs/canvas) scale by different code, and gave different
- * readings of one photograph; from the same decoded pixels this gives the same frames on both. A
- * triangle filter, widened when shrinking: on the calibration tablets it read better than halving
- * first and then sampling bilinearly, as the training crops are made (0.669 / 0.449 against 0.637 /
- * 0.413 precision / recall).
+ * readings of one photograph; from the same decoded pixels this gives the same frames on both. It
+ * samples as a canvas of medium smoothing does on the command line, where the reading was tuned: the
+ * picture halved (2 × 2 means) to the level nearest the reduction, then sampled bilinearly.
  */
 
-/** The source pixels that make one output pixel along one side, and their weights. */
-interface AxisTaps {
-  /** First source index of each output pixel. */
-  readonly start: Int32Array;
-  /** Number of source pixels of each output pixel. */
-  readonly count: Int32Array;
-  /** `maxTaps` weights per output pixel, summing to 1. */
-  readonly weights: Float32Array;
-  readonly maxTaps: number;
+/** One level of the picture: opaque RGBA, halved `level` times. */
+interface Level {
+  readonly rgba: RgbaPixels;
+  readonly width: number;
+  readonly height: number;
 }
 
-/**
- * The taps of a triangle filter mapping `length` source pixels from `offset` (fractions allowed) onto
- * `draw` output pixels: bilinear when enlarging, widened by the reduction when shrinking, so every
- * source pixel counts (no aliasing). Taps outside 0..`size` are left out and the rest renormalised.
- */
-function axisTaps(offset: number, length: number, draw: number, size: number): AxisTaps {
-  const step = length / draw;
-  const support = Math.max(1, step);
-  const maxTaps = Math.ceil(2 * support) + 1;
-  const start = new Int32Array(draw);
-  const count = new Int32Array(draw);
-  const weights = new Float32Array(draw * maxTaps);
-  for (let o = 0; o < draw; o++) {
-    const centre = offset + (o + 0.5) * step;
-    const first = Math.max(0, Math.floor(centre - support));
-    const last = Math.min(size - 1, Math.ceil(centre + support));
-    let total = 0;
-    let n = 0;
-    for (let i = first; i <= last && n < maxTaps; i++) {
-      const w = 1 - Math.abs(i + 0.5 - centre) / support;
-      if (w <= 0) {
-        if (n === 0) continue;
-        break;
-      }
-      if (n === 0) start[o] = i;
-      weights[o * maxTaps + n] = w;
-      total += w;
-      n++;
+/** A picture's levels, the picture itself first, each halving made when first asked for. */
+export type Levels = (level: number) => Level;
+
+/** Each 2 × 2 block's mean; an odd last row or column is left out, as mipmaps do. */
+function halved({ rgba, width, height }: Level): Level {
+  const w = Math.max(1, width >> 1);
+  const h = Math.max(1, height >> 1);
+  const out = new Uint8ClampedArray(4 * w * h);
+  const dx = width > 1 ? 1 : 0;
+  const dy = height > 1 ? width : 0;
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const p = 4 * (2 * y * width + 2 * x);
+      const o = 4 * (y * w + x);
+      for (let c = 0; c < 3; c++)
+        out[o + c] =
+          (rgba[p + c] + rgba[p + 4 * dx + c] + rgba[p + 4 * dy + c] + rgba[p + 4 * (dx + dy) + c]) / 4;
+      out[o + 3] = 255;
     }
-    if (n === 0) {
-      // A centre beyond the picture's edge takes the edge pixel.
-      start[o] = Math.min(size - 1, Math.max(0, Math.floor(centre)));
-      weights[o * maxTaps] = 1;
-      n = 1;
-      total = 1;
-    }
-    for (let k = 0; k < n; k++) weights[o * maxTaps + k] /= total;
-    count[o] = n;
   }
-  return { start, count, weights, maxTaps };
+  return { rgba: out, width: w, height: h };
 }
 
-/** Whether every pixel is opaque, so alpha can be left out of the arithmetic. */
-function isOpaque(rgba: RgbaPixels): boolean {
-  for (let p = 3; p < rgba.length; p += 4) if (rgba[p] !== 255) return false;
-  return true;
+/** The picture composited over black once, so that every level is opaque. */
+function overBlack(rgba: RgbaPixels): RgbaPixels {
+  let opaque = true;
+  for (let p = 3; p < rgba.length && opaque; p += 4) opaque = rgba[p] === 255;
+  if (opaque) return rgba;
+  const out = new Uint8ClampedArray(rgba.length);
+  for (let p = 0; p < rgba.length; p += 4) {
+    const alpha = rgba[p + 3] / 255;
+    out[p] = rgba[p] * alpha;
+    out[p + 1] = rgba[p + 1] * alpha;
+    out[p + 2] = rgba[p + 2] * alpha;
+    out[p + 3] = 255;
+  }
+  return out;
+}
+
+/** The levels of a width × height RGBA picture, each made once. */
+export function pictureLevels(width: number, height: number, rgba: RgbaPixels): Levels {
+  const levels: Level[] = [{ rgba: overBlack(rgba), width, height }];
+  return (level) => {
+    while (levels.length <= level) levels.push(halved(levels[levels.length - 1]));
+    return levels[level];
+  };
+}
+
+/** The level nearest a reduction of `shrink` picture pixels per frame pixel (none when enlarging). */
+export function levelFor(shrink: number): number {
+  return shrink > 1 ? Math.min(30, Math.round(Math.log2(shrink))) : 0;
+}
+
+/** For each output pixel along one side, the two level pixels it lies between and the second's weight. */
+function axisSamples(offset: number, length: number, draw: number, size: number, levelSize: number) {
+  const first = new Int32Array(draw);
+  const second = new Int32Array(draw);
+  const weight = new Float32Array(draw);
+  const step = length / draw;
+  const ratio = levelSize / size;
+  for (let o = 0; o < draw; o++) {
+    const at = (offset + (o + 0.5) * step) * ratio - 0.5;
+    const below = Math.floor(at);
+    first[o] = Math.min(levelSize - 1, Math.max(0, below));
+    second[o] = Math.min(levelSize - 1, Math.max(0, below + 1));
+    weight[o] = at - below;
+  }
+  return { first, second, weight };
 }
 
 /**
- * Draws `region` of a width × height RGBA picture into the top-left drawWidth × drawHeight pixels of
- * a new frameWidth × frameHeight RGBA frame, over opaque black (a transparent pixel is black).
+ * Draws `region` of the picture into the top-left drawWidth × drawHeight pixels of a new
+ * frameWidth × frameHeight RGBA frame, over opaque black.
  */
 export function renderRegion(
-  rgba: RgbaPixels,
-  width: number,
-  height: number,
-  opaque: boolean,
+  levels: Levels,
   frameWidth: number,
   frameHeight: number,
   region: PictureRegion,
@@ -87,46 +101,27 @@ export function renderRegion(
   for (let p = 3; p < frame.length; p += 4) frame[p] = 255;
   const outWidth = Math.min(frameWidth, Math.max(0, Math.round(drawWidth)));
   const outHeight = Math.min(frameHeight, Math.max(0, Math.round(drawHeight)));
-  if (outWidth === 0 || outHeight === 0 || width === 0 || height === 0) return frame;
-  const across = axisTaps(region.left, region.width, outWidth, width);
-  const down = axisTaps(region.top, region.height, outHeight, height);
-  // The source columns any output pixel needs.
-  const firstColumn = across.start[0];
-  const columns = across.start[outWidth - 1] + across.count[outWidth - 1] - firstColumn;
-  // One output row at a time: its source rows combined down (RGB premultiplied by alpha), then
-  // scaled across; only one row of sums is held.
-  const line = new Float32Array(columns * 3);
-  for (let o = 0; o < outHeight; o++) {
-    line.fill(0);
-    const n = down.count[o];
-    const w0 = o * down.maxTaps;
-    for (let k = 0; k < n; k++) {
-      const weight = down.weights[w0 + k];
-      let p = ((down.start[o] + k) * width + firstColumn) * 4;
-      for (let c = 0, q = 0; c < columns; c++, p += 4) {
-        const w = opaque ? weight : (weight * rgba[p + 3]) / 255;
-        line[q++] += w * rgba[p];
-        line[q++] += w * rgba[p + 1];
-        line[q++] += w * rgba[p + 2];
-      }
-    }
-    let out = o * frameWidth * 4;
+  const picture = levels(0);
+  if (outWidth === 0 || outHeight === 0 || picture.width === 0 || picture.height === 0) return frame;
+  // The larger scale picks the level, as mipmaps do: the less blurred.
+  const level = levelFor(Math.min(region.width / outWidth, region.height / outHeight));
+  const { rgba, width, height } = levels(level);
+  const across = axisSamples(region.left, region.width, outWidth, picture.width, width);
+  const down = axisSamples(region.top, region.height, outHeight, picture.height, height);
+  for (let y = 0; y < outHeight; y++) {
+    const top = down.first[y] * width * 4;
+    const bottom = down.second[y] * width * 4;
+    const v = down.weight[y];
+    let out = y * frameWidth * 4;
     for (let x = 0; x < outWidth; x++, out += 4) {
-      const taps = across.count[x];
-      const t0 = x * across.maxTaps;
-      let q = (across.start[x] - firstColumn) * 3;
-      let red = 0;
-      let green = 0;
-      let blue = 0;
-      for (let k = 0; k < taps; k++, q += 3) {
-        const w = across.weights[t0 + k];
-        red += w * line[q];
-        green += w * line[q + 1];
-        blue += w * line[q + 2];
+      const left = across.first[x] * 4;
+      const right = across.second[x] * 4;
+      const u = across.weight[x];
+      for (let c = 0; c < 3; c++) {
+        const upper = rgba[top + left + c] + u * (rgba[top + right + c] - rgba[top + left + c]);
+        const lower = rgba[bottom + left + c] + u * (rgba[bottom + right + c] - rgba[bottom + left + c]);
+        frame[out + c] = upper + v * (lower - upper);
       }
-      frame[out] = red;
-      frame[out + 1] = green;
-      frame[out + 2] = blue;
     }
   }
   return frame;
@@ -137,7 +132,7 @@ export function renderRegion(
  * or a part at a time, with `renderRegion`. `release` drops nothing: the pixels go with the last reference.
  */
 export function pixelPicture(width: number, height: number, rgba: RgbaPixels): TileablePicture {
-  const opaque = isOpaque(rgba);
+  const levels = pictureLevels(width, height, rgba);
   const whole: PictureRegion = { left: 0, top: 0, width, height };
   const picture: TileablePicture = {
     width,
@@ -145,17 +140,7 @@ export function pixelPicture(width: number, height: number, rgba: RgbaPixels): T
     renderOverBlack: (frameWidth, frameHeight, drawWidth, drawHeight) =>
       picture.renderRegionOverBlack(frameWidth, frameHeight, whole, drawWidth, drawHeight),
     async renderRegionOverBlack(frameWidth, frameHeight, region, drawWidth, drawHeight) {
-      const frame = renderRegion(
-        rgba,
-        width,
-        height,
-        opaque,
-        frameWidth,
-        frameHeight,
-        region,
-        drawWidth,
-        drawHeight,
-      );
+      const frame = renderRegion(levels, frameWidth, frameHeight, region, drawWidth, drawHeight);
       return { readPixels: async () => frame, release() {} };
     },
     release() {},
