@@ -41,11 +41,12 @@ function readArguments(name: string): ScanArguments {
 
 /**
  * Runs the image command `name` over the images on the command line and returns its exit status;
- * `defaultModel` is the asset it opens unless `--model` names another file.
+ * `defaultModel` is the asset it opens unless `--model` names another file; with `diagnostics`, the
+ * engine's diagnostic lines go to standard error too.
  */
 export async function runImageCommand(
   name: string,
-  defaultModel: string,
+  { defaultModel, diagnostics }: { readonly defaultModel: string; readonly diagnostics: boolean },
   handle: ImageHandler,
 ): Promise<number> {
   const { model, images } = readArguments(name);
@@ -57,7 +58,7 @@ export async function runImageCommand(
   const service = new RecognitionService({
     runtime: nodeInferenceRuntime(assetRoot),
     renderer: canvasPictureRenderer,
-    log: (line) => console.error(line),
+    log: diagnostics ? (line) => console.error(line) : () => {},
     model: modelPath,
   });
   let failures = 0;

@@ -8,10 +8,14 @@ import { modelAsset } from '../src/recognition/modelFrame.ts';
 import { runImageCommand } from './imageCommand.ts';
 import { resultLine } from './scanLine.ts';
 
-process.exitCode = await runImageCommand('scan', modelAsset, async (service, file) => {
-  const { pictureSize, results } = await service.recognize({ readBytes: () => readFile(file) });
-  return {
-    line: resultLine(file, pictureSize.width, pictureSize.height, results),
-    summary: `${results.length} signs`,
-  };
-});
+process.exitCode = await runImageCommand(
+  'scan',
+  { defaultModel: modelAsset, diagnostics: true },
+  async (service, file) => {
+    const { pictureSize, results } = await service.recognize({ readBytes: () => readFile(file) });
+    return {
+      line: resultLine(file, pictureSize.width, pictureSize.height, results),
+      summary: `${results.length} signs`,
+    };
+  },
+);

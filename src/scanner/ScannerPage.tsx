@@ -1,5 +1,7 @@
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import LabelIcon from '@mui/icons-material/Label';
+import LabelOffIcon from '@mui/icons-material/LabelOff';
 import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import SaveAltIcon from '@mui/icons-material/SaveAlt';
@@ -30,7 +32,7 @@ import { ReadingControls } from './ReadingControls.tsx';
 import { ReadingSection } from './ReadingSection.tsx';
 import { ResultList } from './ResultList.tsx';
 import { resultCardModel } from './resultCard.ts';
-import { pickLimits, ScannerController } from './scannerController.ts';
+import { pickLimits, ScannerController, scanTagsShown } from './scannerController.ts';
 import { scannerTexts } from './scannerTexts.ts';
 import { TipsCard } from './TipsCard.tsx';
 
@@ -94,6 +96,8 @@ export interface RecordedSign {
   readonly picture: File;
   /** The picture as chosen, before it was scaled for the scan. */
   readonly original: File;
+  /** For a sign tapped in a reading: its line and place, and the manuscript the reading is linked to. */
+  readonly inReading?: { readonly line: number; readonly position: number; readonly manuscriptId?: string };
 }
 
 export interface ScannerPageProps extends LanguageFlags {
@@ -141,6 +145,7 @@ export function ScannerPage(props: ScannerPageProps) {
       },
     [reading.reading, reading.selected],
   );
+  const tagsShown = scanTagsShown(state, reading.reading !== undefined);
   const tapped = reading.selected === undefined ? undefined : reading.reading?.signs[reading.selected];
   const tappedCard = useMemo(
     () => tapped && resultCardModel(tapped, dictionary.find(tapped), flags),
@@ -165,12 +170,19 @@ export function ScannerPage(props: ScannerPageProps) {
   const record = useMemo(
     () =>
       onRecordAttestation &&
-      ((entry: SignEntry) => {
+      ((entry: SignEntry, inReading?: RecordedSign['inReading']) => {
         const { imageFile, originalFile } = controller.state;
         if (imageFile)
-          onRecordAttestation({ entry, picture: imageFile, original: originalFile ?? imageFile });
+          onRecordAttestation({ entry, picture: imageFile, original: originalFile ?? imageFile, inReading });
       }),
     [controller, onRecordAttestation],
+  );
+  // A read sign goes with its place in the reading.
+  const recordRead = useMemo(
+    () =>
+      record &&
+      ((entry: SignEntry) => record(entry, tapped && { line: tapped.line, position: tapped.position })),
+    [record, tapped],
   );
   const text = (texts: (typeof scannerTexts)[keyof typeof scannerTexts]) => pick(flags, texts);
   const downloadShare =
@@ -211,6 +223,7 @@ export function ScannerPage(props: ScannerPageProps) {
               pictureUrl={pictureUrl}
               imageSize={state.imageSize}
               results={state.results}
+              tagsShown={tagsShown}
               reading={outlines}
               flags={flags}
             />
@@ -218,6 +231,17 @@ export function ScannerPage(props: ScannerPageProps) {
               <Typography variant="body2" sx={{ flex: 1 }}>
                 {text(scannerTexts.pictureCaption)}
               </Typography>
+              {reading.reading && state.results.length > 0 && (
+                <Tooltip title={text(scannerTexts.scanTagsToggle)}>
+                  <IconButton
+                    aria-label={text(scannerTexts.scanTagsToggle)}
+                    aria-pressed={tagsShown}
+                    onClick={() => controller.toggleScanTags()}
+                  >
+                    {tagsShown ? <LabelIcon /> : <LabelOffIcon />}
+                  </IconButton>
+                </Tooltip>
+              )}
               <Tooltip title={text(scannerTexts.saveTooltip)}>
                 <span>
                   <IconButton
@@ -287,7 +311,7 @@ export function ScannerPage(props: ScannerPageProps) {
             onCopy={copyAtf}
             onSpeak={speak}
             onOpenSign={onOpenSign}
-            onRecord={record}
+            onRecord={recordRead}
           />
         )}
 

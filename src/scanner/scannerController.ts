@@ -1,5 +1,6 @@
 import { RecognitionCrashError, RecognitionTimeoutError } from '../recognition/recognitionFailures.ts';
 import type { PictureSize, Recognition, RecognitionResult } from '../recognition/recognitionResult.ts';
+import type { TabletReading } from '../recognition/tabletReading/tabletReading.ts';
 import { failureDescription } from '../text/failureTexts.ts';
 import { type LanguageFlags, pick } from '../text/language.ts';
 import { scannerTexts } from './scannerTexts.ts';
@@ -66,6 +67,11 @@ export interface ScannerState<Picture> {
   readonly results: readonly RecognitionResult[];
   /** Counts the result lists, so the cards of a new list start with their sections closed. */
   readonly resultsNumber: number;
+  /**
+   * Whether the scan's tags are drawn over a reading: a reading that appears hides them, since its
+   * outlines are what the picture then shows; a new scan or the user's toggle brings them back.
+   */
+  readonly tagsOverReading: boolean;
   /** A short notice for a snack bar, numbered so the same text twice shows twice. */
   readonly notice: { readonly text: string; readonly number: number } | undefined;
 }
@@ -86,6 +92,7 @@ export class ScannerController<Picture, Decoded = never> {
     message: undefined,
     results: [],
     resultsNumber: 0,
+    tagsOverReading: false,
     notice: undefined,
   };
   private readonly listeners = new Set<() => void>();
@@ -94,6 +101,12 @@ export class ScannerController<Picture, Decoded = never> {
   private picks = 0;
   /** Counts the recognitions, so that only the latest one's completion changes the screen. */
   private runs = 0;
+
+  /** The reading as last seen, to tell a reading that appears from one corrected or stopped. */
+  private seen: { reading: TabletReading | undefined; running: boolean } = {
+    reading: undefined,
+    running: false,
+  };
 
   /** The whole-tablet reading of the shown picture; a new pick stops it, a new picture clears it. */
   readonly reading: TabletReadingController<Picture>;
@@ -108,6 +121,21 @@ export class ScannerController<Picture, Decoded = never> {
       errorText: (failure) => this.errorText(failure),
       languageFlags: dependencies.languageFlags,
     });
+    this.reading.subscribe(() => this.followReading());
+  }
+
+  private followReading(): void {
+    const { reading, running } = this.reading.state;
+    const before = this.seen;
+    this.seen = { reading, running: running !== undefined };
+    const appeared = before.reading === undefined && reading !== undefined;
+    const replaced = before.running && running === undefined && reading !== before.reading;
+    if (appeared || replaced) this.update({ tagsOverReading: false });
+  }
+
+  /** Draws the scan's tags over the reading, or hides them again. */
+  toggleScanTags(): void {
+    this.update({ tagsOverReading: !this.current.tagsOverReading });
   }
 
   get state(): ScannerState<Picture> {
@@ -162,7 +190,7 @@ export class ScannerController<Picture, Decoded = never> {
           chosen = true;
           original = file;
           if (pick !== this.picks) return;
-          this.reading.stop();
+          this.reading.cancel();
           this.update({ busy: true, results: [], message: undefined });
         },
         (decoded) => {
@@ -215,6 +243,7 @@ export class ScannerController<Picture, Decoded = never> {
         imageSize: pictureSize,
         results: [...results],
         resultsNumber: this.current.resultsNumber + 1,
+        tagsOverReading: true,
         message: results.length === 0 ? this.text(scannerTexts.noSigns) : undefined,
       });
     } catch (failure) {
@@ -269,9 +298,14 @@ export class ScannerController<Picture, Decoded = never> {
 
   /** The screen has gone: stop speaking, and let no later completion change anything. */
   dispose(): void {
-    this.reading.dispose();
     this.disposed = true;
+    this.reading.dispose();
     this.listeners.clear();
     void this.dependencies.stopSpeaking();
   }
+}
+
+/** Whether the scan's tags are drawn: always beside no reading, over one only when asked for. */
+export function scanTagsShown(state: ScannerState<unknown>, readingShown: boolean): boolean {
+  return !readingShown || state.tagsOverReading;
 }

@@ -7,7 +7,7 @@
 //   npx tsx tools/train/readingDump.ts MODEL '{"prior": "prior.json", "priorWeight": 0.1}' PICTURE...
 import { readFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
-import { canvasPictureRenderer } from '../../cli/canvasPictureRenderer.ts';
+import { canvasPictureRenderer, canvasPixelRenderer } from '../../cli/canvasPictureRenderer.ts';
 import { nodeInferenceRuntime } from '../../cli/nodeInferenceRuntime.ts';
 import { readingLine } from '../../cli/readLine.ts';
 import { RecognitionService } from '../../src/recognition/recognitionService.ts';
@@ -54,7 +54,7 @@ const service = new RecognitionService({
   model: resolve(model),
 });
 for (const file of pictures) {
-  const picture = await canvasPictureRenderer.decode(readFileSync(file));
+  const picture = await canvasPixelRenderer.decode(readFileSync(file));
   const started = performance.now();
   const read = await readTablet(picture, service, {
     // Every sign keeps its label until the prior has chosen among its candidates.

@@ -3,9 +3,9 @@
 // the 12.8 MB input tensor never crosses threads and the screen never waits for inference.
 import { StateError } from '../../errors.ts';
 import { readingModelAsset } from '../modelFrame.ts';
-import type { PictureInput } from '../pictureRenderer.ts';
+import type { PictureInput, TileablePicture } from '../pictureRenderer.ts';
 import { RecognitionService } from '../recognitionService.ts';
-import { bitmapPicture, bitmapPictureRenderer } from './bitmapPictureRenderer.ts';
+import { bitmapPicture, bitmapPictureRenderer, bitmapPixels } from './bitmapPictureRenderer.ts';
 import { EngineTurns } from './engineTurns.ts';
 import { webInferenceRuntime } from './webInferenceRuntime.ts';
 import type { FailureMessage, FromWorker, ToWorker, WorkerPicture } from './workerProtocol.ts';
@@ -46,10 +46,24 @@ function recognize(turns: EngineTurns, id: number, picture: WorkerPicture): void
     );
 }
 
+/**
+ * The picture of a reading as its decoded pixels, which the engine scales itself, so that the app
+ * and the command line read one photograph alike.
+ */
+async function readingPicture(picture: WorkerPicture): Promise<TileablePicture> {
+  if (!(picture instanceof Blob)) return bitmapPixels(picture);
+  const bitmap = await createImageBitmap(picture);
+  try {
+    return bitmapPixels(bitmap);
+  } finally {
+    bitmap.close();
+  }
+}
+
 function read(turns: EngineTurns, id: number, picture: WorkerPicture): void {
   readings.add(id);
   turns
-    .read(async () => bitmapPicture(picture instanceof Blob ? await createImageBitmap(picture) : picture), {
+    .read(() => readingPicture(picture), {
       onProgress: (progress) => post({ type: 'readingProgress', id, ...progress }),
       stopped: () => stopping.has(id),
     })

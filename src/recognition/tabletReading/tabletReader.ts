@@ -9,6 +9,7 @@ import { type ReadingParameters, readingParameters } from './readingParameters.t
 import { candidateCount, gatherCandidates } from './signCandidates.ts';
 import { signPresence, type WrittenName, writtenName } from './signPresence.ts';
 import { closerLook, medianSignHeight, needsCloserLook, readingScale } from './signScale.ts';
+import { withoutStrayLines } from './strayLines.ts';
 import { regionHoldsTablet, type TabletMask, tabletMask } from './tabletMask.ts';
 import type { ReadingProgress, ReadSign, TabletReading } from './tabletReading.ts';
 import { type Tile, tileGrid } from './tileGrid.ts';
@@ -201,9 +202,9 @@ interface PresentResult extends RecognitionResult {
 /** A sign as the reading writes it, before its place in the text is known. */
 type WrittenResult = PresentResult & WrittenName;
 
-/** The signs in reading order, each with its line and place in it. */
+/** The signs in reading order, each with its line and place in it; stray lone signs are left out. */
 export function readingOrder(results: readonly WrittenResult[]): ReadSign[] {
-  return groupLines(results.map((r) => r.box)).flatMap((line, k) =>
+  return withoutStrayLines(groupLines(results.map((r) => r.box)), results).flatMap((line, k) =>
     line.map((index, p) => {
       const { label, score, candidates = [{ label, score }] } = results[index];
       return { ...results[index], candidates, line: k + 1, position: p + 1 };

@@ -30,10 +30,9 @@ const heldItem = (value: string, tr: Tr) => ({
   label: value === '' ? tr(...actionTexts.notGiven) : value,
 });
 
-/** A new link's fields: the choices of `first`, nothing typed yet. */
+/** A new link's fields: the choices of `first` (with its line, when it knows one), nothing typed yet. */
 export function blankAttestation(first: LinkChoice): AttestationInput {
   return {
-    ...first,
     textReference: '',
     spelling: '',
     reading: '',
@@ -42,6 +41,7 @@ export function blankAttestation(first: LinkChoice): AttestationInput {
     column: '',
     line: '',
     note: '',
+    ...first,
   };
 }
 
@@ -63,11 +63,12 @@ export function AttestationDialog({
   mode: FormMode<AttestationInput>;
   manuscriptNote?: (manuscriptId: string) => ReactNode;
 }) {
-  const form = useRecordForm(tr, mode);
+  const isEdit = mode.kind === 'edit';
+  // A new link needs its manuscript: one the dialog could not choose is the user's to choose.
+  const form = useRecordForm(tr, mode, (fields) => isEdit || fields.manuscriptId !== '');
   const { input, setInput } = form;
   const set = (key: keyof AttestationInput) => (value: string) =>
     setInput((typed) => ({ ...typed, [key]: value }));
-  const isEdit = mode.kind === 'edit';
   const held = isEdit ? mode.start.opened : mode.blank;
   const manuscriptItems = withHeldChoice(
     manuscripts.map((manuscript) => ({

@@ -7,6 +7,7 @@ import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from '
 import type { PictureSize } from '../../recognition/recognitionResult.ts';
 import { type LanguageFlags, pick } from '../../text/language.ts';
 import { isDoubleTap, type Tap } from './doubleTap.ts';
+import { viewerHintRemainingMs } from './viewerHint.ts';
 import { viewerTexts } from './viewerTexts.ts';
 import {
   changeImageZoom,
@@ -18,6 +19,7 @@ import {
   pinchTransform,
   type ViewerTransform,
   type ViewportSize,
+  viewerFrame,
   viewerZoom,
 } from './viewerTransform.ts';
 
@@ -35,6 +37,18 @@ interface Gesture {
   readonly transform: ViewerTransform;
   readonly start: PinchState;
   moved: boolean;
+}
+
+/** Whether the gesture hint shows now: once in the app's run, for a few seconds. */
+function useBriefHint(): boolean {
+  const [remaining] = useState(() => viewerHintRemainingMs(performance.now()));
+  const [shown, setShown] = useState(remaining > 0);
+  useEffect(() => {
+    if (remaining <= 0) return undefined;
+    const timer = setTimeout(() => setShown(false), remaining);
+    return () => clearTimeout(timer);
+  }, [remaining]);
+  return shown;
 }
 
 function useAreaSize() {
@@ -73,6 +87,8 @@ export function ZoomPanViewer({
   children: (box: ViewportSize | undefined) => ReactNode;
 }) {
   const { ref, size: viewport } = useAreaSize();
+  const frame = viewerFrame(viewport, shape);
+  const hintShown = useBriefHint();
   const [transform, setTransform] = useState<ViewerTransform>(identityTransform);
   const pointers = useRef(new Map<number, Point>());
   const gesture = useRef<Gesture | undefined>(undefined);
@@ -103,8 +119,8 @@ export function ZoomPanViewer({
     current.moved = true;
     setTransform(
       pointers.current.size >= 2
-        ? pinchTransform(current.transform, current.start, now, viewport)
-        : panBy(current.transform, dx, dy, viewport),
+        ? pinchTransform(current.transform, current.start, now, frame)
+        : panBy(current.transform, dx, dy, frame),
     );
   };
   const onPointerEnd = (event: PointerEvent) => {
@@ -121,29 +137,22 @@ export function ZoomPanViewer({
     const tap = { at: pointAt(event), time: event.timeStamp };
     if (isDoubleTap(lastTap.current, tap)) {
       lastTap.current = undefined;
-      setTransform(doubleTapZoom(transform));
+      setTransform(doubleTapZoom(transform, tap.at, frame));
     } else {
       lastTap.current = tap;
     }
   };
 
-  const scale =
-    shape && shape.width > 0 && shape.height > 0
-      ? Math.min(viewport.width / shape.width, viewport.height / shape.height)
-      : undefined;
-  const box =
-    scale !== undefined && shape ? { width: shape.width * scale, height: shape.height * scale } : undefined;
-
   const zoomButtons = [
     {
       text: viewerTexts.zoomIn,
       icon: <AddIcon />,
-      act: () => setTransform(changeImageZoom(transform, viewerZoom.zoomInStep)),
+      act: () => setTransform(changeImageZoom(transform, viewerZoom.zoomInStep, frame)),
     },
     {
       text: viewerTexts.zoomOut,
       icon: <RemoveIcon />,
-      act: () => setTransform(changeImageZoom(transform, viewerZoom.zoomOutStep)),
+      act: () => setTransform(changeImageZoom(transform, viewerZoom.zoomOutStep, frame)),
     },
     { text: viewerTexts.resetZoom, icon: <FitScreenIcon />, act: () => setTransform(identityTransform) },
   ];
@@ -171,17 +180,17 @@ export function ZoomPanViewer({
           transform: `translate(${transform.x}px, ${transform.y}px) scale(${transform.scale})`,
         }}
       >
-        {box ? (
+        {frame.picture ? (
           <div
             style={{
               position: 'absolute',
-              left: (viewport.width - box.width) / 2,
-              top: (viewport.height - box.height) / 2,
-              width: box.width,
-              height: box.height,
+              left: frame.picture.left,
+              top: frame.picture.top,
+              width: frame.picture.width,
+              height: frame.picture.height,
             }}
           >
-            {children(box)}
+            {children(frame.picture)}
           </div>
         ) : (
           children(undefined)
@@ -207,22 +216,24 @@ export function ZoomPanViewer({
           </Tooltip>
         ))}
       </div>
-      <div
-        data-testid="viewer-hint"
-        style={{
-          position: 'absolute',
-          left: cornerInset,
-          bottom: cornerInset,
-          padding: '4px 8px',
-          borderRadius: 8,
-          background: 'rgba(0, 0, 0, 0.6)',
-          color: '#FFFFFF',
-          fontSize: 12,
-          pointerEvents: 'none',
-        }}
-      >
-        {pick(flags, viewerTexts.viewerHint)}
-      </div>
+      {hintShown && (
+        <div
+          data-testid="viewer-hint"
+          style={{
+            position: 'absolute',
+            left: cornerInset,
+            bottom: cornerInset,
+            padding: '4px 8px',
+            borderRadius: 8,
+            background: 'rgba(0, 0, 0, 0.6)',
+            color: '#FFFFFF',
+            fontSize: 12,
+            pointerEvents: 'none',
+          }}
+        >
+          {pick(flags, viewerTexts.viewerHint)}
+        </div>
+      )}
     </div>
   );
 }
