@@ -113,7 +113,6 @@ test('nl: a result and a read sign open the link dialog; the picture becomes the
   await shownTab(page).getByRole('button', { name: 'Hele tablet lezen', exact: true }).click();
   const section = shownTab(page).getByTestId('reading-section');
   await section.getByTestId('reading-text').getByRole('button').nth(2).click();
-  await page.goBack();
   await section.getByTestId('result-card').getByRole('button', { name: 'Vastleggen als attestatie' }).click();
   await expect(dialog.getByRole('combobox', { name: 'Teken' })).toHaveText(/^𒆷 +LA · /);
   await expect(dialog.getByTestId('scan-picture-held')).toHaveText(

@@ -194,6 +194,7 @@ export function HomeScreen({
                     isEnglish={isEnglish}
                     isArabic={isArabic}
                     signs={signs}
+                    pickerSigns={summaries}
                     onOpenSign={onOpenSign}
                     onRecordAttestation={onRecordAttestation}
                   />

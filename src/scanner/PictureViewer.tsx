@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { PictureSize, RecognitionResult } from '../recognition/recognitionResult.ts';
-import type { ReadSign } from '../recognition/tabletReading/tabletReading.ts';
+import type { CorrectedSign } from '../recognition/tabletReading/readingCorrections.ts';
 import type { LanguageFlags } from '../text/language.ts';
 import { ReadingOutlines } from './ReadingOutlines.tsx';
 import { RecognitionOverlay } from './RecognitionOverlay.tsx';
@@ -25,7 +25,7 @@ export const PictureViewer = memo(function PictureViewer({
   results: readonly RecognitionResult[];
   /** The reading's signs in the picture as chosen (its own size), and the one tapped. */
   reading?: {
-    readonly signs: readonly ReadSign[];
+    readonly signs: readonly CorrectedSign[];
     readonly pictureSize: PictureSize;
     readonly selected: number | undefined;
   };

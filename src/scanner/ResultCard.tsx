@@ -12,7 +12,7 @@ import CardContent from '@mui/material/CardContent';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { SignEntry } from '../dictionary/signEntry.ts';
 import { type LanguageFlags, pick } from '../text/language.ts';
 import { FittedGlyph } from '../ui/FittedGlyph.tsx';
@@ -37,12 +37,15 @@ export const ResultCard = memo(function ResultCard({
   onSpeak,
   onOpenSign,
   onRecord,
+  children,
 }: {
   card: ResultCardModel;
   flags: LanguageFlags;
   onSpeak: (text: string) => void;
   onOpenSign: (entry: SignEntry) => void;
   onRecord?: (entry: SignEntry) => void;
+  /** What the card offers beyond a result's own ways on, under them. */
+  children?: ReactNode;
 }) {
   const entry = card.openableEntry;
   return (
@@ -128,6 +131,7 @@ export const ResultCard = memo(function ResultCard({
             )}
           </Box>
         )}
+        {children}
       </CardContent>
     </Card>
   );

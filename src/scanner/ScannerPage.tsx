@@ -18,6 +18,7 @@ import type { OpenSign } from '../dictionary/SignDetailPage.tsx';
 import type { SignEntry } from '../dictionary/signEntry.ts';
 import type { ModelDownloadProgress } from '../recognition/browser/recognizer.ts';
 import { supersedingRecognizer } from '../recognition/browser/supersedingRecognizer.ts';
+import type { SignSummary } from '../research/shared/signSummary.ts';
 import { type LanguageFlags, pick } from '../text/language.ts';
 import { ScreenTitle } from '../ui/ScreenTitle.tsx';
 import { type Services, useServices } from '../ui/services.tsx';
@@ -26,6 +27,7 @@ import { DictionaryIndex } from './labelMatching.ts';
 import { PictureViewer } from './PictureViewer.tsx';
 import { ReadingControls } from './ReadingControls.tsx';
 import { ReadingSection } from './ReadingSection.tsx';
+import type { SignCorrections } from './ReadingSignCard.tsx';
 import { ResultList } from './ResultList.tsx';
 import { resultCardModel } from './resultCard.ts';
 import { pickLimits, ScannerController } from './scannerController.ts';
@@ -96,6 +98,8 @@ export interface RecordedSign {
 
 export interface ScannerPageProps extends LanguageFlags {
   readonly signs: readonly SignEntry[];
+  /** The dictionary's signs as the research workspace's sign picker lists them, to name a read sign. */
+  readonly pickerSigns: readonly SignSummary[];
   readonly onOpenSign: OpenSign;
   /** Records a result or a read sign as an attestation; without it the cards offer no such button. */
   readonly onRecordAttestation?: (sign: RecordedSign) => void;
@@ -103,7 +107,7 @@ export interface ScannerPageProps extends LanguageFlags {
 
 /** The Scan tab: photograph or choose a tablet, see its signs tagged and listed, hear and save. */
 export function ScannerPage(props: ScannerPageProps) {
-  const { signs, onOpenSign, onRecordAttestation, isEnglish, isArabic } = props;
+  const { signs, pickerSigns, onOpenSign, onRecordAttestation, isEnglish, isArabic } = props;
   const flags: LanguageFlags = useMemo(() => ({ isEnglish, isArabic }), [isEnglish, isArabic]);
   const services = useServices();
   const flagsNow = useRef(flags);
@@ -142,17 +146,20 @@ export function ScannerPage(props: ScannerPageProps) {
     () => tapped && resultCardModel(tapped, dictionary.find(tapped), flags),
     [tapped, dictionary, flags],
   );
-  // A tapped sign is outlined in the viewer, its card shown under the text, and its entry opened.
-  const selectSign = useCallback(
-    (index: number) => {
-      controller.reading.select(index);
-      const sign = controller.reading.state.reading?.signs[index];
-      const entry = sign && resultCardModel(sign, dictionary.find(sign), flags).openableEntry;
-      if (entry) onOpenSign(entry);
-    },
-    [controller, dictionary, flags, onOpenSign],
-  );
+  // A tapped sign is outlined in the viewer and its card shown under the text; the card opens its entry.
+  const selectSign = useCallback((index: number) => controller.reading.select(index), [controller]);
   const copyAtf = useCallback(() => void controller.reading.copy(), [controller]);
+  const corrections: SignCorrections = useMemo(() => {
+    const { reading: r } = controller;
+    return {
+      rename: (index, label) => r.rename(index, label),
+      remove: (index) => r.remove(index),
+      splitLine: (index) => r.splitLine(index),
+      joinPreviousLine: (index) => r.joinPreviousLine(index),
+    };
+  }, [controller]);
+  const undo = useCallback(() => controller.reading.undo(), [controller]);
+  const toggleAdding = useCallback(() => controller.reading.toggleAdding(), [controller]);
   // The picture is taken at the tap: the one shown then is the one the sign was found in.
   const record = useMemo(
     () =>
@@ -272,10 +279,16 @@ export function ScannerPage(props: ScannerPageProps) {
             flags={flags}
             reading={reading.reading}
             atf={reading.atf}
+            canUndo={(reading.history?.earlier.length ?? 0) > 0}
+            adding={reading.adding}
             selected={reading.selected}
             selectedCard={tappedCard}
+            pickerSigns={pickerSigns}
+            corrections={corrections}
             onSelect={selectSign}
             onCopy={copyAtf}
+            onUndo={undo}
+            onAdd={toggleAdding}
             onSpeak={speak}
             onOpenSign={onOpenSign}
             onRecord={record}

@@ -1,8 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { ReadSign, TabletReading } from '../recognition/tabletReading/tabletReading.ts';
-import { lineMarks, scoreBand, textLines } from './readingView.ts';
+import type { CorrectedReading, CorrectedSign } from '../recognition/tabletReading/readingCorrections.ts';
+import { candidateChoices, lineMarks, scoreBand, textLines } from './readingView.ts';
 
-function sign(label: string, score: number, line: number, position: number): ReadSign {
+function sign(
+  label: string,
+  score: number,
+  line: number,
+  position: number,
+  personSet = false,
+): CorrectedSign {
   const x = position * 20;
   const y = line * 30;
   return {
@@ -13,11 +19,12 @@ function sign(label: string, score: number, line: number, position: number): Rea
     candidates: [{ label, score }],
     line,
     position,
+    personSet,
   };
 }
 
-const signs = [sign('A', 0.9, 1, 1), sign('KA', 0.45, 1, 2), sign('|U.U|', 0.6, 2, 1)];
-const reading: TabletReading = {
+const signs = [sign('A', 0.9, 1, 1), sign('KA', 0.45, 1, 2), sign('|U.U|', 0.45, 2, 1, true)];
+const reading: CorrectedReading = {
   pictureSize: { width: 100, height: 100 },
   signs,
   lineCount: 2,
@@ -41,11 +48,26 @@ describe('the reading as the screen shows it', () => {
       {
         number: 1,
         signs: [
-          { index: 0, text: 'A' },
-          { index: 1, text: 'KA?' },
+          { index: 0, text: 'A', personSet: false },
+          { index: 1, text: 'KA?', personSet: false },
         ],
       },
-      { number: 2, signs: [{ index: 2, text: '|U.U|' }] },
+      { number: 2, signs: [{ index: 2, text: '|U.U|', personSet: true }] },
+    ]);
+  });
+
+  it('offers the detector’s names for a box, best first, the current one marked', () => {
+    const renamed = {
+      ...sign('KA', 0.45, 1, 1),
+      label: 'NA',
+      candidates: [
+        { label: 'KA', score: 0.45 },
+        { label: 'NA', score: 0.2 },
+      ],
+    };
+    expect(candidateChoices(renamed)).toEqual([
+      { label: 'KA', score: 0.45, current: false },
+      { label: 'NA', score: 0.2, current: true },
     ]);
   });
 

@@ -440,7 +440,7 @@ describe('ScannerController', () => {
       expect(s.controller.state).toMatchObject({ results: found, message: undefined });
       const second = s.controller.chooseImage('gallery');
       s.picks[1]?.choose('two.jpg');
-      expect(s.controller.reading.state.reading).toEqual(reading());
+      expect(s.controller.reading.state.reading).toMatchObject(reading());
       await s.settle();
       expect(s.controller.reading.state).toMatchObject({ reading: undefined, atf: '', selected: undefined });
       s.runs[1]?.resolve(recognised([]));
@@ -503,6 +503,24 @@ describe('ScannerController', () => {
       expect(s.controller.reading.state.selected).toBeUndefined();
       s.controller.reading.select(0);
       expect(s.controller.reading.state.selected).toBe(0);
+    });
+
+    it('corrects the reading, its text following, and undoes back to the draft', async () => {
+      const s = scanner();
+      await scannedAndRead(s, [sign, { ...sign, box: [20, 0, 30, 10], position: 2 }]);
+      const { reading: state } = s.controller;
+      state.select(1);
+      state.rename(1, 'NA');
+      expect(state.state).toMatchObject({ atf: '&X000001 = one.jpg (original)\n1. KA NA', selected: 1 });
+      state.splitLine(1);
+      expect(state.state.atf).toBe('&X000001 = one.jpg (original)\n1. KA\n2. NA');
+      state.remove(0);
+      expect(state.state).toMatchObject({ atf: '&X000001 = one.jpg (original)\n1. NA', selected: undefined });
+      state.add([40, 0, 50, 10], 'DU');
+      expect(state.state).toMatchObject({ atf: '&X000001 = one.jpg (original)\n1. NA DU', selected: 1 });
+      for (let k = 0; k < 5; k++) state.undo();
+      expect(state.state.atf).toBe('&X000001 = one.jpg (original)\n1. KA KA');
+      expect(state.state.history?.earlier).toEqual([]);
     });
 
     it('reads nothing without a picture', async () => {

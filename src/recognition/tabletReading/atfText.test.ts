@@ -8,8 +8,9 @@ describe('atfSign', () => {
     ['|IGI.RI|', 0.8, '|IGI.RI|'],
     ['6(DIŠ)', 0.3, '6(DIŠ)?'],
     ['UnclearSign', 0.7, 'X'],
-  ])('writes %s scored %d as %s', (label, score, text) => {
-    expect(atfSign({ label, score })).toBe(text);
+    ['KA', 0.3, 'KA', true],
+  ])('writes %s scored %d as %s', (label, score, text, personSet = false) => {
+    expect(atfSign({ label, score, personSet })).toBe(text);
   });
 });
 

@@ -5,15 +5,17 @@ import { readingLines, type TabletReading } from './tabletReading.ts';
 export interface AtfSign {
   readonly label: string;
   readonly score: number;
+  /** A sign a person named is never marked uncertain. */
+  readonly personSet?: boolean;
 }
 
 /** The detector's class for a sign it sees but cannot name; ATF writes such a sign X. */
 const unclearLabel = 'UnclearSign';
 
-/** One sign in ATF: its label, flagged "?" when scored under the engine's threshold. */
+/** One sign in ATF: its label, flagged "?" when scored under the engine's threshold and no person named it. */
 export function atfSign(sign: AtfSign): string {
   const name = sign.label === unclearLabel ? 'X' : sign.label;
-  return sign.score < scoreThreshold ? `${name}?` : name;
+  return sign.score < scoreThreshold && sign.personSet !== true ? `${name}?` : name;
 }
 
 /**
