@@ -2,9 +2,9 @@ import { memo } from 'react';
 import type { PictureSize, RecognitionResult } from '../recognition/recognitionResult.ts';
 import type { CorrectedSign } from '../recognition/tabletReading/readingCorrections.ts';
 import type { LanguageFlags } from '../text/language.ts';
+import { ZoomPanViewer } from '../ui/viewer/ZoomPanViewer.tsx';
 import { ReadingOutlines } from './ReadingOutlines.tsx';
 import { RecognitionOverlay } from './RecognitionOverlay.tsx';
-import { ZoomPanViewer } from './ZoomPanViewer.tsx';
 
 const viewerHeight = 380;
 

@@ -34,14 +34,6 @@ export const scannerTexts = {
     en: 'Photograph the tablet straight-on, use diffuse light, avoid glare and include the full inscribed area.',
     ar: 'صوّر اللوح من الأمام مباشرة، واستخدم إضاءة ناعمة، وتجنّب الوهج، وأظهر كامل مساحة الكتابة.',
   },
-  zoomIn: { nl: 'Inzoomen', en: 'Zoom in', ar: 'تكبير' },
-  zoomOut: { nl: 'Uitzoomen', en: 'Zoom out', ar: 'تصغير' },
-  resetZoom: { nl: 'Zoom herstellen', en: 'Reset zoom', ar: 'إعادة ضبط التكبير' },
-  viewerHint: {
-    nl: 'Knijp om te zoomen · sleep om te verplaatsen',
-    en: 'Pinch to zoom · drag to move',
-    ar: 'باعد إصبعين للتكبير واسحب للتحريك',
-  },
   statusConfirmed: {
     nl: 'Tekenidentiteit door gebruiker bevestigd',
     en: 'Sign identity confirmed by user',

@@ -4,10 +4,10 @@ import RemoveIcon from '@mui/icons-material/Remove';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
-import type { PictureSize } from '../recognition/recognitionResult.ts';
-import { type LanguageFlags, pick } from '../text/language.ts';
+import type { PictureSize } from '../../recognition/recognitionResult.ts';
+import { type LanguageFlags, pick } from '../../text/language.ts';
 import { isDoubleTap, type Tap } from './doubleTap.ts';
-import { scannerTexts } from './scannerTexts.ts';
+import { viewerTexts } from './viewerTexts.ts';
 import {
   changeImageZoom,
   doubleTapZoom,
@@ -136,16 +136,16 @@ export function ZoomPanViewer({
 
   const zoomButtons = [
     {
-      text: scannerTexts.zoomIn,
+      text: viewerTexts.zoomIn,
       icon: <AddIcon />,
       act: () => setTransform(changeImageZoom(transform, viewerZoom.zoomInStep)),
     },
     {
-      text: scannerTexts.zoomOut,
+      text: viewerTexts.zoomOut,
       icon: <RemoveIcon />,
       act: () => setTransform(changeImageZoom(transform, viewerZoom.zoomOutStep)),
     },
-    { text: scannerTexts.resetZoom, icon: <FitScreenIcon />, act: () => setTransform(identityTransform) },
+    { text: viewerTexts.resetZoom, icon: <FitScreenIcon />, act: () => setTransform(identityTransform) },
   ];
 
   return (
@@ -221,7 +221,7 @@ export function ZoomPanViewer({
           pointerEvents: 'none',
         }}
       >
-        {pick(flags, scannerTexts.viewerHint)}
+        {pick(flags, viewerTexts.viewerHint)}
       </div>
     </div>
   );
