@@ -13,7 +13,7 @@ const signButtons = (page: Page) => section(page).getByTestId('reading-text').ge
 const text = (page: Page) => section(page).getByTestId('reading-text');
 const counts = (page: Page) => section(page).getByTestId('reading-counts');
 const card = (page: Page) => section(page).getByTestId('result-card');
-const outlines = (page: Page) => shownTab(page).getByTestId('reading-outlines').locator('rect');
+const outlines = (page: Page) => shownTab(page).getByTestId('reading-outlines').locator('rect[data-band]');
 
 const firstScan = { timeout: 20_000 };
 
@@ -86,6 +86,49 @@ test('rename by candidate and by the sign picker, remove, join and split lines, 
   await expect(counts(page)).toHaveText('4 tekens in 4 regels');
   await expect(undo).toBeDisabled();
   await expect(outlines(page).nth(0)).not.toHaveAttribute('data-band', 'person');
+});
+
+test('a tap on the picture opens a sign’s card; a box dragged in add mode, named with the picker, joins its line', async ({
+  page,
+}) => {
+  await enterApp(page);
+  await scanAndRead(page);
+  const viewer = shownTab(page).getByTestId('picture-viewer');
+  const third = await outlines(page).nth(2).boundingBox();
+  if (!third) throw new Error('no outline');
+  await page.mouse.click(third.x + third.width / 2, third.y + third.height / 2);
+  await expect(signButtons(page).nth(2)).toHaveAttribute('aria-pressed', 'true');
+  await expect(card(page).getByTestId('result-glyph')).toHaveText('𒆷');
+
+  // Zoom still works in add mode, and a drag draws instead of panning.
+  await section(page).getByRole('button', { name: 'Teken toevoegen' }).click();
+  await expect(shownTab(page).getByTestId('reading-add-hint')).toHaveText(
+    'Sleep een kader om het teken op de foto.',
+  );
+  await shownTab(page).getByRole('button', { name: 'Inzoomen' }).click();
+  await expect(viewer).toHaveAttribute('data-scale', '1.25');
+  const first = await outlines(page).nth(0).boundingBox();
+  if (!first) throw new Error('no outline');
+  const layer = await shownTab(page).getByTestId('picture-layer').boundingBox();
+  const from = { x: first.x + first.width * 1.6, y: first.y };
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + first.width / 2, from.y + first.height / 2);
+  await page.mouse.move(from.x + first.width, from.y + first.height);
+  await expect(shownTab(page).getByTestId('drawn-box')).toBeVisible();
+  await page.mouse.up();
+  expect(await shownTab(page).getByTestId('picture-layer').boundingBox()).toEqual(layer);
+  const search = page.getByRole('combobox', { name: 'Zoek teken, transliteratie of Unicode' });
+  await search.fill('ka');
+  await page.getByRole('option').first().click();
+  await expect(text(page)).toHaveText('&X000001 = scan-tablet.png1. DIŠ KA2. DIŠ3. LA4. LA');
+  await expect(counts(page)).toHaveText('5 tekens in 4 regels, 1 verbeterd');
+  await expect(outlines(page)).toHaveCount(5);
+  await expect(outlines(page).nth(1)).toHaveAttribute('data-band', 'person');
+  await expect(shownTab(page).getByTestId('reading-add-hint')).toHaveCount(0);
+  await expect(signButtons(page).nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await section(page).getByRole('button', { name: 'Ongedaan maken' }).click();
+  await expect(counts(page)).toHaveText('4 tekens in 4 regels');
 });
 
 test('in Arabic the card and its buttons run right to left, the sign names and the text left to right', async ({

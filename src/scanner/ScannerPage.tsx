@@ -18,7 +18,9 @@ import type { OpenSign } from '../dictionary/SignDetailPage.tsx';
 import type { SignEntry } from '../dictionary/signEntry.ts';
 import type { ModelDownloadProgress } from '../recognition/browser/recognizer.ts';
 import { supersedingRecognizer } from '../recognition/browser/supersedingRecognizer.ts';
+import { SignPickerPopover } from '../research/shared/SignPicker.tsx';
 import type { SignSummary } from '../research/shared/signSummary.ts';
+import { translator } from '../research/shared/translation.ts';
 import { type LanguageFlags, pick } from '../text/language.ts';
 import { ScreenTitle } from '../ui/ScreenTitle.tsx';
 import { type Services, useServices } from '../ui/services.tsx';
@@ -29,6 +31,7 @@ import { ReadingControls } from './ReadingControls.tsx';
 import { ReadingSection } from './ReadingSection.tsx';
 import type { SignCorrections } from './ReadingSignCard.tsx';
 import { ResultList } from './ResultList.tsx';
+import { readingTexts } from './readingTexts.ts';
 import { resultCardModel } from './resultCard.ts';
 import { pickLimits, ScannerController } from './scannerController.ts';
 import { scannerTexts } from './scannerTexts.ts';
@@ -138,9 +141,17 @@ export function ScannerPage(props: ScannerPageProps) {
         signs: reading.reading.signs,
         pictureSize: reading.reading.pictureSize,
         selected: reading.selected,
+        drawing: reading.adding,
+        onSelect: (index: number) => controller.reading.select(index),
+        onDraw: (box: readonly number[]) => controller.reading.drawBox(box),
       },
-    [reading.reading, reading.selected],
+    [controller, reading.reading, reading.selected, reading.adding],
   );
+  const pictureCard = useRef<HTMLDivElement>(null);
+  const [drawings, setDrawings] = useState(0);
+  useEffect(() => {
+    if (reading.drawn) setDrawings((count) => count + 1);
+  }, [reading.drawn]);
   const tapped = reading.selected === undefined ? undefined : reading.reading?.signs[reading.selected];
   const tappedCard = useMemo(
     () => tapped && resultCardModel(tapped, dictionary.find(tapped), flags),
@@ -204,7 +215,7 @@ export function ScannerPage(props: ScannerPageProps) {
         </Box>
 
         {state.imageFile && pictureUrl && (
-          <Card>
+          <Card ref={pictureCard}>
             <PictureViewer
               key={state.pictureNumber}
               pictureUrl={pictureUrl}
@@ -212,6 +223,21 @@ export function ScannerPage(props: ScannerPageProps) {
               results={state.results}
               reading={outlines}
               flags={flags}
+            />
+            {reading.adding && (
+              <Typography data-testid="reading-add-hint" variant="body2" sx={{ px: 2, pt: 1 }}>
+                {pick(flags, readingTexts.addHint)}
+              </Typography>
+            )}
+            <SignPickerPopover
+              anchor={reading.drawn ? pictureCard.current : null}
+              opening={drawings}
+              label={pick(flags, readingTexts.add)}
+              value=""
+              signs={pickerSigns}
+              tr={translator(isEnglish)}
+              onChoose={(picked) => controller.reading.nameDrawn(picked.id)}
+              onClose={() => controller.reading.dropDrawn()}
             />
             <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 0.5 }}>
               <Typography variant="body2" sx={{ flex: 1 }}>

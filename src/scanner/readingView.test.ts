@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CorrectedReading, CorrectedSign } from '../recognition/tabletReading/readingCorrections.ts';
-import { candidateChoices, lineMarks, scoreBand, textLines } from './readingView.ts';
+import { candidateChoices, lineMarks, scoreBand, signAt, textLines } from './readingView.ts';
 
 function sign(
   label: string,
@@ -76,5 +76,19 @@ describe('the reading as the screen shows it', () => {
       { number: 1, x: 20, y: 40 },
       { number: 2, x: 20, y: 70 },
     ]);
+  });
+
+  it.each([
+    [{ x: 25, y: 35 }, 0],
+    [{ x: 45, y: 40 }, 1],
+    [{ x: 38, y: 40 }, undefined],
+    [{ x: 25, y: 65 }, 2],
+  ])('finds the sign under %o: %s', (point, index) => {
+    expect(signAt(signs, point)).toBe(index);
+  });
+
+  it('takes the smallest of overlapping boxes', () => {
+    const big = { ...sign('A', 0.9, 1, 1), box: [0, 0, 100, 100] };
+    expect(signAt([big, ...signs], { x: 25, y: 35 })).toBe(1);
   });
 });

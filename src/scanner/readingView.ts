@@ -58,3 +58,20 @@ export function lineMarks(signs: readonly ReadSign[]): LineMark[] {
     .filter((sign) => sign.position === 1)
     .map((sign) => ({ number: sign.line, x: sign.box[0], y: (sign.box[1] + sign.box[3]) / 2 }));
 }
+
+/** The sign whose box holds `point` (picture pixels), the smallest where boxes overlap; none outside all. */
+export function signAt(
+  signs: readonly ReadSign[],
+  point: { readonly x: number; readonly y: number },
+): number | undefined {
+  let found: number | undefined;
+  let foundArea = Number.POSITIVE_INFINITY;
+  signs.forEach(({ box: [left, top, right, bottom] }, index) => {
+    const area = (right - left) * (bottom - top);
+    if (point.x >= left && point.x <= right && point.y >= top && point.y <= bottom && area < foundArea) {
+      found = index;
+      foundArea = area;
+    }
+  });
+  return found;
+}

@@ -523,6 +523,22 @@ describe('ScannerController', () => {
       expect(state.state.history?.earlier).toEqual([]);
     });
 
+    it('draws a new sign only in add mode, and adds it once it is named', async () => {
+      const s = scanner();
+      await scannedAndRead(s);
+      const { reading: state } = s.controller;
+      state.drawBox([20, 0, 30, 10]);
+      expect(state.state.drawn).toBeUndefined();
+      state.toggleAdding();
+      state.drawBox([20, 0, 30, 10]);
+      state.dropDrawn();
+      expect(state.state).toMatchObject({ adding: true, drawn: undefined });
+      state.drawBox([20, 0, 30, 10]);
+      state.nameDrawn('NA');
+      expect(state.state).toMatchObject({ adding: false, drawn: undefined, selected: 1 });
+      expect(state.state.atf).toBe('&X000001 = one.jpg (original)\n1. KA NA');
+    });
+
     it('reads nothing without a picture', async () => {
       const s = scanner();
       await s.controller.readTablet();
