@@ -11,6 +11,7 @@ import { CollationDialog } from './collation/CollationDialog.tsx';
 import { ManuscriptDialog } from './manuscripts/ManuscriptDialog.tsx';
 import { manuscriptName } from './manuscripts/manuscriptRecord.ts';
 import { manuscriptDeleteQuestion, manuscriptTexts } from './manuscripts/manuscriptTexts.ts';
+import { readingDeleteQuestion, readingTexts } from './readings/readingTexts.ts';
 import { ReferenceDialog } from './references/ReferenceDialog.tsx';
 import { referenceTexts } from './references/referenceTexts.ts';
 import { ConfirmDialog } from './shared/ConfirmDialog.tsx';
@@ -145,6 +146,15 @@ export function researchDialogs(host: DialogHost, now: () => DialogContext): Wor
       return confirm(
         t(...attestationTexts.deleteTitle),
         t(...attestationDeleteQuestion(name)),
+        t(...recordActionTexts.cancel),
+        t(...recordActionTexts.delete),
+      );
+    },
+    confirmReadingDelete: (name) => {
+      const t = tr();
+      return confirm(
+        t(...readingTexts.deleteTitle),
+        t(...readingDeleteQuestion(name)),
         t(...recordActionTexts.cancel),
         t(...recordActionTexts.delete),
       );

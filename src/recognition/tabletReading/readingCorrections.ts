@@ -54,11 +54,11 @@ export function correctedCount(reading: CorrectedReading): number {
 }
 
 /**
- * The reading with its signs put in reading order and numbered again: lines from 1 without gaps,
- * places from 1 in each line. Signs whose numbers do not change are kept as they are, so a
- * redrawn screen finds most of them unchanged.
+ * The signs put in reading order and numbered again: lines from 1 without gaps, places from 1 in
+ * each line. Signs whose numbers do not change are kept as they are, so a redrawn screen finds
+ * most of them unchanged.
  */
-function renumbered(reading: CorrectedReading, signs: readonly CorrectedSign[]): CorrectedReading {
+export function inReadingOrder(signs: readonly CorrectedSign[]): CorrectedSign[] {
   const ordered = [...signs].sort((a, b) => a.line - b.line || a.position - b.position);
   const numbered: CorrectedSign[] = [];
   let line = 0;
@@ -73,7 +73,12 @@ function renumbered(reading: CorrectedReading, signs: readonly CorrectedSign[]):
     position++;
     numbered.push(sign.line === line && sign.position === position ? sign : { ...sign, line, position });
   }
-  return { ...reading, signs: numbered, lineCount: line };
+  return numbered;
+}
+
+function renumbered(reading: CorrectedReading, signs: readonly CorrectedSign[]): CorrectedReading {
+  const numbered = inReadingOrder(signs);
+  return { ...reading, signs: numbered, lineCount: numbered.at(-1)?.line ?? 0 };
 }
 
 /**

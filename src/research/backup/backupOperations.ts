@@ -1,3 +1,4 @@
+import { readingTexts } from '../readings/readingTexts.ts';
 import { failureText } from '../shared/failureText.ts';
 import { isOwnImagePath } from '../shared/pathGuard.ts';
 import { imagesInUse } from '../store/imagesInUse.ts';
@@ -70,6 +71,18 @@ async function confirmed(services: WorkspaceServices, records: ResearchRecords):
   return answer === true && services.store.isShown;
 }
 
+/** The notice of a finished restore; it names the saved readings whose picture is not on this device. */
+function restoredText(services: WorkspaceServices, records: ResearchRecords): string {
+  const { tr } = services.language;
+  const missing = records.readings.filter(
+    (reading) => !services.documents.exists(reading.picturePath),
+  ).length;
+  const restored = tr(...texts.restored);
+  return missing === 0
+    ? restored
+    : `${restored} ${tr(...readingTexts.restoredPicturesMissing).replace('{n}', String(missing))}`;
+}
+
 /**
  * The paste dialog (filled from the clipboard), the backup's validation, the confirmation with
  * its counts, then all four lists replaced. Anything short of a confirmed, stored restore leaves
@@ -84,7 +97,7 @@ export async function importResearchBackup(services: WorkspaceServices): Promise
     const records = await readBackup(pasted, pauseOf(services));
     if (!(await confirmed(services, records))) return;
     await services.store.replaceAll(records);
-    services.notices.notify(tr(...texts.restored));
+    services.notices.notify(restoredText(services, records));
   } catch (failure) {
     services.notices.notify(tr(...texts.restoreFailure) + failureText(tr, failure));
   }
@@ -104,7 +117,7 @@ export async function importBackupFile(services: WorkspaceServices): Promise<voi
     const records = await readBackup(archive.text, pauseOf(services));
     if (!(await confirmed(services, records))) return;
     await restoreWithImages(services, archive, records);
-    services.notices.notify(tr(...texts.restored));
+    services.notices.notify(restoredText(services, records));
   } catch (failure) {
     const reason = failure instanceof ArchiveError ? tr(...failure.reason) : failureText(tr, failure);
     services.notices.notify(tr(...texts.restoreFailure) + reason);

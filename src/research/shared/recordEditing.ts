@@ -5,7 +5,7 @@ import { failureText } from './failureText.ts';
 import type { TextPair } from './translation.ts';
 
 /** The lists whose records a user corrects and deletes from their cards. */
-export type EditableList = 'manuscripts' | 'attestations';
+export type EditableList = 'manuscripts' | 'attestations' | 'readings';
 
 type RecordOf<Name extends EditableList> = ResearchRecords[Name][number];
 
