@@ -1,5 +1,6 @@
 import AddBoxOutlinedIcon from '@mui/icons-material/AddBoxOutlined';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
+import SaveIcon from '@mui/icons-material/Save';
 import UndoIcon from '@mui/icons-material/Undo';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -56,6 +57,7 @@ export const ReadingSection = memo(function ReadingSection({
   onCopy,
   onUndo,
   onAdd,
+  onSave,
   onSpeak,
   onOpenSign,
   onRecord,
@@ -75,6 +77,8 @@ export const ReadingSection = memo(function ReadingSection({
   onUndo: () => void;
   /** Starts drawing a new sign's box, or stops it. */
   onAdd: () => void;
+  /** Keeps the reading in the research workspace; without it there is no such button. */
+  onSave?: () => void;
   onSpeak: (text: string) => void;
   onOpenSign: (entry: SignEntry) => void;
   onRecord?: (entry: SignEntry) => void;
@@ -157,6 +161,11 @@ export const ReadingSection = memo(function ReadingSection({
           >
             {pick(flags, readingTexts.add)}
           </Button>
+          {onSave && (
+            <Button startIcon={<SaveIcon />} onClick={onSave} sx={buttonStyle}>
+              {pick(flags, readingTexts.save)}
+            </Button>
+          )}
         </Box>
         {selectedCard && tapped && selected !== undefined && (
           <ReadingSignCard

@@ -13,11 +13,22 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Snackbar from '@mui/material/Snackbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { OpenSign } from '../dictionary/SignDetailPage.tsx';
 import type { SignEntry } from '../dictionary/signEntry.ts';
 import type { ModelDownloadProgress } from '../recognition/browser/recognizer.ts';
 import { supersedingRecognizer } from '../recognition/browser/supersedingRecognizer.ts';
+import type { TabletReading } from '../recognition/tabletReading/tabletReading.ts';
+import type { ManuscriptChoice } from '../research/readings/readingOperations.ts';
 import { SignPickerPopover } from '../research/shared/SignPicker.tsx';
 import type { SignSummary } from '../research/shared/signSummary.ts';
 import { translator } from '../research/shared/translation.ts';
@@ -33,9 +44,11 @@ import type { SignCorrections } from './ReadingSignCard.tsx';
 import { ResultList } from './ResultList.tsx';
 import { readingTexts } from './readingTexts.ts';
 import { resultCardModel } from './resultCard.ts';
-import { pickLimits, ScannerController } from './scannerController.ts';
+import { type ManuscriptOption, SaveReadingDialog } from './SaveReadingDialog.tsx';
+import { type KeepReading, pickLimits, ScannerController } from './scannerController.ts';
 import { scannerTexts } from './scannerTexts.ts';
 import { TipsCard } from './TipsCard.tsx';
+import type { SavedLink } from './tabletReadingController.ts';
 
 function scannerController(
   services: Services,
@@ -99,6 +112,19 @@ export interface RecordedSign {
   readonly original: File;
 }
 
+/** Where the Scan tab keeps its readings: the research workspace. */
+export interface ReadingKeeper {
+  /** The manuscripts a reading can be saved with. */
+  manuscripts(): Promise<readonly ManuscriptOption[]>;
+  readonly keep: KeepReading<File>;
+}
+
+/** What other screens may ask of the Scan tab, through the home screen. */
+export interface ScannerPageHandle {
+  /** Shows a saved reading with its picture, to go on correcting it. */
+  openReading(picture: File, reading: TabletReading, saved: SavedLink): void;
+}
+
 export interface ScannerPageProps extends LanguageFlags {
   readonly signs: readonly SignEntry[];
   /** The dictionary's signs as the research workspace's sign picker lists them, to name a read sign. */
@@ -106,11 +132,15 @@ export interface ScannerPageProps extends LanguageFlags {
   readonly onOpenSign: OpenSign;
   /** Records a result or a read sign as an attestation; without it the cards offer no such button. */
   readonly onRecordAttestation?: (sign: RecordedSign) => void;
+  /** Keeps a reading; without it there is no save button. */
+  readonly readingKeeper?: ReadingKeeper;
+  readonly ref?: Ref<ScannerPageHandle>;
 }
 
 /** The Scan tab: photograph or choose a tablet, see its signs tagged and listed, hear and save. */
 export function ScannerPage(props: ScannerPageProps) {
-  const { signs, pickerSigns, onOpenSign, onRecordAttestation, isEnglish, isArabic } = props;
+  const { signs, pickerSigns, onOpenSign, onRecordAttestation, readingKeeper, ref, isEnglish, isArabic } =
+    props;
   const flags: LanguageFlags = useMemo(() => ({ isEnglish, isArabic }), [isEnglish, isArabic]);
   const services = useServices();
   const flagsNow = useRef(flags);
@@ -170,6 +200,29 @@ export function ScannerPage(props: ScannerPageProps) {
     };
   }, [controller]);
   const undo = useCallback(() => controller.reading.undo(), [controller]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      openReading: (picture, opened, saved) => controller.showSaved(picture, picture.name, opened, saved),
+    }),
+    [controller],
+  );
+  // The manuscripts to choose from while the save dialog is open.
+  const [saving, setSaving] = useState<readonly ManuscriptOption[] | undefined>(undefined);
+  const save = useMemo(
+    () =>
+      readingKeeper &&
+      (() =>
+        void readingKeeper.manuscripts().then(setSaving, (failure: unknown) => {
+          // The workspace could not load: the save says why.
+          void controller.saveReading(() => Promise.reject(failure), { kind: 'none' });
+        })),
+    [controller, readingKeeper],
+  );
+  const saveChosen = (choice: ManuscriptChoice | undefined) => {
+    setSaving(undefined);
+    if (choice && readingKeeper) void controller.saveReading(readingKeeper.keep, choice);
+  };
   const toggleAdding = useCallback(() => controller.reading.toggleAdding(), [controller]);
   // The picture is taken at the tap: the one shown then is the one the sign was found in.
   const record = useMemo(
@@ -315,6 +368,7 @@ export function ScannerPage(props: ScannerPageProps) {
             onCopy={copyAtf}
             onUndo={undo}
             onAdd={toggleAdding}
+            onSave={save}
             onSpeak={speak}
             onOpenSign={onOpenSign}
             onRecord={record}
@@ -334,6 +388,14 @@ export function ScannerPage(props: ScannerPageProps) {
           <TipsCard flags={flags} />
         </Box>
       </Box>
+      {saving && (
+        <SaveReadingDialog
+          flags={flags}
+          manuscripts={saving}
+          chosen={reading.saved?.manuscriptId ?? ''}
+          onClose={saveChosen}
+        />
+      )}
       <Snackbar
         key={state.notice?.number}
         open={state.notice !== undefined}

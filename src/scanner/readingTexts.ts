@@ -41,6 +41,26 @@ export const readingTexts = {
   },
   joinLine: { nl: 'Bij vorige regel voegen', en: 'Join the previous line', ar: 'ضم إلى السطر السابق' },
   undo: { nl: 'Ongedaan maken', en: 'Undo', ar: 'تراجع' },
+  save: { nl: 'Lezing bewaren', en: 'Save reading', ar: 'حفظ القراءة' },
+  saved: { nl: 'Lezing bewaard.', en: 'Reading saved.', ar: 'تم حفظ القراءة.' },
+  saveFailure: {
+    nl: 'Lezing bewaren mislukt: ',
+    en: 'Saving the reading failed: ',
+    ar: 'تعذّر حفظ القراءة: ',
+  },
+  manuscript: { nl: 'Manuscript', en: 'Manuscript', ar: 'المخطوطة' },
+  noManuscript: { nl: 'Geen manuscript', en: 'No manuscript', ar: 'بدون مخطوطة' },
+  newManuscript: {
+    nl: 'Nieuw manuscript registreren',
+    en: 'Register a new manuscript',
+    ar: 'تسجيل مخطوطة جديدة',
+  },
+  shortName: {
+    nl: 'Korte naam van het manuscript',
+    en: 'Short name of the manuscript',
+    ar: 'الاسم المختصر للمخطوطة',
+  },
+  keep: { nl: 'Bewaren', en: 'Save', ar: 'حفظ' },
 } as const satisfies Record<string, Texts>;
 
 /** A text with its `{name}` places filled in. */

@@ -53,6 +53,14 @@ export interface TabletReadingState {
   readonly adding: boolean;
   /** A box drawn for a new sign (picture pixels), waiting for its name. */
   readonly drawn: readonly number[] | undefined;
+  /** The saved reading this one was opened from or saved as: saving again updates it. */
+  readonly saved: SavedLink | undefined;
+}
+
+/** Which saved reading of the workspace a reading is, and the manuscript it was saved with (empty for none). */
+export interface SavedLink {
+  readonly id: string;
+  readonly manuscriptId: string;
 }
 
 const idle: TabletReadingState = {
@@ -63,6 +71,7 @@ const idle: TabletReadingState = {
   selected: undefined,
   adding: false,
   drawn: undefined,
+  saved: undefined,
 };
 
 /**
@@ -132,10 +141,23 @@ export class TabletReadingController<Picture> {
     this.update(idle);
   }
 
-  /** Shows `reading` of the picture named `fileName` as it is, to be corrected from there. */
-  show(fileName: string, reading: TabletReading): void {
+  /**
+   * Shows `reading` of the picture named `fileName` as it is, to be corrected from there; `saved`
+   * names the saved reading it is, when it is one.
+   */
+  show(fileName: string, reading: TabletReading, saved?: SavedLink): void {
     this.fileName = fileName;
-    this.showHistory(startHistory(reading), undefined, { running: undefined });
+    this.showHistory(startHistory(reading), undefined, {
+      running: undefined,
+      adding: false,
+      drawn: undefined,
+      saved,
+    });
+  }
+
+  /** The reading has been saved as `saved`: saving it again updates that record. */
+  savedAs(saved: SavedLink): void {
+    if (this.current.reading !== undefined) this.update({ saved });
   }
 
   private showHistory(

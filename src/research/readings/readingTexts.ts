@@ -26,6 +26,13 @@ export const readingTexts = {
     'The picture of {n} reading(s) is missing.',
   ],
   noManuscript: ['Geen manuscript', 'No manuscript'],
+  counts: ['{n} tekens in {m} regels, {k} verbeterd', '{n} signs in {m} lines, {k} corrected'],
+  tab: ['Lezingen', 'Readings'],
+  introduction: [
+    'Tabletlezingen die op het tabblad Scannen zijn verbeterd en bewaard, met hun foto.',
+    'Tablet readings corrected and saved on the Scan tab, with their picture.',
+  ],
+  manuscriptReadings: ['Bewaarde lezingen', 'Saved readings'],
   gone: [
     'Deze lezing is intussen verwijderd; bewaar haar opnieuw vanaf een nieuwe lezing.',
     'This reading has been deleted meanwhile; save it again from a new reading.',
