@@ -40,8 +40,15 @@ function readArguments(name: string): ScanArguments {
   }
 }
 
-/** Runs the image command `name` over the images on the command line and returns its exit status. */
-export async function runImageCommand(name: string, handle: ImageHandler): Promise<number> {
+/**
+ * Runs the image command `name` over the images on the command line and returns its exit status;
+ * with `diagnostics`, the engine's diagnostic lines go to standard error too.
+ */
+export async function runImageCommand(
+  name: string,
+  { diagnostics }: { readonly diagnostics: boolean },
+  handle: ImageHandler,
+): Promise<number> {
   const { model, images } = readArguments(name);
   const modelPath = model === undefined ? resolve(assetRoot, modelAsset) : resolve(model);
   if (!existsSync(modelPath) || !statSync(modelPath).isFile()) {
@@ -51,7 +58,7 @@ export async function runImageCommand(name: string, handle: ImageHandler): Promi
   const service = new RecognitionService({
     runtime: nodeInferenceRuntime(assetRoot),
     renderer: canvasPictureRenderer,
-    log: (line) => console.error(line),
+    log: diagnostics ? (line) => console.error(line) : () => {},
     model: modelPath,
   });
   let failures = 0;

@@ -51,7 +51,13 @@ describe('read command line', () => {
         .join(' ')}`,
     );
     expect(lines[1].error).toContain('ENOENT');
-    expect(stderr).toMatch(/\[read\] 1\/2 .*tablet\.png: part 1 of \d+/);
+    // Progress only, counted from 1 up to the number of parts; none of the engine's diagnostic lines.
+    const parts = stderr.match(/tablet\.png: part (\d+) of (\d+)/g) ?? [];
+    const total = Number(/of (\d+)/.exec(parts[0] ?? '')?.[1]);
+    expect(parts.map((line) => line.replace(/.*: /, ''))).toEqual(
+      Array.from({ length: total }, (_, k) => `part ${k + 1} of ${total}`),
+    );
+    expect(stderr).not.toContain('[Velmora]');
     expect(stderr).toContain('[read] 2/2');
   });
 

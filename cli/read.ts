@@ -1,23 +1,28 @@
 // Reads whole photographed tablet faces with the same engine as the app: every sign, in lines and
 // reading order, with a draft ATF text:
 //   npm run --silent read -- [--model PATH] IMAGE...
-// One JSON line per image on standard output; diagnostics and progress on standard error.
+// One JSON line per image on standard output; progress on standard error.
 // `npm install` and `npm run build` compile this file to dist-cli/read.js, which the read script runs.
 import { readFile } from 'node:fs/promises';
 import { basename } from 'node:path';
 import { readingAtf } from '../src/recognition/tabletReading/atfText.ts';
+import { partUnderWay } from '../src/recognition/tabletReading/partUnderWay.ts';
 import { readTablet } from '../src/recognition/tabletReading/tabletReader.ts';
 import { canvasPictureRenderer } from './canvasPictureRenderer.ts';
 import { runImageCommand } from './imageCommand.ts';
 import { readingLine } from './readLine.ts';
 
-process.exitCode = await runImageCommand('read', async (service, file, progress) => {
+// Progress only on standard error: the engine's diagnostic lines would come for every part.
+process.exitCode = await runImageCommand('read', { diagnostics: false }, async (service, file, progress) => {
   // The session first, as a scan opens it: a model that fails fails before any picture work.
   await service.getSession();
   const picture = await canvasPictureRenderer.decode(await readFile(file));
   try {
     const reading = await readTablet(picture, service, {
-      onProgress: ({ done, parts }) => progress(`part ${done} of ${parts}`),
+      onProgress: (done) => {
+        const part = partUnderWay(done);
+        if (part !== undefined) progress(`part ${part} of ${done.parts}`);
+      },
     });
     return {
       line: readingLine(file, reading, readingAtf(basename(file), reading)),

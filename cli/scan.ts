@@ -7,7 +7,7 @@ import { readFile } from 'node:fs/promises';
 import { runImageCommand } from './imageCommand.ts';
 import { resultLine } from './scanLine.ts';
 
-process.exitCode = await runImageCommand('scan', async (service, file) => {
+process.exitCode = await runImageCommand('scan', { diagnostics: true }, async (service, file) => {
   const { pictureSize, results } = await service.recognize({ readBytes: () => readFile(file) });
   return {
     line: resultLine(file, pictureSize.width, pictureSize.height, results),

@@ -142,9 +142,9 @@ export function HomeScreen({
   );
   // A sign of a scan goes to the Research tab, whose attestation dialog opens with it.
   const research = useRef<ResearchPageHandle>(null);
-  const onRecordAttestation = useCallback(({ entry, picture, original }: RecordedSign) => {
+  const onRecordAttestation = useCallback(({ entry, picture, original, inReading }: RecordedSign) => {
     setSelectedTab(researchTab);
-    research.current?.recordScannedSign({ sign: entry.id, picture, original });
+    research.current?.recordScannedSign({ sign: entry.id, picture, original, inReading });
   }, []);
   const favourites = useMemo(() => favouriteSigns(signs, favouriteIds), [signs, favouriteIds]);
   const summaries = useMemo(() => signSummaries(signs, isEnglish), [signs, isEnglish]);

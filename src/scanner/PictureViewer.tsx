@@ -11,21 +11,24 @@ import { signAt } from './readingView.ts';
 const viewerHeight = 380;
 
 /**
- * The zoom-and-pan viewer of the chosen picture with its label tags and, once the whole tablet has
- * been read, the outlines of the reading's signs. Drawn again only when its own inputs change, not
- * for every busy or message change of the screen. A tap on a sign of the reading selects it;
- * while `reading.drawing`, a one-finger drag draws a new sign's box.
+ * The zoom-and-pan viewer of the chosen picture with its label tags (when shown) and, once the whole
+ * tablet has been read, the outlines of the reading's signs. Drawn again only when its own inputs
+ * change, not for every busy or message change of the screen. A tap on a sign of the reading
+ * selects it; while `reading.drawing`, a one-finger drag draws a new sign's box.
  */
 export const PictureViewer = memo(function PictureViewer({
   pictureUrl,
   imageSize,
   results,
+  tagsShown,
   reading,
   flags,
 }: {
   pictureUrl: string;
   imageSize: PictureSize | undefined;
   results: readonly RecognitionResult[];
+  /** Whether the scan's tags are drawn. */
+  tagsShown: boolean;
   /** The reading's signs in the picture as chosen (its own size), and the one tapped. */
   reading?: {
     readonly signs: readonly CorrectedSign[];
@@ -71,7 +74,9 @@ export const PictureViewer = memo(function PictureViewer({
               draggable={false}
               style={{ display: 'block', width: '100%', height: '100%' }}
             />
-            {imageSize && <RecognitionOverlay results={results} imageSize={imageSize} size={box} />}
+            {imageSize && tagsShown && (
+              <RecognitionOverlay results={results} imageSize={imageSize} size={box} />
+            )}
             {reading && (
               <ReadingOutlines
                 signs={reading.signs}

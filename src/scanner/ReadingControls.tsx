@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
+import { partUnderWay } from '../recognition/tabletReading/partUnderWay.ts';
 import type { ReadingProgress } from '../recognition/tabletReading/tabletReading.ts';
 import { type LanguageFlags, pick } from '../text/language.ts';
 import { filled, readingTexts } from './readingTexts.ts';
@@ -52,7 +53,7 @@ export function ReadingControls({
           {progress === undefined
             ? pick(flags, scannerTexts.busy)
             : filled(pick(flags, readingTexts.progress), {
-                i: Math.min(progress.done + 1, progress.parts),
+                i: partUnderWay(progress) ?? progress.parts,
                 n: progress.parts,
               })}
         </Typography>

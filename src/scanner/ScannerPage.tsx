@@ -1,5 +1,7 @@
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import LabelIcon from '@mui/icons-material/Label';
+import LabelOffIcon from '@mui/icons-material/LabelOff';
 import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import SaveAltIcon from '@mui/icons-material/SaveAlt';
@@ -45,7 +47,7 @@ import { ResultList } from './ResultList.tsx';
 import { readingTexts } from './readingTexts.ts';
 import { resultCardModel } from './resultCard.ts';
 import { type ManuscriptOption, SaveReadingDialog } from './SaveReadingDialog.tsx';
-import { type KeepReading, pickLimits, ScannerController } from './scannerController.ts';
+import { type KeepReading, pickLimits, ScannerController, scanTagsShown } from './scannerController.ts';
 import { scannerTexts } from './scannerTexts.ts';
 import { TipsCard } from './TipsCard.tsx';
 import type { SavedLink } from './tabletReadingController.ts';
@@ -110,6 +112,8 @@ export interface RecordedSign {
   readonly picture: File;
   /** The picture as chosen, before it was scaled for the scan. */
   readonly original: File;
+  /** For a sign tapped in a reading: its line and place, and the manuscript the reading is linked to. */
+  readonly inReading?: { readonly line: number; readonly position: number; readonly manuscriptId?: string };
 }
 
 /** Where the Scan tab keeps its readings: the research workspace. */
@@ -182,6 +186,7 @@ export function ScannerPage(props: ScannerPageProps) {
   useEffect(() => {
     if (reading.drawn) setDrawings((count) => count + 1);
   }, [reading.drawn]);
+  const tagsShown = scanTagsShown(state, reading.reading !== undefined);
   const tapped = reading.selected === undefined ? undefined : reading.reading?.signs[reading.selected];
   const tappedCard = useMemo(
     () => tapped && resultCardModel(tapped, dictionary.find(tapped), flags),
@@ -228,12 +233,28 @@ export function ScannerPage(props: ScannerPageProps) {
   const record = useMemo(
     () =>
       onRecordAttestation &&
-      ((entry: SignEntry) => {
+      ((entry: SignEntry, inReading?: RecordedSign['inReading']) => {
         const { imageFile, originalFile } = controller.state;
         if (imageFile)
-          onRecordAttestation({ entry, picture: imageFile, original: originalFile ?? imageFile });
+          onRecordAttestation({ entry, picture: imageFile, original: originalFile ?? imageFile, inReading });
       }),
     [controller, onRecordAttestation],
+  );
+  // A read sign goes with its place in the reading.
+  const recordRead = useMemo(
+    () =>
+      record &&
+      ((entry: SignEntry) =>
+        record(
+          entry,
+          tapped && {
+            line: tapped.line,
+            position: tapped.position,
+            // A saved reading is linked to its manuscript, if any.
+            manuscriptId: reading.saved?.manuscriptId || undefined,
+          },
+        )),
+    [record, tapped, reading.saved],
   );
   const text = (texts: (typeof scannerTexts)[keyof typeof scannerTexts]) => pick(flags, texts);
   const downloadShare =
@@ -274,6 +295,7 @@ export function ScannerPage(props: ScannerPageProps) {
               pictureUrl={pictureUrl}
               imageSize={state.imageSize}
               results={state.results}
+              tagsShown={tagsShown}
               reading={outlines}
               flags={flags}
             />
@@ -296,6 +318,17 @@ export function ScannerPage(props: ScannerPageProps) {
               <Typography variant="body2" sx={{ flex: 1 }}>
                 {text(scannerTexts.pictureCaption)}
               </Typography>
+              {reading.reading && state.results.length > 0 && (
+                <Tooltip title={text(scannerTexts.scanTagsToggle)}>
+                  <IconButton
+                    aria-label={text(scannerTexts.scanTagsToggle)}
+                    aria-pressed={tagsShown}
+                    onClick={() => controller.toggleScanTags()}
+                  >
+                    {tagsShown ? <LabelIcon /> : <LabelOffIcon />}
+                  </IconButton>
+                </Tooltip>
+              )}
               <Tooltip title={text(scannerTexts.saveTooltip)}>
                 <span>
                   <IconButton
@@ -371,7 +404,7 @@ export function ScannerPage(props: ScannerPageProps) {
             onSave={save}
             onSpeak={speak}
             onOpenSign={onOpenSign}
-            onRecord={record}
+            onRecord={recordRead}
           />
         )}
 

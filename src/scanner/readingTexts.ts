@@ -9,6 +9,7 @@ export const readingTexts = {
     ar: 'قراءة اللوح: الجزء {i} من {n}',
   },
   stop: { nl: 'Stoppen', en: 'Stop', ar: 'إيقاف' },
+  stopped: { nl: 'Lezing gestopt.', en: 'Reading stopped.', ar: 'تم إيقاف القراءة.' },
   heading: { nl: 'Conceptlezing (ATF)', en: 'Draft reading (ATF)', ar: 'قراءة أولية (ATF)' },
   counts: { nl: '{n} tekens in {m} regels', en: '{n} signs in {m} lines', ar: '{n} علامة في {m} سطرًا' },
   correctedCounts: {

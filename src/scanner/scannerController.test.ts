@@ -5,7 +5,12 @@ import type { Recognition, RecognitionResult } from '../recognition/recognitionR
 import type { ReadingProgress, TabletReading } from '../recognition/tabletReading/tabletReading.ts';
 import type { LanguageFlags } from '../text/language.ts';
 import { result } from './resultFixture.test-support.ts';
-import { type SaveOutcome, ScannerController, type ScannerDependencies } from './scannerController.ts';
+import {
+  type SaveOutcome,
+  ScannerController,
+  type ScannerDependencies,
+  scanTagsShown,
+} from './scannerController.ts';
 
 interface Deferred<T> {
   readonly promise: Promise<T>;
@@ -463,6 +468,56 @@ describe('ScannerController', () => {
       s.picks[1]?.reject(new Error('The source image could not be decoded.'));
       await pick;
       expect(s.controller.reading.state).toMatchObject({ running: undefined, reading: before });
+    });
+
+    it.each([
+      [dutch, 'Lezing gestopt.'],
+      [english, 'Reading stopped.'],
+      [arabic, 'تم إيقاف القراءة.'],
+    ])('says the reading was stopped when the user stops it, and only then', async (flags, said) => {
+      const s = scanner();
+      await scannedAndRead(s);
+      s.setLanguage(flags);
+      s.controller.reading.stop();
+      expect(s.controller.state.notice).toBeUndefined();
+      void s.controller.readTablet();
+      s.controller.reading.stop();
+      expect(s.controller.state.notice?.text).toBe(said);
+      void s.controller.readTablet();
+      const pick = s.controller.chooseImage('gallery');
+      s.picks[1]?.onChosen('two.jpg');
+      expect(s.readings[2]?.stopped).toBe(true);
+      expect(s.controller.state.notice?.number).toBe(1);
+      s.picks[1]?.resolve(undefined);
+      await pick;
+    });
+
+    it("hides the scan's tags once a reading appears; a toggle or a new scan brings them back", async () => {
+      const s = scanner();
+      const shown = () => scanTagsShown(s.controller.state, s.controller.reading.state.reading !== undefined);
+      await scanFound(s);
+      expect(shown()).toBe(true);
+      const read = s.controller.readTablet();
+      expect(shown()).toBe(true);
+      s.readings[0]?.resolve(reading());
+      await read;
+      expect(shown()).toBe(false);
+      s.controller.toggleScanTags();
+      expect(shown()).toBe(true);
+      s.controller.toggleScanTags();
+      expect(shown()).toBe(false);
+      const scan = s.controller.recognize();
+      s.runs[1]?.resolve(recognised(found));
+      await scan;
+      expect(shown()).toBe(true);
+      // A reading stopped before it was done leaves the tags as they are; a finished one hides them.
+      void s.controller.readTablet();
+      s.controller.reading.stop();
+      expect(shown()).toBe(true);
+      const again = s.controller.readTablet();
+      s.readings[2]?.resolve(reading());
+      await again;
+      expect(shown()).toBe(false);
     });
 
     it('shows the failure line of a reading that fails and keeps the earlier reading and results', async () => {

@@ -76,6 +76,11 @@ export interface ScannerState<Picture> {
   readonly results: readonly RecognitionResult[];
   /** Counts the result lists, so the cards of a new list start with their sections closed. */
   readonly resultsNumber: number;
+  /**
+   * Whether the scan's tags are drawn over a reading: a reading that appears hides them, since its
+   * outlines are what the picture then shows; a new scan or the user's toggle brings them back.
+   */
+  readonly tagsOverReading: boolean;
   /** A short notice for a snack bar, numbered so the same text twice shows twice. */
   readonly notice: { readonly text: string; readonly number: number } | undefined;
 }
@@ -96,6 +101,7 @@ export class ScannerController<Picture, Decoded = never> {
     message: undefined,
     results: [],
     resultsNumber: 0,
+    tagsOverReading: false,
     notice: undefined,
   };
   private readonly listeners = new Set<() => void>();
@@ -118,6 +124,27 @@ export class ScannerController<Picture, Decoded = never> {
       errorText: (failure) => this.errorText(failure),
       languageFlags: dependencies.languageFlags,
     });
+    this.reading.subscribe(() => this.followReading());
+  }
+
+  /** The reading as last seen, to tell a reading that appears from one corrected or stopped. */
+  private seen: { reading: TabletReading | undefined; running: boolean } = {
+    reading: undefined,
+    running: false,
+  };
+
+  private followReading(): void {
+    const { reading, running } = this.reading.state;
+    const before = this.seen;
+    this.seen = { reading, running: running !== undefined };
+    const appeared = before.reading === undefined && reading !== undefined;
+    const replaced = before.running && running === undefined && reading !== before.reading;
+    if (appeared || replaced) this.update({ tagsOverReading: false });
+  }
+
+  /** Draws the scan's tags over the reading, or hides them again. */
+  toggleScanTags(): void {
+    this.update({ tagsOverReading: !this.current.tagsOverReading });
   }
 
   get state(): ScannerState<Picture> {
@@ -172,7 +199,7 @@ export class ScannerController<Picture, Decoded = never> {
           chosen = true;
           original = file;
           if (pick !== this.picks) return;
-          this.reading.stop();
+          this.reading.cancel();
           this.update({ busy: true, results: [], message: undefined });
         },
         (decoded) => {
@@ -225,6 +252,7 @@ export class ScannerController<Picture, Decoded = never> {
         imageSize: pictureSize,
         results: [...results],
         resultsNumber: this.current.resultsNumber + 1,
+        tagsOverReading: true,
         message: results.length === 0 ? this.text(scannerTexts.noSigns) : undefined,
       });
     } catch (failure) {
@@ -327,9 +355,14 @@ export class ScannerController<Picture, Decoded = never> {
 
   /** The screen has gone: stop speaking, and let no later completion change anything. */
   dispose(): void {
-    this.reading.dispose();
     this.disposed = true;
+    this.reading.dispose();
     this.listeners.clear();
     void this.dependencies.stopSpeaking();
   }
+}
+
+/** Whether the scan's tags are drawn: always beside no reading, over one only when asked for. */
+export function scanTagsShown(state: ScannerState<unknown>, readingShown: boolean): boolean {
+  return !readingShown || state.tagsOverReading;
 }

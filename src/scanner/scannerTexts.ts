@@ -16,6 +16,11 @@ export const scannerTexts = {
   galleryButton: { nl: 'Kies foto', en: 'Choose photo', ar: 'اختر صورة' },
   pictureCaption: { nl: 'Gekozen afbeelding', en: 'Selected image', ar: 'الصورة المختارة' },
   saveTooltip: { nl: 'Afbeelding opslaan', en: 'Save image to gallery', ar: 'حفظ الصورة في المعرض' },
+  scanTagsToggle: {
+    nl: 'Labels van de scan tonen',
+    en: "Show the scan's tags",
+    ar: 'إظهار وسوم المسح',
+  },
   rerunTooltip: { nl: 'Opnieuw herkennen', en: 'Run recognition again', ar: 'إعادة التعرّف' },
   busy: { nl: 'Afbeelding analyseren…', en: 'Analysing image…', ar: 'جارٍ تحليل الصورة…' },
   resultsHeading: { nl: 'Mogelijke herkenningen', en: 'Possible matches', ar: 'النتائج المحتملة' },

@@ -126,18 +126,25 @@ export class TabletReadingController<Picture> {
     }
   }
 
-  /** Ends a reading under way at once; what was shown before it stays. */
+  /** The user ends a reading under way: it ends at once, what was shown before it stays, and the user is told. */
   stop(): void {
+    if (this.cancel())
+      this.dependencies.notify(pick(this.dependencies.languageFlags(), readingTexts.stopped));
+  }
+
+  /** Ends a reading under way at once, without a word; what was shown before it stays. Whether one was. */
+  cancel(): boolean {
     const run = this.run;
-    if (run === undefined) return;
+    if (run === undefined) return false;
     this.run = undefined;
     run.stop();
     this.update({ running: undefined });
+    return true;
   }
 
   /** A new picture is shown: any reading, under way or done, is of the one before. */
   clear(): void {
-    this.stop();
+    this.cancel();
     this.update(idle);
   }
 
@@ -271,7 +278,7 @@ export class TabletReadingController<Picture> {
 
   /** The screen has gone: stop reading, and let no later completion change anything. */
   dispose(): void {
-    this.stop();
+    this.cancel();
     this.disposed = true;
     this.listeners.clear();
   }

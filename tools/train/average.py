@@ -58,7 +58,7 @@ def average(config: run_config.Config, folder: Path) -> Path:
     classes = len(glyphs.class_labels())
     detector = detector_for(mean_state([c["model"] for c in loaded]), classes)
     torch.manual_seed(config.seed)
-    pictures = [p for p in real_data.load(config.real_folder()) if p.split == "train"]
+    pictures = real_data.training_pictures(config.real_folder(), config.extra_real_folders())
     mix = pool.Mix(config, classes, pictures)
     crops = pool.PoolCrops(mix, [0])
     adapt_statistics(detector, crop_batches(crops, STATISTICS_BATCHES, batch=32))

@@ -26,6 +26,9 @@ import glyphs
 @dataclass(frozen=True)
 class Data:
     real: str = "../shared/real-tablets"  # relative to the repository
+    # More folders of real photographs in the same form (relative to the repository), such as the app's
+    # "Export as training data" unzipped: every picture of them trains, none is scored.
+    extra_real: tuple[str, ...] = ()
     crop: int = 448
     synthetic_share: float = 0.3
     mix_fonts: tuple[str, ...] = ("noto",)
@@ -109,6 +112,9 @@ class Config:
     def real_folder(self) -> Path:
         return (glyphs.REPO / self.data.real).resolve()
 
+    def extra_real_folders(self) -> list[Path]:
+        return [(glyphs.REPO / folder).resolve() for folder in self.data.extra_real]
+
     def teacher_file(self) -> Path:
         return (glyphs.REPO / self.teacher.checkpoint).resolve()
 
@@ -159,8 +165,9 @@ def hash_files(paths) -> str:
 def data_hash(config: Config) -> str:
     """The real photographs and their boxes, and the synthetic sets the mix reads (their seeds and the
     glyph table they were drawn from)."""
-    folder = config.real_folder()
-    digest = hashlib.sha256(hash_files([folder / "annotations.json", *(folder / "images").glob("*")]).encode())
+    digest = hashlib.sha256()
+    for folder in [config.real_folder(), *config.extra_real_folders()]:
+        digest.update(hash_files([folder / "annotations.json", *(folder / "images").glob("*")]).encode())
     for font in config.data.mix_fonts:
         for name in datasets.MIX[font]:
             # Rendered first on a machine that has none yet (a no-op when the set is there).

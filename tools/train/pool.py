@@ -52,6 +52,8 @@ class Mix:
 
 def folder(config: Config, teacher_hash: str) -> Path:
     data = {k: v for k, v in plain(config)["data"].items() if k != "chunks"}  # a chunk is the same for any count
+    if not data["extra_real"]:  # the pools made before extra folders existed stay theirs
+        del data["extra_real"]
     key = json.dumps([teacher_hash, data, config.seed, config.teacher.top_classes])
     return datasets.CACHE / "pools" / hashlib.sha256(key.encode()).hexdigest()[:16]
 

@@ -27,4 +27,5 @@ it.skipIf(!hasTrainingPackages).each([
   ['the exported queries', 'contract_export_test.py'],
   ['the 8-bit rounding', 'quantize_test.py'],
   ['the student training pieces', 'distill_test.py'],
+  ['the real photographs and the extra folders beside them', 'real_data_test.py'],
 ])(`the Python unit tests of %s pass${skipped}`, (_, file) => passes(trainingPython, file), 120_000);

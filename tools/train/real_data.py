@@ -59,8 +59,20 @@ def _calibration_tablets(entries) -> set[str]:
     return set(tablets[:CALIBRATION_TABLETS])
 
 
+def _entries(folder: Path) -> list[dict]:
+    return json.loads((folder / "annotations.json").read_text(encoding="utf-8"))
+
+
+def _picture(folder: Path, e: dict, tablet: str, labelled: bool, split: str, index: dict[str, int]) -> Picture:
+    boxes = np.array([[x, y, x + w, y + h] for x, y, w, h in (b["box"] for b in e["boxes"])], np.float32)
+    boxes = boxes.reshape(-1, 4)
+    classes = np.array([index.get(b["label"], -1) if b["label"] else -1 for b in e["boxes"]], np.int64)
+    labels = [engine_labels(b["label"], b.get("candidates")) for b in e["boxes"]]
+    return Picture(folder / e["file"], tablet, labelled, split, boxes, classes, labels)
+
+
 def load(folder: Path = FOLDER) -> list[Picture]:
-    entries = json.loads((folder / "annotations.json").read_text(encoding="utf-8"))
+    entries = _entries(folder)
     index = {label: i for i, label in enumerate(glyphs.class_labels())}
     held = _calibration_tablets(entries)
     pictures = []
@@ -68,11 +80,31 @@ def load(folder: Path = FOLDER) -> list[Picture]:
         split = e["suggested_split"]
         if split == "train" and e["tablet"] in held:
             split = "calibrate"
-        boxes = np.array([[x, y, x + w, y + h] for x, y, w, h in (b["box"] for b in e["boxes"])], np.float32)
-        classes = np.array([index.get(b["label"], -1) if b["label"] else -1 for b in e["boxes"]], np.int64)
-        labels = [engine_labels(b["label"], b.get("candidates")) for b in e["boxes"]]
-        pictures.append(Picture(folder / e["file"], e["tablet"], e["labelled"], split, boxes, classes, labels))
+        pictures.append(_picture(folder, e, e["tablet"], e["labelled"], split, index))
     return pictures
+
+
+def load_extra(folder: Path) -> list[Picture]:
+    """A folder of the same form as more real photographs, all of them `train`: the app's "Export as
+    training data" (unzipped), whose readings a person corrected. `tablet`, `labelled` and
+    `suggested_split` may be left out (a picture is then a tablet of its own, labelled); a `val` or
+    `calibrate` there is not taken, since only the main folder's tablets are scored. Each box's
+    `person_checked` (the app's mark for a box a person corrected or confirmed) is not needed here."""
+    index = {label: i for i, label in enumerate(glyphs.class_labels())}
+    return [
+        _picture(folder, e, e.get("tablet", e["file"]), e.get("labelled", True), "train", index)
+        for e in _entries(folder)
+    ]
+
+
+def training_pictures(folder: Path, extra: list[Path]) -> list[Picture]:
+    """What a run trains on: the `train` pictures of the real folder and every picture of the extra
+    folders, except those of a tablet the real folder holds apart for scoring (`val`, `calibrate`), so
+    that every tablet stays on one side of the split."""
+    real = load(folder)
+    held = {p.tablet for p in real if p.split != "train"}
+    more = [p for f in extra for p in load_extra(f) if p.tablet not in held]
+    return [p for p in real if p.split == "train"] + more
 
 
 def _photometric(rng, image: Image.Image) -> Image.Image:

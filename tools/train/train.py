@@ -183,7 +183,7 @@ def train(config: run_config.Config, folder: Path, threads: int, loaders: int, s
             datasets.render_set(name, processes=threads)
     for name in ("clay-noto", "handcopy-noto"):
         datasets.render_set(name, processes=threads)
-    pictures = [p for p in real_data.load(config.real_folder()) if p.split == "train"]
+    pictures = real_data.training_pictures(config.real_folder(), config.extra_real_folders())
     mix = pool.Mix(config, classes, pictures)
     teacher_file = config.teacher_file()
     where = pool.folder(config, run_config.hash_files([teacher_file]))

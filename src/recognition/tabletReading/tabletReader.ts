@@ -7,6 +7,7 @@ import type { RecognitionResult } from '../recognitionResult.ts';
 import { groupLines } from './lineGrouping.ts';
 import { type ReadingParameters, readingParameters } from './readingParameters.ts';
 import { closerLook, medianSignHeight, needsCloserLook, readingScale } from './signScale.ts';
+import { withoutStrayLines } from './strayLines.ts';
 import { regionHoldsTablet, type TabletMask, tabletMask } from './tabletMask.ts';
 import type { ReadingProgress, ReadSign, TabletReading } from './tabletReading.ts';
 import { type Tile, tileGrid } from './tileGrid.ts';
@@ -175,9 +176,9 @@ async function readTile(
   return (await detector.detect(tensor, tile, { floor, scoreLines: 0 })).results;
 }
 
-/** The signs in reading order, each with its line and place in it. */
+/** The signs in reading order, each with its line and place in it; stray lone signs are left out. */
 export function readingOrder(results: readonly RecognitionResult[]): ReadSign[] {
-  return groupLines(results.map((r) => r.box)).flatMap((line, k) =>
+  return withoutStrayLines(groupLines(results.map((r) => r.box)), results).flatMap((line, k) =>
     line.map((index, p) => {
       const { label, score } = results[index];
       return { ...results[index], candidates: [{ label, score }], line: k + 1, position: p + 1 };

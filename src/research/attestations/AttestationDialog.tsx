@@ -55,7 +55,6 @@ export function AttestationDialog({
   const [input, setInput] = useState<AttestationInput>(
     () =>
       filled ?? {
-        ...first,
         textReference: '',
         spelling: '',
         reading: '',
@@ -64,6 +63,7 @@ export function AttestationDialog({
         column: '',
         line: '',
         note: '',
+        ...first,
       },
   );
   const set = (key: keyof AttestationInput) => (value: string) =>
@@ -90,6 +90,8 @@ export function AttestationDialog({
       confirm={filled ? tr(...actionTexts.save) : tr(...texts.saveLink)}
       answer={() => input}
       close={close}
+      // A new link needs its manuscript: one the dialog could not choose is the user's to choose.
+      confirmDisabled={!filled && input.manuscriptId === ''}
     >
       <Box sx={{ height: 6 }} />
       <SignPicker

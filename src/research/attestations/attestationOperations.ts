@@ -22,8 +22,11 @@ export interface LinkableSign {
 /** The link dialog's first choices: the first sign, the first manuscript, the obverse. */
 export interface LinkChoice {
   readonly sign: string;
+  /** Empty when the user is to choose it. */
   readonly manuscriptId: string;
   readonly side: string;
+  /** "Line / position", when it is known. */
+  readonly line?: string;
 }
 
 /**

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { withManuscriptImage } from '../manuscripts/manuscriptRecord.ts';
 import { researchKey } from '../store/storedSchema.ts';
 import { loadedWorkspace } from '../workspace.test-support.ts';
-import { recordScannedSign, type ScannedSign } from './scannedSign.ts';
+import { readingPlaceText, recordScannedSign, type ScannedSign, startingManuscript } from './scannedSign.ts';
 
 const signs = [
   { id: 'LA', unicode: '𒆷' },
@@ -50,7 +50,48 @@ async function workspace(photo?: string) {
 const photoOf = (test: Awaited<ReturnType<typeof workspace>>) =>
   test.controller.state.manuscripts[0]?.tabletPhotoPath;
 
+describe('startingManuscript', () => {
+  const manuscripts = [{ id: 'ms_a' }, { id: 'ms_b' }, { id: 'ms_c' }];
+  it.each([
+    ['a scanned sign, no photo: the first', undefined, [], 'ms_a'],
+    ['a scanned sign, the picture the photo of one: that one', undefined, ['ms_c'], 'ms_c'],
+    [
+      'a read sign of a linked reading: its manuscript',
+      { line: 1, position: 1, manuscriptId: 'ms_b' },
+      ['ms_c'],
+      'ms_b',
+    ],
+    ['a read sign, the picture the photo of one: that one', { line: 1, position: 1 }, ['ms_c'], 'ms_c'],
+    ['a read sign, nothing known: none, the user chooses', { line: 1, position: 1 }, [], ''],
+    [
+      'a read sign of a reading linked to a manuscript since deleted: as if unlinked',
+      { line: 1, position: 1, manuscriptId: 'ms_gone' },
+      [],
+      '',
+    ],
+  ])('for %s', (_case, inReading, holders, expected) => {
+    expect(startingManuscript(manuscripts, new Set(holders), { inReading })).toBe(expected);
+  });
+
+  it.each([
+    [{ line: 3, position: 2 }, '3.2'],
+    [{ line: 12, position: 10 }, '12.10'],
+  ])('writes the place %o as %s', (place, text) => {
+    expect(readingPlaceText(place)).toBe(text);
+  });
+});
+
 describe('recordScannedSign', () => {
+  it('opens on a read sign with its line and place filled and, with nothing known, no manuscript', async () => {
+    const test = await workspace();
+    test.dialogs.answers.recordScannedSign = undefined;
+    await recordScannedSign(test.services, signs, { ...scan(), inReading: { line: 3, position: 2 } });
+    expect(test.dialogs.shown[0]?.with).toEqual({
+      first: { sign: 'TU', manuscriptId: '', side: 'Obverse', line: '3.2' },
+      holders: new Set(),
+    });
+  });
+
   it('without a manuscript says one is needed first and opens no dialog', async () => {
     const test = await loadedWorkspace({
       [researchKey]: '{"manuscripts":[],"attestations":[],"referenceForms":[]}',

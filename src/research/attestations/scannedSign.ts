@@ -19,10 +19,42 @@ export interface ScannedSign<Picture> {
   readonly picture: Picture;
   /** The picture as chosen, before it was scaled for the scan; often the same one. */
   readonly original: Picture;
+  /** Where the sign stands in a reading of the whole tablet, when it was tapped in one. */
+  readonly inReading?: ReadingPlace;
+}
+
+/** A read sign's place: its line and its place in the line, and the manuscript the reading is linked to. */
+export interface ReadingPlace {
+  readonly line: number;
+  readonly position: number;
+  readonly manuscriptId?: string;
+}
+
+/** A read sign's place as the link dialog's "Line / position" writes it: `3.2`. */
+export function readingPlaceText({ line, position }: ReadingPlace): string {
+  return `${line}.${position}`;
+}
+
+/**
+ * The manuscript the link dialog starts on: the one the reading is linked to, else one whose tablet
+ * photo the picture is; else, for a read sign, none (the user chooses), and for a scanned one the
+ * first.
+ */
+export function startingManuscript(
+  manuscripts: readonly Pick<Manuscript, 'id'>[],
+  holders: ReadonlySet<string>,
+  scanned: Pick<ScannedSign<unknown>, 'inReading'>,
+): string {
+  const linked = scanned.inReading?.manuscriptId;
+  if (linked !== undefined && manuscripts.some((manuscript) => manuscript.id === linked)) return linked;
+  const holder = manuscripts.find((manuscript) => holders.has(manuscript.id));
+  if (holder) return holder.id;
+  return scanned.inReading ? '' : (manuscripts[0]?.id ?? '');
 }
 
 /** What the link dialog for a scanned sign starts with. */
 export interface ScannedSignOffer {
+  /** With a read sign's line and place, and no manuscript when none is known. */
   readonly first: LinkChoice;
   /** The manuscripts whose tablet photo is the scanned picture. */
   readonly holders: ReadonlySet<string>;
@@ -55,8 +87,8 @@ async function photoHolders<Picture>(
 }
 
 /**
- * The link dialog for a sign found by a scan, the sign chosen and the manuscript whose tablet
- * photo the picture is (else the first one); then the attestation stored as the link dialog
+ * The link dialog for a sign found by a scan or a reading, the sign chosen, the manuscript as
+ * `startingManuscript` chooses it and a read sign's line and place filled in; then the attestation stored as the link dialog
  * stores it and, when asked, the scanned picture stored as the chosen manuscript's tablet photo.
  * Without a manuscript it says that one is needed first.
  */
@@ -68,15 +100,19 @@ export async function recordScannedSign<Picture extends NamedPicture>(
   const { store, notices } = services;
   const { tr } = services.language;
   const { manuscripts } = store.records;
-  const first = manuscripts[0];
-  if (!first) {
+  if (manuscripts.length === 0) {
     notices.notify(tr(...texts.manuscriptFirst));
     return;
   }
   const holders = await photoHolders(services, manuscripts, [scanned.picture, scanned.original]);
-  const holder = manuscripts.find((manuscript) => holders.has(manuscript.id)) ?? first;
+  const place = scanned.inReading;
   const answer = await services.dialogs.recordScannedSign({
-    first: { sign: scanned.sign, manuscriptId: holder.id, side: 'Obverse' },
+    first: {
+      sign: scanned.sign,
+      manuscriptId: startingManuscript(manuscripts, holders, scanned),
+      side: 'Obverse',
+      ...(place && { line: readingPlaceText(place) }),
+    },
     holders,
   });
   if (!answer || !(await saveLink(services, signs, answer.input))) return;
@@ -86,13 +122,13 @@ export async function recordScannedSign<Picture extends NamedPicture>(
     return;
   }
   // The first manuscript with the chosen id, as the drop-down's value names it.
-  const place = placesOf(store.records.manuscripts).find((at) => at.id === manuscriptId);
+  const target = placesOf(store.records.manuscripts).find((at) => at.id === manuscriptId);
   try {
     const stored =
-      place !== undefined &&
+      target !== undefined &&
       (await storeRecordPicture(
         services,
-        manuscriptImageTarget(services.documents.root, place, 'tabletPhotoPath'),
+        manuscriptImageTarget(services.documents.root, target, 'tabletPhotoPath'),
         scanned.picture,
       ));
     const done: TextPair = stored ? texts.linkedWithPicture : attestationTexts.linked;

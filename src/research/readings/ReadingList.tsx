@@ -48,8 +48,13 @@ export function ReadingList({
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
               <AutoStoriesIcon sx={{ color: palette.accent, flexShrink: 0 }} />
               <Box sx={{ minWidth: 0 }}>
-                <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{readingName(saved)}</Typography>
-                <Typography data-testid="saved-reading-summary" sx={{ fontSize: 13, color: palette.secondaryText }}>
+                <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
+                  {readingName(saved)}
+                </Typography>
+                <Typography
+                  data-testid="saved-reading-summary"
+                  sx={{ fontSize: 13, color: palette.secondaryText }}
+                >
                   {readingSummary(saved, tr)}
                 </Typography>
               </Box>
@@ -58,10 +63,18 @@ export function ReadingList({
               <Button startIcon={<OpenInNewIcon />} sx={buttonStyle} onClick={() => actions.open(saved)}>
                 {tr(...texts.open)}
               </Button>
-              <Button startIcon={<FileDownloadIcon />} sx={buttonStyle} onClick={() => actions.exportOne(saved)}>
+              <Button
+                startIcon={<FileDownloadIcon />}
+                sx={buttonStyle}
+                onClick={() => actions.exportOne(saved)}
+              >
                 {tr(...texts.exportOne)}
               </Button>
-              <Button startIcon={<DeleteOutlineIcon />} sx={buttonStyle} onClick={() => actions.remove(place)}>
+              <Button
+                startIcon={<DeleteOutlineIcon />}
+                sx={buttonStyle}
+                onClick={() => actions.remove(place)}
+              >
                 {tr(...texts.delete)}
               </Button>
             </Box>

@@ -7,18 +7,25 @@ export function DialogButtons({
   confirm,
   onCancel,
   onConfirm,
+  confirmDisabled = false,
 }: {
   cancel: string;
   confirm: string;
   onCancel: () => void;
   onConfirm: () => void;
+  confirmDisabled?: boolean;
 }) {
   return (
     <DialogActions>
       <Button sx={{ textTransform: 'none' }} onClick={onCancel}>
         {cancel}
       </Button>
-      <Button variant="contained" sx={{ textTransform: 'none' }} onClick={onConfirm}>
+      <Button
+        variant="contained"
+        sx={{ textTransform: 'none' }}
+        onClick={onConfirm}
+        disabled={confirmDisabled}
+      >
         {confirm}
       </Button>
     </DialogActions>

@@ -18,6 +18,7 @@ export function FormDialog<Answer>({
   confirm,
   answer,
   close,
+  confirmDisabled = false,
   children,
 }: {
   title: string;
@@ -26,6 +27,7 @@ export function FormDialog<Answer>({
   confirm: string;
   answer: () => Answer;
   close: CloseDialog<Answer>;
+  confirmDisabled?: boolean;
   children: ReactNode;
 }) {
   // Dialogs open outside the screen's element, so they take its direction themselves.
@@ -47,6 +49,7 @@ export function FormDialog<Answer>({
         confirm={confirm}
         onCancel={() => close(undefined)}
         onConfirm={() => close(answer())}
+        confirmDisabled={confirmDisabled}
       />
     </Dialog>
   );

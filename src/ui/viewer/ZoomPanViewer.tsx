@@ -8,6 +8,7 @@ import type { PictureSize } from '../../recognition/recognitionResult.ts';
 import { type LanguageFlags, pick } from '../../text/language.ts';
 import { boxPoint, draggedRectangle } from './boxPoint.ts';
 import { isDoubleTap, type Tap } from './doubleTap.ts';
+import { viewerHintRemainingMs } from './viewerHint.ts';
 import { viewerTexts } from './viewerTexts.ts';
 import {
   changeImageZoom,
@@ -17,6 +18,7 @@ import {
   type Point,
   panBy,
   pinchTransform,
+  type ViewerFrame,
   type ViewerTransform,
   type ViewportSize,
   viewerZoom,
@@ -42,6 +44,25 @@ interface Gesture {
 
 /** A rectangle [left, top, right, bottom] in the content's box, as shares of its width and height (0 to 1). */
 export type BoxRectangle = readonly [number, number, number, number];
+
+/** The size the content of `shape` is drawn at, fitted whole into the viewport; nothing without a shape. */
+function fittedBox(shape: PictureSize | undefined, viewport: ViewportSize): ViewportSize | undefined {
+  if (!shape || !(shape.width > 0 && shape.height > 0)) return undefined;
+  const scale = Math.min(viewport.width / shape.width, viewport.height / shape.height);
+  return { width: shape.width * scale, height: shape.height * scale };
+}
+
+/** Whether the gesture hint shows now: once in the app's run, for a few seconds. */
+function useBriefHint(): boolean {
+  const [remaining] = useState(() => viewerHintRemainingMs(performance.now()));
+  const [shown, setShown] = useState(remaining > 0);
+  useEffect(() => {
+    if (remaining <= 0) return undefined;
+    const timer = setTimeout(() => setShown(false), remaining);
+    return () => clearTimeout(timer);
+  }, [remaining]);
+  return shown;
+}
 
 function useAreaSize() {
   const ref = useRef<HTMLDivElement>(null);
@@ -85,6 +106,16 @@ export function ZoomPanViewer({
   children: (box: ViewportSize | undefined) => ReactNode;
 }) {
   const { ref, size: viewport } = useAreaSize();
+  const box = fittedBox(shape, viewport);
+  const frame: ViewerFrame = {
+    viewport,
+    picture: box && {
+      left: (viewport.width - box.width) / 2,
+      top: (viewport.height - box.height) / 2,
+      ...box,
+    },
+  };
+  const hintShown = useBriefHint();
   const [transform, setTransform] = useState<ViewerTransform>(identityTransform);
   const pointers = useRef(new Map<number, Point>());
   const gesture = useRef<Gesture | undefined>(undefined);
@@ -95,12 +126,6 @@ export function ZoomPanViewer({
     const bounds = event.currentTarget.getBoundingClientRect();
     return { x: event.clientX - bounds.left, y: event.clientY - bounds.top };
   };
-  const scale =
-    shape && shape.width > 0 && shape.height > 0
-      ? Math.min(viewport.width / shape.width, viewport.height / shape.height)
-      : undefined;
-  const box =
-    scale !== undefined && shape ? { width: shape.width * scale, height: shape.height * scale } : undefined;
   const inBox = (point: Point) => (box ? boxPoint(transform, viewport, box, point) : undefined);
   const beginGesture = (mayDraw: boolean) => {
     const start = pinchOf([...pointers.current.values()]);
@@ -131,8 +156,8 @@ export function ZoomPanViewer({
     }
     setTransform(
       pointers.current.size >= 2
-        ? pinchTransform(current.transform, current.start, now, viewport)
-        : panBy(current.transform, dx, dy, viewport),
+        ? pinchTransform(current.transform, current.start, now, frame)
+        : panBy(current.transform, dx, dy, frame),
     );
   };
   const onPointerEnd = (event: PointerEvent) => {
@@ -159,7 +184,7 @@ export function ZoomPanViewer({
     if (tapped && box && onTap) onTap({ x: tapped.x / box.width, y: tapped.y / box.height });
     if (isDoubleTap(lastTap.current, tap)) {
       lastTap.current = undefined;
-      setTransform(doubleTapZoom(transform));
+      setTransform(doubleTapZoom(transform, tap.at, frame));
     } else {
       lastTap.current = tap;
     }
@@ -169,12 +194,12 @@ export function ZoomPanViewer({
     {
       text: viewerTexts.zoomIn,
       icon: <AddIcon />,
-      act: () => setTransform(changeImageZoom(transform, viewerZoom.zoomInStep)),
+      act: () => setTransform(changeImageZoom(transform, viewerZoom.zoomInStep, frame)),
     },
     {
       text: viewerTexts.zoomOut,
       icon: <RemoveIcon />,
-      act: () => setTransform(changeImageZoom(transform, viewerZoom.zoomOutStep)),
+      act: () => setTransform(changeImageZoom(transform, viewerZoom.zoomOutStep, frame)),
     },
     { text: viewerTexts.resetZoom, icon: <FitScreenIcon />, act: () => setTransform(identityTransform) },
   ];
@@ -202,14 +227,14 @@ export function ZoomPanViewer({
           transform: `translate(${transform.x}px, ${transform.y}px) scale(${transform.scale})`,
         }}
       >
-        {box ? (
+        {frame.picture ? (
           <div
             style={{
               position: 'absolute',
-              left: (viewport.width - box.width) / 2,
-              top: (viewport.height - box.height) / 2,
-              width: box.width,
-              height: box.height,
+              left: frame.picture.left,
+              top: frame.picture.top,
+              width: frame.picture.width,
+              height: frame.picture.height,
             }}
           >
             {children(box)}
@@ -252,22 +277,24 @@ export function ZoomPanViewer({
           </Tooltip>
         ))}
       </div>
-      <div
-        data-testid="viewer-hint"
-        style={{
-          position: 'absolute',
-          left: cornerInset,
-          bottom: cornerInset,
-          padding: '4px 8px',
-          borderRadius: 8,
-          background: 'rgba(0, 0, 0, 0.6)',
-          color: '#FFFFFF',
-          fontSize: 12,
-          pointerEvents: 'none',
-        }}
-      >
-        {pick(flags, viewerTexts.viewerHint)}
-      </div>
+      {hintShown && (
+        <div
+          data-testid="viewer-hint"
+          style={{
+            position: 'absolute',
+            left: cornerInset,
+            bottom: cornerInset,
+            padding: '4px 8px',
+            borderRadius: 8,
+            background: 'rgba(0, 0, 0, 0.6)',
+            color: '#FFFFFF',
+            fontSize: 12,
+            pointerEvents: 'none',
+          }}
+        >
+          {pick(flags, viewerTexts.viewerHint)}
+        </div>
+      )}
     </div>
   );
 }

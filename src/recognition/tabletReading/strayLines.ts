@@ -1,0 +1,39 @@
+import type { RecognitionResult } from '../recognitionResult.ts';
+
+/**
+ * A line that is one sign scored under `weakScore`, more than `apartSigns` median sign heights from
+ * every other sign, is no line: on a photograph it is more likely a false find (a mark on the mount,
+ * a scale bar, a museum number) than a line of text.
+ */
+export const strayLine = { weakScore: 0.7, apartSigns: 3 } as const;
+
+type Box = RecognitionResult['box'];
+
+/** The distance between two boxes' nearest edges (0 when they touch or overlap). */
+function gap(a: Box, b: Box): number {
+  const across = Math.max(0, a[0] - b[2], b[0] - a[2]);
+  const down = Math.max(0, a[1] - b[3], b[1] - a[3]);
+  return Math.hypot(across, down);
+}
+
+function medianHeight(results: readonly RecognitionResult[]): number {
+  const heights = results.map((r) => r.box[3] - r.box[1]).sort((a, b) => a - b);
+  const middle = heights.length >> 1;
+  return heights.length % 2 === 1 ? heights[middle] : (heights[middle - 1] + heights[middle]) / 2;
+}
+
+/** The lines (indices into `results`, as `groupLines` gives them) without the stray ones. */
+export function withoutStrayLines(
+  lines: readonly (readonly number[])[],
+  results: readonly RecognitionResult[],
+): (readonly number[])[] {
+  if (results.length < 2) return [...lines];
+  const apart = strayLine.apartSigns * medianHeight(results);
+  const stray = (line: readonly number[]) => {
+    if (line.length !== 1) return false;
+    const [index] = line;
+    const { box, score } = results[index];
+    return score < strayLine.weakScore && results.every((r, k) => k === index || gap(box, r.box) > apart);
+  };
+  return lines.filter((line) => !stray(line));
+}
