@@ -6,6 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
+import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import { useId, useState } from 'react';
 import type { ManuscriptChoice } from '../research/readings/readingOperations.ts';
@@ -44,6 +45,8 @@ export function SaveReadingDialog({
   onClose: (choice: ManuscriptChoice | undefined) => void;
 }) {
   const titleId = useId();
+  // The dialog opens outside the screen's element, so it takes its direction itself.
+  const { direction } = useTheme();
   const [value, setValue] = useState(manuscripts.some((m) => m.id === chosen) ? chosen : none);
   const [shortName, setShortName] = useState('');
   const text = (texts: (typeof readingTexts)[keyof typeof readingTexts]) => pick(flags, texts);
@@ -55,7 +58,7 @@ export function SaveReadingDialog({
         ? newManuscript(shortName)
         : { kind: 'existing', id: value };
   return (
-    <Dialog open fullWidth aria-labelledby={titleId} onClose={() => onClose(undefined)}>
+    <Dialog open fullWidth dir={direction} aria-labelledby={titleId} onClose={() => onClose(undefined)}>
       <DialogTitle id={titleId}>{text(readingTexts.save)}</DialogTitle>
       <DialogContent>
         <RadioGroup

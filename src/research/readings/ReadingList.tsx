@@ -8,17 +8,11 @@ import Typography from '@mui/material/Typography';
 import { palette } from '../../ui/palette.ts';
 import type { Tr } from '../shared/translation.ts';
 import { placeKey, placesOf, type RecordPlace } from '../store/recordLists.ts';
+import type { ReadingActions } from './readingActions.ts';
 import { readingName } from './readingOperations.ts';
 import type { SavedReading } from './readingRecord.ts';
 import { readingSummary } from './readingSummary.ts';
 import { readingTexts as texts } from './readingTexts.ts';
-
-/** What a listed saved reading offers. */
-export interface ReadingActions {
-  open(saved: SavedReading): void;
-  exportOne(saved: SavedReading): void;
-  remove(place: RecordPlace): void;
-}
 
 const buttonStyle = { textTransform: 'none' } as const;
 

@@ -12,6 +12,7 @@ import type { RecordChange } from '../store/researchRecords.ts';
 import type { WorkspaceServices } from '../workspaceServices.ts';
 import { newSavedReading, type SavedReading, updatedSavedReading } from './readingRecord.ts';
 import { readingTexts as texts } from './readingTexts.ts';
+import { type ExportedReading, trainingExport } from './trainingExport.ts';
 
 /** The manuscript a saved reading belongs to: none, a registered one, or one registered with it. */
 export type ManuscriptChoice =
@@ -135,5 +136,61 @@ export async function readingPicture(
   } catch (failure) {
     services.notices.notify(`${tr(...texts.pictureMissing)} ${failureText(tr, failure)}`);
     return undefined;
+  }
+}
+
+/** The training data file's name: the app, the words and the local time of the export. */
+export function trainingFileName(timeStamp: string): string {
+  return `Velmora_training_data_${timeStamp.slice(0, 19).replace(/[-:]/g, '').replace('T', '_')}.zip`;
+}
+
+/**
+ * Hands over the saved readings as training data (the share sheet, else a download): a zip of their
+ * pictures and an `annotations.json`, the pictures of one manuscript kept together. A reading whose
+ * picture is missing on this device is left out, and the notice says so.
+ */
+export async function exportTrainingData(
+  services: WorkspaceServices,
+  readings: readonly SavedReading[],
+): Promise<void> {
+  const { tr } = services.language;
+  const { documents, clock } = services;
+  try {
+    const exported: ExportedReading[] = [];
+    for (const saved of readings) {
+      if (!documents.exists(saved.picturePath)) continue;
+      exported.push({
+        pictureName: readingName(saved),
+        pictureBytes: await documents.readBytes(saved.picturePath),
+        width: saved.width,
+        height: saved.height,
+        signs: saved.signs.map(({ box, label, line, position, personSet }) => ({
+          box: [box[0], box[1], box[2], box[3]] as const,
+          label,
+          line,
+          position,
+          personSet,
+        })),
+        tablet: saved.manuscriptId === '' ? undefined : saved.manuscriptId,
+      });
+      await clock.yieldToScreen();
+    }
+    const missing = readings.length - exported.length;
+    if (exported.length === 0) {
+      services.notices.notify(tr(...texts.exportFailure) + tr(...texts.pictureMissing));
+      return;
+    }
+    const outcome = await services.files.give({
+      name: trainingFileName(clock.timeStamp()),
+      type: 'application/zip',
+      parts: [trainingExport(exported)],
+    });
+    if (outcome === 'cancelled') return;
+    const done = tr(...texts.exported);
+    services.notices.notify(
+      missing === 0 ? done : `${done} ${tr(...texts.exportLeftOut).replace('{n}', String(missing))}`,
+    );
+  } catch (failure) {
+    services.notices.notify(tr(...texts.exportFailure) + failureText(tr, failure));
   }
 }

@@ -25,6 +25,10 @@ export const readingTexts = {
     'Van {n} lezing(en) ontbreekt de foto.',
     'The picture of {n} reading(s) is missing.',
   ],
+  exportLeftOut: [
+    '{n} lezing(en) zonder foto op dit apparaat weggelaten.',
+    '{n} reading(s) without a picture on this device left out.',
+  ],
   noManuscript: ['Geen manuscript', 'No manuscript'],
   counts: ['{n} tekens in {m} regels, {k} verbeterd', '{n} signs in {m} lines, {k} corrected'],
   tab: ['Lezingen', 'Readings'],
