@@ -594,6 +594,39 @@ describe('ScannerController', () => {
       expect(state.state.atf).toBe('&X000001 = one.jpg (original)\n1. KA NA');
     });
 
+    it('saves the reading with its picture as chosen, then saving again names the same record', async () => {
+      const s = scanner();
+      await scannedAndRead(s);
+      const kept: unknown[] = [];
+      const keep = async (request: { savedId: string | undefined; pictureName: string }) => {
+        kept.push({ savedId: request.savedId, pictureName: request.pictureName });
+        return { id: 'reading_1', manuscriptId: 'ms_1' };
+      };
+      await s.controller.saveReading(keep, { kind: 'none' });
+      await s.controller.saveReading(keep, { kind: 'existing', id: 'ms_1' });
+      expect(kept).toEqual([
+        { savedId: undefined, pictureName: 'one.jpg (original)' },
+        { savedId: 'reading_1', pictureName: 'one.jpg (original)' },
+      ]);
+      expect(s.controller.state.notice?.text).toBe('Lezing bewaard.');
+      expect(s.controller.reading.state.saved).toEqual({ id: 'reading_1', manuscriptId: 'ms_1' });
+      await s.controller.saveReading(() => Promise.reject(new Error('Disk full.')), { kind: 'none' });
+      expect(s.controller.state.message).toBe('Lezing bewaren mislukt: Disk full.');
+    });
+
+    it('shows a saved reading with its picture, without a scan, to go on correcting', async () => {
+      const s = scanner();
+      await scanFound(s);
+      const calls = s.calls.length;
+      s.controller.showSaved('kept.png', 'kept.png', reading(), { id: 'reading_1', manuscriptId: '' });
+      expect(s.calls).toHaveLength(calls);
+      expect(s.controller.state).toMatchObject({ imageFile: 'kept.png', originalFile: 'kept.png', results: [] });
+      expect(s.controller.reading.state).toMatchObject({
+        atf: '&X000001 = kept.png\n1. KA',
+        saved: { id: 'reading_1', manuscriptId: '' },
+      });
+    });
+
     it('reads nothing without a picture', async () => {
       const s = scanner();
       await s.controller.readTablet();
