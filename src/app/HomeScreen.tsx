@@ -164,12 +164,16 @@ export function HomeScreen({
       keep: async (toSave) => workspace().keepReading(toSave),
     };
   }, []);
+  // The tab is shown first and the reading in the next task: drawn at once, hundreds of signs and the
+  // tab switch together would hold the screen too long.
   const onOpenReading = useCallback((picture: File, saved: SavedReading) => {
     setSelectedTab(scanTab);
-    scanner.current?.openReading(picture, savedTabletReading(saved), {
-      id: saved.id,
-      manuscriptId: saved.manuscriptId,
-    });
+    setTimeout(() =>
+      scanner.current?.openReading(picture, savedTabletReading(saved), {
+        id: saved.id,
+        manuscriptId: saved.manuscriptId,
+      }),
+    );
   }, []);
   const favourites = useMemo(() => favouriteSigns(signs, favouriteIds), [signs, favouriteIds]);
   const summaries = useMemo(() => signSummaries(signs, isEnglish), [signs, isEnglish]);

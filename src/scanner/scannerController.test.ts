@@ -620,7 +620,11 @@ describe('ScannerController', () => {
       const calls = s.calls.length;
       s.controller.showSaved('kept.png', 'kept.png', reading(), { id: 'reading_1', manuscriptId: '' });
       expect(s.calls).toHaveLength(calls);
-      expect(s.controller.state).toMatchObject({ imageFile: 'kept.png', originalFile: 'kept.png', results: [] });
+      expect(s.controller.state).toMatchObject({
+        imageFile: 'kept.png',
+        originalFile: 'kept.png',
+        results: [],
+      });
       expect(s.controller.reading.state).toMatchObject({
         atf: '&X000001 = kept.png\n1. KA',
         saved: { id: 'reading_1', manuscriptId: '' },
