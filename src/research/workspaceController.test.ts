@@ -361,7 +361,10 @@ describe('backup and restore', () => {
     await importResearchBackup(services);
     expect(dialogs.shown).toEqual([
       { dialog: 'pasteBackup', with: clipboard.text },
-      { dialog: 'confirmRestore', with: { manuscripts: 1, attestations: 3, referenceForms: 0, batches: 0 } },
+      {
+        dialog: 'confirmRestore',
+        with: { manuscripts: 1, attestations: 3, referenceForms: 0, batches: 0, readings: 0 },
+      },
     ]);
     expect(controller.state.notice?.text).toBe('Onderzoeksgegevens hersteld.');
     expect(preferences.values.get(researchKey)).toBe(before);

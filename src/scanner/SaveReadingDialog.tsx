@@ -9,7 +9,7 @@ import RadioGroup from '@mui/material/RadioGroup';
 import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import { useId, useState } from 'react';
-import type { ManuscriptChoice } from '../research/readings/readingOperations.ts';
+import { type ManuscriptChoice, newManuscriptChoice } from '../research/readings/readingOperations.ts';
 import { type LanguageFlags, pick } from '../text/language.ts';
 import { readingTexts } from './readingTexts.ts';
 
@@ -21,12 +21,6 @@ export interface ManuscriptOption {
 
 const none = '';
 const fresh = '\u0000new';
-
-/** The empty short name of a new manuscript, with the rest of its registration blank. */
-function newManuscript(shortName: string): ManuscriptChoice {
-  const blank = { museumNumber: '', site: '', collection: '', period: '', text: '', note: '' };
-  return { kind: 'new', input: { shortName, ...blank } };
-}
 
 /**
  * The question before a reading is saved: with which manuscript, if any (one registered, or a new
@@ -55,7 +49,7 @@ export function SaveReadingDialog({
     value === none
       ? { kind: 'none' }
       : value === fresh
-        ? newManuscript(shortName)
+        ? newManuscriptChoice(shortName)
         : { kind: 'existing', id: value };
   return (
     <Dialog open fullWidth dir={direction} aria-labelledby={titleId} onClose={() => onClose(undefined)}>

@@ -67,6 +67,7 @@ async function confirmed(services: WorkspaceServices, records: ResearchRecords):
     attestations: records.attestations.length,
     referenceForms: records.referenceForms.length,
     batches: records.batches.length,
+    readings: records.readings.length,
   });
   return answer === true && services.store.isShown;
 }

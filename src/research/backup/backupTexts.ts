@@ -58,13 +58,22 @@ export interface RestoreCounts {
   readonly attestations: number;
   readonly referenceForms: number;
   readonly batches: number;
+  /** Saved readings; named only when there are any. */
+  readonly readings?: number;
 }
 
-/** The confirmation's summary with the four counts of the backup. */
+/** The confirmation's summary with the counts of the backup. */
 export function restoreSummary(counts: RestoreCounts): TextPair {
-  const { manuscripts: m, attestations: a, referenceForms: r, batches: b } = counts;
+  const { manuscripts: m, attestations: a, referenceForms: r, batches: b, readings = 0 } = counts;
+  const [nl, en] =
+    readings > 0
+      ? [
+          `${r} referenties, ${b} batches en ${readings} lezingen`,
+          `${r} references, ${b} batches and ${readings} readings`,
+        ]
+      : [`${r} referenties en ${b} batches`, `${r} references and ${b} batches`];
   return [
-    `De back-up bevat ${m} manuscripten, ${a} attestaties, ${r} referenties en ${b} batches. De huidige onderzoeksgegevens worden vervangen. Afbeeldingsbestanden zelf zijn niet in de JSON opgenomen en blijven op het oorspronkelijke apparaat.`,
-    `The backup contains ${m} manuscripts, ${a} attestations, ${r} references and ${b} batches. Current research data will be replaced. Image files themselves are not included in the JSON and remain on the original device.`,
+    `De back-up bevat ${m} manuscripten, ${a} attestaties, ${nl}. De huidige onderzoeksgegevens worden vervangen. Afbeeldingsbestanden zelf zijn niet in de JSON opgenomen en blijven op het oorspronkelijke apparaat.`,
+    `The backup contains ${m} manuscripts, ${a} attestations, ${en}. Current research data will be replaced. Image files themselves are not included in the JSON and remain on the original device.`,
   ];
 }

@@ -3,7 +3,7 @@ import type { CloseDialog } from '../shared/dialogHost.tsx';
 import { FormDialog } from '../shared/FormDialog.tsx';
 import { FormField } from '../shared/researchBuilders.tsx';
 import type { TextPair, Tr } from '../shared/translation.ts';
-import type { ManuscriptInput } from './manuscriptRecord.ts';
+import { blankManuscriptInput, type ManuscriptInput } from './manuscriptRecord.ts';
 import { manuscriptTexts as texts } from './manuscriptTexts.ts';
 
 const fields: readonly { key: keyof ManuscriptInput; label: TextPair; lines?: number }[] = [
@@ -16,16 +16,6 @@ const fields: readonly { key: keyof ManuscriptInput; label: TextPair; lines?: nu
   { key: 'note', label: texts.noteField, lines: 3 },
 ];
 
-const blank: ManuscriptInput = {
-  shortName: '',
-  museumNumber: '',
-  site: '',
-  collection: '',
-  period: '',
-  text: '',
-  note: '',
-};
-
 /** The registration dialog: seven fields, empty or `filled` for a correction; saving answers with them as typed. */
 export function ManuscriptDialog({
   tr,
@@ -36,7 +26,7 @@ export function ManuscriptDialog({
   filled?: ManuscriptInput;
   close: CloseDialog<ManuscriptInput>;
 }) {
-  const [input, setInput] = useState(filled ?? blank);
+  const [input, setInput] = useState(filled ?? blankManuscriptInput);
   return (
     <FormDialog
       title={filled ? tr(...texts.editTitle) : tr(...texts.dialogTitle)}

@@ -5,7 +5,7 @@ import { exportBackupFile, importBackupFile, importResearchBackup } from '../bac
 import { backupText } from '../backup/researchBackup.ts';
 import { researchKey, unreadableReadingsPrefix } from '../store/storedSchema.ts';
 import { givenBytes, loadedWorkspace } from '../workspace.test-support.ts';
-import { deleteReading, type ReadingToSave, saveReading } from './readingOperations.ts';
+import { deleteReading, newManuscriptChoice, type ReadingToSave, saveReading } from './readingOperations.ts';
 import { correctedReading } from './readings.test-support.ts';
 
 const picture = new File([new Uint8Array([7, 8, 9])], 'tablet.png', { type: 'image/png' });
@@ -15,15 +15,6 @@ const toSave: ReadingToSave<File> = {
   reading: correctedReading(),
   savedId: undefined,
   manuscript: { kind: 'none' },
-};
-const manuscriptInput = {
-  shortName: 'BM 1',
-  museumNumber: '',
-  site: '',
-  collection: '',
-  period: '',
-  text: '',
-  note: '',
 };
 
 async function storedText(workspace: Awaited<ReturnType<typeof loadedWorkspace>>) {
@@ -35,7 +26,7 @@ describe('saving a reading', () => {
     const workspace = await loadedWorkspace();
     const saved = await saveReading(workspace.services, {
       ...toSave,
-      manuscript: { kind: 'new', input: manuscriptInput },
+      manuscript: newManuscriptChoice('BM 1'),
     });
     const { manuscripts, readings } = workspace.controller.state;
     expect(manuscripts.at(-1)?.shortName).toBe('BM 1');

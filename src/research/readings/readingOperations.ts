@@ -1,5 +1,9 @@
 import type { CorrectedReading } from '../../recognition/tabletReading/readingCorrections.ts';
-import { type ManuscriptInput, newManuscript } from '../manuscripts/manuscriptRecord.ts';
+import {
+  blankManuscriptInput,
+  type ManuscriptInput,
+  newManuscript,
+} from '../manuscripts/manuscriptRecord.ts';
 import { failureText } from '../shared/failureText.ts';
 import { imageFileName, imageFolderPath, safeFileId } from '../shared/imagePath.ts';
 import type { NamedPicture } from '../shared/imageServices.ts';
@@ -19,6 +23,11 @@ export type ManuscriptChoice =
   | { readonly kind: 'none' }
   | { readonly kind: 'existing'; readonly id: string }
   | { readonly kind: 'new'; readonly input: ManuscriptInput };
+
+/** A manuscript registered with the reading, by its short name alone. */
+export function newManuscriptChoice(shortName: string): ManuscriptChoice {
+  return { kind: 'new', input: { ...blankManuscriptInput, shortName } };
+}
 
 /** A reading to be kept, with its picture as chosen (the one its boxes are in). */
 export interface ReadingToSave<Picture> {
