@@ -2,6 +2,7 @@ import { unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { renameSign } from '../../recognition/tabletReading/readingCorrections.ts';
 import { exportBackupFile, importBackupFile, importResearchBackup } from '../backup/backupOperations.ts';
+import { restoreSummary } from '../backup/backupTexts.ts';
 import { backupText } from '../backup/researchBackup.ts';
 import { researchKey, unreadableReadingsPrefix } from '../store/storedSchema.ts';
 import { givenBytes, loadedWorkspace } from '../workspace.test-support.ts';
@@ -113,6 +114,15 @@ describe('readings in backups', () => {
     fresh.files.chosen = givenBytes(file);
     fresh.dialogs.answers.confirmRestore = true;
     await importBackupFile(fresh.services);
+    expect(fresh.dialogs.shown.at(-1)).toEqual({
+      dialog: 'confirmRestore',
+      with: { manuscripts: 1, attestations: 3, referenceForms: 0, batches: 0, readings: 1 },
+    });
+    expect(
+      restoreSummary({ manuscripts: 1, attestations: 3, referenceForms: 0, batches: 0, readings: 1 })[1],
+    ).toMatch(
+      /^The backup contains 1 manuscripts, 3 attestations, 0 references, 0 batches and 1 readings\. /,
+    );
     expect(fresh.controller.state.readings).toEqual([saved]);
     expect([...new Uint8Array(await (await fresh.folder.readFile(saved.picturePath)).arrayBuffer())]).toEqual(
       [7, 8, 9],
