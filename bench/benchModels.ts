@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import type { BrowserContext } from '@playwright/test';
+import { modelAsset } from '../src/recognition/modelFrame.ts';
 
 /** A detector to measure: the shipped one (no file), or a model file served in its place. */
 export interface ModelChoice {
@@ -21,11 +22,18 @@ export function benchModels(): ModelChoice[] {
   return [shipped, { name: basename(file), file }];
 }
 
-/** Answers the app's requests for its detector with the chosen model file; the shipped one needs nothing. */
-export async function serveModel(context: BrowserContext, model: ModelChoice): Promise<void> {
+/**
+ * Answers the app's requests for one of its detectors (`asset`: the scan's unless told) with the
+ * chosen model file; the shipped one needs nothing.
+ */
+export async function serveModel(
+  context: BrowserContext,
+  model: ModelChoice,
+  asset = modelAsset,
+): Promise<void> {
   const { file } = model;
   if (file === undefined) return;
-  await context.route('**/assets/detr_173.onnx', (route) =>
+  await context.route(`**/${asset}`, (route) =>
     route.fulfill({ path: file, contentType: 'application/octet-stream' }),
   );
 }

@@ -3,13 +3,14 @@
 // build (onnxruntime-web's WebAssembly, the engine's session options), with 4 threads where the page
 // is cross-origin isolated and 1 where it is not (as in a wrapped WebView). In the browser each figure
 // is the worker's warm-up run on a black 1333 × 800 frame, asked for again and again: the first run
-// of a session, then the median of the timed ones. For the shipped detector and, when
-// VELMORA_BENCH_MODEL names a model file, that one too, in the same run.
+// of a session, then the median of the timed ones. For the scan's detector, the whole-tablet
+// reading's beside it and, when VELMORA_BENCH_MODEL names a model file, that one too, in one run,
+// with each one's time as a share of the reading model's.
 import { chromium, type Page } from '@playwright/test';
 import { nodeInferenceRuntime } from '../cli/nodeInferenceRuntime.ts';
 import { findChromium } from '../scripts/chromium.ts';
 import type { FromWorker, ToWorker } from '../src/recognition/browser/workerProtocol.ts';
-import { inputDims, modelAsset } from '../src/recognition/modelFrame.ts';
+import { inputDims, modelAsset, readingModelAsset } from '../src/recognition/modelFrame.ts';
 import { sessionOptions } from '../src/recognition/recognitionService.ts';
 import { benchModels, type ModelChoice } from './benchModels.ts';
 import { buildAndServe, withoutIsolation } from './builtApp.ts';
@@ -20,6 +21,9 @@ const nodeRuns = 11;
 const browserRuns = { 4: 7, 1: 3 } as const;
 const targets = { node: 200, 4: 150, 1: 500 } as const;
 const publicDir = new URL('../public/', import.meta.url).pathname;
+const [scanModel, ...otherModels] = benchModels();
+const readingModel: ModelChoice = { name: 'reading model', file: `${publicDir}${readingModelAsset}` };
+const models = [{ ...scanModel, name: 'scan model' }, readingModel, ...otherModels];
 /** Where the page asks for a model other than the shipped one; the bench answers that request itself. */
 const otherModelAsset = 'bench-model/detector.onnx';
 
@@ -95,7 +99,7 @@ const app = await buildAndServe();
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 try {
   const figures = new Map<string, number>();
-  for (const model of benchModels()) {
+  for (const model of models) {
     console.log(`${model.name}:`);
     const node = await timeInNode(model);
     figures.set(`${model.name} node`, node);
@@ -116,12 +120,14 @@ try {
       );
     }
   }
-  const [shipped, other] = benchModels();
-  if (shipped !== undefined && other !== undefined) {
+  for (const model of models.filter((m) => m !== readingModel)) {
     const ratio = (key: string) =>
-      ((figures.get(`${other.name} ${key}`) ?? 0) / (figures.get(`${shipped.name} ${key}`) ?? 1)).toFixed(2);
+      (
+        (figures.get(`${model.name} ${key}`) ?? 0) / (figures.get(`${readingModel.name} ${key}`) ?? 1)
+      ).toFixed(2);
     console.log(
-      `${other.name} / shipped model: node ${ratio('node')}, Chromium 4 threads ${ratio('4')}, 1 thread ${ratio('1')}`,
+      `${model.name} / reading model: node ${ratio('node')}, Chromium 4 threads ${ratio('4')}, 1 thread ${ratio('1')}` +
+        (model.name === 'scan model' ? ' (target ≤ 0.30 in Chromium)' : ''),
     );
   }
 } finally {

@@ -13,6 +13,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.ts';
+import { readingModelAsset } from '../src/recognition/modelFrame.ts';
 import { tabletPhotograph } from '../tools/models/tabletPhotograph.ts';
 import { benchModels, type ModelChoice, serveModel } from './benchModels.ts';
 import { buildAndServe } from './builtApp.ts';
@@ -134,7 +135,7 @@ async function readInPage(page: Page): Promise<PageRun> {
 async function measurePage(browser: Browser, url: string, model: ModelChoice, file: string): Promise<void> {
   const context = await newPhoneContext(browser);
   try {
-    await serveModel(context, model);
+    await serveModel(context, model, readingModelAsset);
     const page = await context.newPage();
     // tsx names functions through a helper `__name`, which the page does not have.
     await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { parseDictionary } from '../src/dictionary/dictionaryFile.ts';
+import { parseReadingUse } from '../src/dictionary/readingUseFile.ts';
 import { medianTime } from './measure.ts';
 
 const outDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
@@ -42,4 +43,11 @@ const runs = 30;
 const parseMs = await medianTime(runs, () => parseDictionary(text));
 console.log(
   `dictionary load and parse (${(text.length / 1024).toFixed(0)} KiB, ${parseDictionary(text).length} signs): median ${parseMs.toFixed(2)} ms over ${runs} runs`,
+);
+
+// Read beside the dictionary, after the home screen shows.
+const readings = readFileSync(new URL('../public/assets/data/readings-by-use.json', import.meta.url), 'utf8');
+const readingsMs = await medianTime(runs, () => parseReadingUse(readings));
+console.log(
+  `readings by use load and parse (${(readings.length / 1024).toFixed(0)} KiB, gzip ${(gzipSync(readings).length / 1024).toFixed(0)} KiB): median ${readingsMs.toFixed(2)} ms over ${runs} runs`,
 );

@@ -32,6 +32,8 @@ function largeReading(): CorrectedReading {
       label: 'DIŠ',
       lowerLabel: 'diš',
       score: 0.8,
+      presence: 0.8,
+      uncertain: false,
       box: [left, top, left + 90, top + 70],
       candidates: ['DIŠ', 'LA', 'KA', 'AŠ', 'TA'].map((label, rank) => ({ label, score: 0.8 / (rank + 1) })),
       line,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { prepareImage } from '../src/recognition/imagePreparation.ts';
 import { modelPixels, modelWidth } from '../src/recognition/modelFrame.ts';
 import { orientedJpeg, pngPicture } from '../tools/models/testPictures.ts';
-import { canvasPictureRenderer } from './canvasPictureRenderer.ts';
+import { canvasPictureRenderer, canvasPixelRenderer } from './canvasPictureRenderer.ts';
 
 const black = [-2.1179039, -2.0357143, -1.8044444];
 
@@ -81,10 +81,13 @@ describe('prepareImage with the canvas renderer', () => {
   });
 });
 
-describe('renderRegionOverBlack with the canvas renderer', () => {
+describe.each([
+  ['the canvas renderer', canvasPictureRenderer],
+  ["the reading's pixel renderer", canvasPixelRenderer],
+])('renderRegionOverBlack with %s', (_name, renderer) => {
   it('draws one part of an oriented picture, in the orientation a person sees', async () => {
     const picture = turnedRedAndBlue();
-    const decoded = await canvasPictureRenderer.decode(picture);
+    const decoded = await renderer.decode(picture);
     // The lower half, enlarged 2×, into a 100 × 80 frame.
     const frame = await decoded.renderRegionOverBlack(
       100,
@@ -102,5 +105,11 @@ describe('renderRegionOverBlack with the canvas renderer', () => {
     expect(blue).toBeGreaterThan(200);
     expect(red).toBeLessThan(60);
     expect(pixel(90, 70)).toEqual([0, 0, 0]);
+  });
+});
+
+describe("the reading's pixel renderer", () => {
+  it('passes the decoder failure on for bytes that are no picture', async () => {
+    await expect(canvasPixelRenderer.decode(new TextEncoder().encode('not a picture'))).rejects.toThrow();
   });
 });

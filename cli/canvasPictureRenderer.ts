@@ -1,5 +1,6 @@
 import { createCanvas, type Image, loadImage } from '@napi-rs/canvas';
 import type { PictureRegion, TileablePicture, TileRenderer } from '../src/recognition/pictureRenderer.ts';
+import { pixelPicture } from '../src/recognition/pixelPicture.ts';
 
 /**
  * @napi-rs/canvas for the engine. Like Chromium, its decoder applies a JPEG's EXIF orientation, so
@@ -9,6 +10,23 @@ export const canvasPictureRenderer: TileRenderer = {
   async decode(bytes) {
     const image = await loadImage(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
     return decodedPicture(image);
+  },
+};
+
+/**
+ * A picture file's decoded pixels as a picture that draws itself with the engine's own resampling
+ * (`pixelPicture`), as the app's reading does.
+ */
+export const canvasPixelRenderer: TileRenderer = {
+  async decode(bytes) {
+    const image = await loadImage(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
+    const canvas = createCanvas(image.width, image.height);
+    const context = canvas.getContext('2d');
+    context.drawImage(image, 0, 0);
+    const { data } = context.getImageData(0, 0, image.width, image.height);
+    canvas.width = 0;
+    canvas.height = 0;
+    return pixelPicture(image.width, image.height, data);
   },
 };
 

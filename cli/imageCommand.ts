@@ -5,7 +5,6 @@ import { existsSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describeFailure } from '../src/errors.ts';
-import { modelAsset } from '../src/recognition/modelFrame.ts';
 import { RecognitionService } from '../src/recognition/recognitionService.ts';
 import { canvasPictureRenderer } from './canvasPictureRenderer.ts';
 import { nodeInferenceRuntime } from './nodeInferenceRuntime.ts';
@@ -42,15 +41,16 @@ function readArguments(name: string): ScanArguments {
 
 /**
  * Runs the image command `name` over the images on the command line and returns its exit status;
- * with `diagnostics`, the engine's diagnostic lines go to standard error too.
+ * `defaultModel` is the asset it opens unless `--model` names another file; with `diagnostics`, the
+ * engine's diagnostic lines go to standard error too.
  */
 export async function runImageCommand(
   name: string,
-  { diagnostics }: { readonly diagnostics: boolean },
+  { defaultModel, diagnostics }: { readonly defaultModel: string; readonly diagnostics: boolean },
   handle: ImageHandler,
 ): Promise<number> {
   const { model, images } = readArguments(name);
-  const modelPath = model === undefined ? resolve(assetRoot, modelAsset) : resolve(model);
+  const modelPath = model === undefined ? resolve(assetRoot, defaultModel) : resolve(model);
   if (!existsSync(modelPath) || !statSync(modelPath).isFile()) {
     console.error(`Model not found: ${model ?? modelPath}`);
     return 2;

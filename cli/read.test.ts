@@ -14,6 +14,8 @@ interface ReadResult {
   box: number[];
   line: number;
   position: number;
+  presence: number;
+  uncertain: boolean;
   candidates: { label: string; score: number }[];
 }
 
@@ -29,7 +31,16 @@ describe('read command line', () => {
     const results: ReadResult[] = reading.results;
     // The fixed outputs give every tile the same five signs: the tiles together give more.
     expect(results.length).toBeGreaterThan(5);
-    expect(Object.keys(results[0])).toEqual(['label', 'score', 'box', 'line', 'position', 'candidates']);
+    expect(Object.keys(results[0])).toEqual([
+      'label',
+      'score',
+      'box',
+      'line',
+      'position',
+      'presence',
+      'uncertain',
+      'candidates',
+    ]);
     const places = results.map((r) => [r.line, r.position]);
     expect(places).toEqual([...places].sort((a, b) => a[0] - b[0] || a[1] - b[1]));
     expect(places[0]).toEqual([1, 1]);

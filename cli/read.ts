@@ -5,18 +5,20 @@
 // `npm install` and `npm run build` compile this file to dist-cli/read.js, which the read script runs.
 import { readFile } from 'node:fs/promises';
 import { basename } from 'node:path';
+import { readingModelAsset } from '../src/recognition/modelFrame.ts';
 import { readingAtf } from '../src/recognition/tabletReading/atfText.ts';
 import { partUnderWay } from '../src/recognition/tabletReading/partUnderWay.ts';
 import { readTablet } from '../src/recognition/tabletReading/tabletReader.ts';
-import { canvasPictureRenderer } from './canvasPictureRenderer.ts';
+import { canvasPixelRenderer } from './canvasPictureRenderer.ts';
 import { runImageCommand } from './imageCommand.ts';
 import { readingLine } from './readLine.ts';
 
 // Progress only on standard error: the engine's diagnostic lines would come for every part.
-process.exitCode = await runImageCommand('read', { diagnostics: false }, async (service, file, progress) => {
+const options = { defaultModel: readingModelAsset, diagnostics: false };
+process.exitCode = await runImageCommand('read', options, async (service, file, progress) => {
   // The session first, as a scan opens it: a model that fails fails before any picture work.
   await service.getSession();
-  const picture = await canvasPictureRenderer.decode(await readFile(file));
+  const picture = await canvasPixelRenderer.decode(await readFile(file));
   try {
     const reading = await readTablet(picture, service, {
       onProgress: (done) => {

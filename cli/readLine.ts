@@ -9,6 +9,7 @@ export function readingLine(file: string, reading: TabletReading, atf: string): 
     (s) =>
       `{"label": ${JSON.stringify(s.label)}, "score": ${JSON.stringify(s.score)}, ` +
       `"box": [${s.box.map((v) => JSON.stringify(v)).join(', ')}], "line": ${s.line}, "position": ${s.position}, ` +
+      `"presence": ${JSON.stringify(s.presence)}, "uncertain": ${s.uncertain}, ` +
       `"candidates": [${s.candidates.map((c) => `{"label": ${JSON.stringify(c.label)}, "score": ${JSON.stringify(c.score)}}`).join(', ')}]}`,
   );
   return (

@@ -5,11 +5,12 @@ import type { BrowserContext } from '@playwright/test';
 export const demoModelPath = fileURLToPath(new URL('../tools/models/fixtures/demo.onnx', import.meta.url));
 
 /**
- * Serves the demonstration detector in place of the shipped one, so a test can predict the tags.
- * The context must block service workers, or the offline cache answers first.
+ * Serves the demonstration detector in place of the shipped ones (the scan's and the reading's), so
+ * a test can predict the tags. The context must block service workers, or the offline cache answers
+ * first.
  */
 export async function serveDemoModel(context: BrowserContext): Promise<void> {
-  await context.route('**/assets/detr_173.onnx', (route) =>
+  await context.route(/\/assets\/(detr|reading)_173\.onnx$/, (route) =>
     route.fulfill({ path: demoModelPath, contentType: 'application/octet-stream' }),
   );
 }

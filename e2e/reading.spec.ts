@@ -1,4 +1,7 @@
-import { readFile } from 'node:fs/promises';
+import { spawnSync } from 'node:child_process';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { tabletPhotograph } from '../tools/models/tabletPhotograph.ts';
 import { serveDemoModel } from './demoModel.ts';
@@ -72,9 +75,34 @@ test.describe('with the demonstration model', () => {
     const outlines = shownTab(page).getByTestId('reading-outlines');
     await expect(outlines.locator('rect')).toHaveCount(4);
     await expect(outlines.getByTestId('reading-line-number')).toHaveText(['1', '2', '3', '4']);
-    // The scan's own results stay as they were.
+    // The scan's own results stay as they were; its tags give way to the reading's outlines.
     await expect(cards(page)).toHaveCount(4);
+    await expect(tags(page)).toHaveCount(0);
+  });
+
+  test("the scan's tags come back with their toggle or a new scan, and go with the next reading", async ({
+    page,
+  }) => {
+    await enterApp(page);
+    await scanAndRead(page);
+    const toggle = shownTab(page).getByRole('button', { name: 'Labels van de scan tonen' });
+    await expect(tags(page)).toHaveCount(0);
+    await expect(toggle).toHaveAttribute('aria-pressed', 'false');
+    await toggle.click();
     await expect(tags(page)).toHaveCount(4);
+    await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+    await expect(shownTab(page).getByTestId('reading-outlines').locator('rect')).toHaveCount(4);
+    await toggle.click();
+    await expect(tags(page)).toHaveCount(0);
+    await shownTab(page).getByRole('button', { name: 'Opnieuw herkennen' }).click();
+    await expect(tags(page)).toHaveCount(4);
+    await readButton(page).click();
+    await expect(progress(page)).toHaveCount(0);
+    await expect(tags(page)).toHaveCount(0);
+    // A new picture has no reading: its tags show, and no toggle.
+    await choosePicture(page, 'Kies foto', fixture('scan-second.png'));
+    await expect(tags(page)).toHaveCount(2);
+    await expect(toggle).toHaveCount(0);
   });
 
   test('the outlines zoom and pan with the picture', async ({ page }) => {
@@ -186,7 +214,9 @@ test.describe('with the demonstration model', () => {
     await expect(message(page)).toHaveText(/^De afbeelding kon niet worden verwerkt: /);
     await expect(section(page).getByTestId('reading-counts')).toHaveText('4 tekens in 4 regels');
     await expect(cards(page)).toHaveCount(4);
-    await expect(tags(page)).toHaveCount(4);
+    // The reading before stays, its outlines still what the picture shows.
+    await expect(shownTab(page).getByTestId('reading-outlines').locator('rect')).toHaveCount(4);
+    await expect(tags(page)).toHaveCount(0);
     await expect(readButton(page)).toBeEnabled();
   });
 });
@@ -211,10 +241,37 @@ test.describe('with the shipped detector', () => {
     const shownCards = await cards(page).count();
     await progress(page).getByRole('button', { name: 'Stoppen' }).click();
     await expect(progress(page)).toHaveCount(0);
+    await expect(page.getByText('Lezing gestopt.')).toBeVisible();
     await expect(section(page)).toHaveCount(0);
     await expect(readButton(page)).toBeEnabled();
     await expect(cards(page)).toHaveCount(shownCards);
     await expect(message(page)).toHaveCount(0);
+  });
+
+  test('the app reads a photograph to the same text as the command line', async ({ page, context }) => {
+    test.setTimeout(180_000);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await enterApp(page);
+    await chooseTablet(page);
+    await expect(cards(page).first()).toBeVisible(firstScan);
+    await readButton(page).click();
+    await expect(section(page)).toBeVisible({ timeout: 120_000 });
+    await section(page).getByRole('button', { name: 'ATF kopiëren' }).click();
+    await expect(page.getByText('ATF gekopieerd.')).toBeVisible();
+    const inApp = await page.evaluate(() => navigator.clipboard.readText());
+
+    const folder = await mkdtemp(join(tmpdir(), 'velmora-read-'));
+    try {
+      const file = join(folder, 'tablet.jpg');
+      await writeFile(file, photograph);
+      const read = spawnSync('npx', ['tsx', 'cli/read.ts', file], { encoding: 'utf8' });
+      expect(read.status, read.stderr).toBe(0);
+      const { atf, results } = JSON.parse(read.stdout) as { atf: string; results: unknown[] };
+      expect(results.length).toBeGreaterThan(20);
+      expect(inApp).toBe(atf);
+    } finally {
+      await rm(folder, { recursive: true, force: true });
+    }
   });
 
   test('a new pick during a reading stops it and shows the new picture’s own scan', async ({ page }) => {

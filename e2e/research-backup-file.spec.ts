@@ -91,6 +91,9 @@ test('a backup file made on one profile restores on a fresh one with every image
   await expect(confirm).toContainText(
     'The backup contains 1 manuscripts, 3 attestations, 0 references and 0 batches.',
   );
+  // The file carries its images: they do not stay behind on the original device.
+  await expect(confirm).toContainText('The file carries 2 images, which will be restored too.');
+  await expect(confirm).not.toContainText('remain on the original device');
   await confirm.getByRole('button', { name: 'Replace data' }).click();
   await expect(snackbar(fresh, 'Research data restored.')).toBeVisible();
   expect(await storedImages(fresh, 'manuscripts')).toEqual(await storedImages(page, 'manuscripts'));

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { openedCard } from './research.test-support.ts';
 import { chooseFile, expectDecoded } from './researchImages.test-support.ts';
-import { enterApp, openTab, shownTab } from './support.ts';
+import { enterApp, openTab, shownOf, shownTab } from './support.ts';
 
 // The collation dialog's images open full screen in the Scan tab's zoom-and-pan viewer: the one
 // tapped while the phone is upright, both side by side while it lies on its side.
@@ -111,9 +111,24 @@ for (const language of ['en', 'nl'] as const) {
       /transform: translate\(240px, 60px\) scale\(1\)/,
     );
 
+    // Zoomed in and dragged far away, some of the picture stays in view.
+    for (let step = 0; step < 10; step++) await zoomed.getByRole('button', { name: t.zoomIn }).click();
+    await page.mouse.move(box.x + 200, box.y + 400);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 200 - 4000, box.y + 400 - 4000, { steps: 10 });
+    await page.mouse.up();
+    expect(await shownOf(picture, zoomed)).toBeGreaterThanOrEqual(63);
+    for (let step = 0; step < 10; step++) await zoomed.getByRole('button', { name: t.zoomOut }).click();
+    await expect(zoomed).toHaveAttribute('data-scale', '1');
+
     // On its side the phone shows the photo and the handcopy side by side, each zoomed on its own.
     await page.setViewportSize({ width: 844, height: 390 });
     await expect(viewer.getByTestId('collation-pane')).toHaveCount(2);
+    // Each picture starts fitted in its new pane, not at the offset the upright one had.
+    for (const label of [t.photo, t.handcopy]) {
+      const layer = viewer.getByRole('group', { name: label }).getByTestId('picture-layer');
+      await expect(layer).toHaveAttribute('style', /transform: translate\(0px, 0px\) scale\(1\)/);
+    }
     const [photo, handcopy] = await Promise.all(
       [t.photo, t.handcopy].map((label) => viewer.getByRole('group', { name: label }).boundingBox()),
     );

@@ -42,7 +42,8 @@ test('a manuscript is registered from the dialog, trimmed, and a blank short nam
   await tab.getByRole('button', { name: 'Add manuscript' }).click();
   let dialog = page.getByRole('dialog', { name: 'Register manuscript' });
   await dialog.getByLabel('Short name (e.g. K 2385+)').fill('   ');
-  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(dialog.getByRole('button', { name: 'Save' })).toBeDisabled();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(tab.getByTestId('manuscript-card')).toHaveCount(1);
 

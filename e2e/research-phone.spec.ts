@@ -228,3 +228,66 @@ for (const language of ['nl', 'en', 'ar'] as const) {
     await expect(clear).toHaveCSS('text-transform', 'none');
   });
 }
+
+test('the header scrolls away with the records, leaving the tab bar, whose every tab can be scrolled to', async ({
+  page,
+}) => {
+  const manuscripts = Array.from({ length: 12 }, (_, index) => ({
+    id: `ms_${index}`,
+    shortName: `K ${index}`,
+    site: 'Nineveh',
+  }));
+  await page.goto('./');
+  await storePreference(
+    page,
+    'velmora_research_v1',
+    JSON.stringify({ manuscripts, attestations: [], referenceForms: [] }),
+  );
+  await enterApp(page, { language: 'nl' });
+  const tab = await openResearch(page);
+  await expect(page$(page).getByTestId('manuscript-card').first()).toBeVisible();
+  const tabBar = tab.getByRole('tablist', { name: /.+/ });
+  const above = async () => {
+    const [top, bar] = [await tab.boundingBox(), await tabBar.boundingBox()];
+    return (bar?.y ?? 0) + (bar?.height ?? 0) - (top?.y ?? 0);
+  };
+  // Opened, the header takes its room above the tab bar ...
+  expect(await above()).toBeGreaterThan(300);
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, 1200);
+  // ... and once the records are scrolled, only the tab bar stays above them.
+  await expect.poll(above).toBeLessThanOrEqual(120);
+  await expect(page$(page).getByText('K 8', { exact: true })).toBeInViewport();
+  await expect(tab.getByRole('heading', { name: 'Onderzoekscentrum' })).not.toBeInViewport();
+  // A tab chosen now shows its page from the top, the header still away.
+  await tab.getByRole('tab', { name: 'Attestaties' }).click();
+  expect(await above()).toBeLessThanOrEqual(120);
+  await expect(page$(page).getByText('Historische attestaties')).toBeInViewport();
+
+  // Tabs beyond the bar's edge are reached with its arrow; none stays out of reach unseen.
+  const last = tab.getByRole('tab', { name: 'Concordantie' });
+  await expect(last).not.toBeInViewport({ ratio: 1 });
+  const forward = tab.locator('.MuiTabs-scrollButtons').last();
+  await expect(forward).toBeVisible();
+  // Each tap scrolls the bar by a page, smoothly: tap again until the last tab shows whole.
+  await expect
+    .poll(
+      async () => {
+        if (await last.evaluate(fullyInBar)) return true;
+        await forward.click();
+        return false;
+      },
+      { intervals: [600] },
+    )
+    .toBe(true);
+  await last.click();
+  await expect(last).toHaveAttribute('aria-selected', 'true');
+});
+
+/** Whether a tab shows whole inside its tab bar's visible part. */
+function fullyInBar(element: Element): boolean {
+  const scroller = element.closest('.MuiTabs-scroller');
+  if (!scroller) return false;
+  const [box, bar] = [element.getBoundingClientRect(), scroller.getBoundingClientRect()];
+  return box.left >= bar.left - 1 && box.right <= bar.right + 1;
+}

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openResearch, storedPreference } from './research.test-support.ts';
+import { openedCard, openResearch, storedPreference } from './research.test-support.ts';
 import { enterApp, type Language, shownTab } from './support.ts';
 
 // Every sign drop-down of the workspace opens a picker that finds a sign as the Dictionary tab
@@ -189,4 +189,51 @@ test('in the Arabic layout the picker opens right to left, the glyph at the star
   expect(glyph?.x ?? 0).toBeGreaterThan(name?.x ?? 0);
   await sha.click();
   await expect(tab.getByRole('combobox', { name: t.compareSign })).toHaveText(/^𒊭 +ŠA · /);
+});
+
+test('correcting an attestation, the picker shows the best match first at every keystroke, and finds numbers and code points', async ({
+  page,
+}) => {
+  const t = texts.nl;
+  await enterApp(page, { language: 'nl' });
+  await openResearch(page, t.research);
+  const tab = await openPage(page, t.attestations);
+  // The IŠ dossier entry: its stored sign stands down the list, where the picker opens.
+  const card = tab.getByTestId('attestation-card').filter({ hasText: 'IŠ · Existing Velmora dossier' });
+  await openedCard(card);
+  await card.getByRole('button', { name: 'Bewerken' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Attestatie bewerken' });
+  await dialog.getByRole('combobox', { name: t.sign }).click();
+  const list = page.getByRole('listbox');
+  await expect.poll(() => list.evaluate((box) => box.scrollTop)).toBeGreaterThan(0);
+  // The whole hint shows at a phone's width.
+  const hint = page.locator('label').filter({ hasText: t.search });
+  expect(await hint.evaluate((label) => label.scrollWidth <= label.clientWidth)).toBe(true);
+
+  const input = page.getByRole('combobox', { name: t.search });
+  const first = options(page).first();
+  const expectFirst = async (sign: RegExp) => {
+    await expect(first).toHaveAccessibleName(sign);
+    await expect(first).toBeInViewport();
+    expect(await list.evaluate((box) => box.scrollTop)).toBe(0);
+  };
+  // Typed key by key, as on a phone: the list leaves the stored sign at the first keystroke.
+  await input.pressSequentially('t');
+  await expectFirst(/^𒌅 +TU · /);
+  await input.pressSequentially('a');
+  await expectFirst(/^𒋫 +TA · /);
+  for (const [query, sign] of [
+    // A reading that starts with š comes before one that holds it somewhere.
+    ['sz', /^\S+ +Š[^ ]* · /],
+    // Bare sign-list numbers, in any list: MZL 566, MZL 086.
+    ['566', /^𒊭 +ŠA · /],
+    ['86', /^𒌅 +TU · /],
+    ['U+12261', /^𒉡 +NU · /],
+    ['12261', /^𒉡 +NU · /],
+  ] as const) {
+    await input.fill(query);
+    await expectFirst(sign);
+  }
+  await first.click();
+  await expect(dialog.getByRole('combobox', { name: t.sign })).toHaveText(/^𒉡 +NU · /);
 });

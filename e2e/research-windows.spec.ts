@@ -1,6 +1,6 @@
 // Two copies of the app open side by side (two tabs, or a tab and the installed app) share one store.
 import { expect, type Page, test } from '@playwright/test';
-import { openResearch, storedPreference } from './research.test-support.ts';
+import { openResearch, storedPreference, twoResearchPages } from './research.test-support.ts';
 import { enterApp, shownTab } from './support.ts';
 
 const manuscripts = (page: Page) =>
@@ -15,13 +15,7 @@ async function register(page: Page, shortName: string): Promise<void> {
 }
 
 test('changes made in two open pages are all kept, and each page shows the other’s', async ({ context }) => {
-  const first = await context.newPage();
-  await enterApp(first, { language: 'en' });
-  await openResearch(first, 'Research');
-  await expect.poll(() => storedPreference(first, 'velmora_research_v1')).toBeTruthy();
-  const second = await context.newPage();
-  await enterApp(second, { language: 'en' });
-  await openResearch(second, 'Research');
+  const [first, second] = await twoResearchPages(context);
 
   await register(first, 'From the first page');
   await register(second, 'From the second page');

@@ -1,9 +1,9 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
-import { openTab, shownTab } from './support.ts';
+import { enterApp, openTab, shownTab } from './support.ts';
 
 /** Where the app keeps its preferences in IndexedDB. */
 const database = { name: 'velmora-preferences', store: 'preferences' } as const;
@@ -71,6 +71,21 @@ export async function openResearch(page: Page, label = 'Onderzoek') {
   const tab = shownTab(page);
   await expect(tab.getByRole('progressbar')).toHaveCount(0);
   return tab;
+}
+
+/**
+ * Two pages of one context, as two windows of the app, both on the Research tab in English; the
+ * second opens once the first has stored the seeded records.
+ */
+export async function twoResearchPages(context: BrowserContext): Promise<[Page, Page]> {
+  const first = await context.newPage();
+  await enterApp(first, { language: 'en' });
+  await openResearch(first, 'Research');
+  await expect.poll(() => storedPreference(first, 'velmora_research_v1')).toBeTruthy();
+  const second = await context.newPage();
+  await enterApp(second, { language: 'en' });
+  await openResearch(second, 'Research');
+  return [first, second];
 }
 
 /** Opens a record card and gives its opened part, once it has stopped growing (a tap meanwhile could miss). */

@@ -115,6 +115,9 @@ test('nl: a result and a read sign open the link dialog; the picture becomes the
   await section.getByTestId('reading-text').getByRole('button').nth(2).click();
   await section.getByTestId('result-card').getByRole('button', { name: 'Vastleggen als attestatie' }).click();
   await expect(dialog.getByRole('combobox', { name: 'Teken' })).toHaveText(/^𒆷 +LA · /);
+  await expect(dialog.getByRole('combobox', { name: 'Manuscript' })).toHaveText(/^K 2385\+ · /);
+  // The reading knows the sign's line and place: LA begins line 3.
+  await expect(dialog.getByLabel('Regel / positie')).toHaveValue('3.1');
   await expect(dialog.getByTestId('scan-picture-held')).toHaveText(
     'De gescande afbeelding is de tabletfoto van dit manuscript.',
   );
@@ -206,6 +209,38 @@ test('en: the manuscript whose tablet photo the picture is, is offered; another 
   await expect(manuscript).toHaveText(/^K 2385\+ · /);
   await expect(dialog.getByText('Replaces the current tablet photo.')).toBeVisible();
   await dialog.getByRole('button', { name: 'Cancel' }).click();
+});
+
+test('en: a read sign of a picture no manuscript holds opens with its line and place and asks for the manuscript', async ({
+  page,
+}) => {
+  await enterApp(page, { language: 'en' });
+  await scan(page, 'Choose photo');
+  await shownTab(page).getByRole('button', { name: 'Read the whole tablet', exact: true }).click();
+  const section = shownTab(page).getByTestId('reading-section');
+  await section.getByTestId('reading-text').getByRole('button').nth(1).click();
+  await page.goBack();
+  await section.getByTestId('result-card').getByRole('button', { name: 'Record as attestation' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Link historical attestation' });
+  // No manuscript chosen: the user is asked for one.
+  const manuscript = dialog.getByRole('combobox', { name: 'Manuscript' });
+  await expect(manuscript).toBeVisible();
+  await expect(manuscript).not.toHaveText(/K 2385/);
+  await expect(dialog.getByLabel('Line / position')).toHaveValue('2.1');
+  await dialog.getByLabel('Text reference / passage').fill('obv. 2');
+  const save = dialog.getByRole('button', { name: 'Save link' });
+  await expect(save).toBeDisabled();
+  await manuscript.click();
+  await page.getByRole('option', { name: /^K 2385\+ · / }).click();
+  await expect(manuscript).toHaveText(/^K 2385\+ · /);
+  await save.click();
+  await expect(page.getByText('Attestation linked to manuscript.')).toBeVisible();
+  expect((await storedRecords(page)).attestations.at(-1)).toMatchObject({
+    sign: 'DIŠ',
+    manuscriptId: 'ms_k2385_plus',
+    textReference: 'obv. 2',
+    line: '2.1',
+  });
 });
 
 test('without a manuscript the Research tab says one is needed first, and opens no dialog', async ({

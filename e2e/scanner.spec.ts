@@ -1,9 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { serveDemoModel } from './demoModel.ts';
 import { cards, choosePicture, fixture, message, tablet, tags } from './scan.test-support.ts';
-import { chooseLanguage, enterApp, openTab, shownTab, stubSpeech } from './support.ts';
+import { chooseLanguage, enterApp, openTab, shownOf, shownTab, stubSpeech } from './support.ts';
 
 const second = fixture('scan-second.png');
 const blank = fixture('scan-blank.png');
@@ -47,6 +47,14 @@ async function scanTabletIn(page: Page, galleryButton: string) {
 }
 
 const scanTablet = (page: Page) => scanTabletIn(page, 'Kies foto');
+
+/** The picture layer's offset (translate x, y) in the viewer. */
+async function layerOffset(viewer: Locator): Promise<[number, number]> {
+  const style = (await viewer.getByTestId('picture-layer').getAttribute('style')) ?? '';
+  const match = /translate\((-?[\d.]+)px, (-?[\d.]+)px\)/.exec(style);
+  if (!match) throw new Error(`no offset in ${style}`);
+  return [Number(match[1]), Number(match[2])];
+}
 
 test('a chosen picture is analysed, then tagged and listed', async ({ page }) => {
   await enterApp(page);
@@ -135,6 +143,15 @@ test('the zoom buttons and a double tap zoom the picture with its tags', async (
   }
   expect(scales).toEqual(['1.25', '1.5625', '1.25', '1', '1']);
 
+  // "+" zooms about the middle of what is in view: the point there stays there.
+  const area = await viewer.boundingBox();
+  if (!area) throw new Error('the viewer is not on screen');
+  await viewer.getByRole('button', { name: 'Zoom in' }).click();
+  const [x, y] = await layerOffset(viewer);
+  expect(x).toBeCloseTo((area.width / 2) * (1 - 1.25), 1);
+  expect(y).toBeCloseTo((area.height / 2) * (1 - 1.25), 1);
+  await viewer.getByRole('button', { name: 'Reset zoom' }).click();
+
   await viewer.dblclick({ position: { x: 60, y: 300 } });
   await expect(viewer).toHaveAttribute('data-scale', '2');
   expect(await tagWidth()).toBeCloseTo(unzoomedWidth * 2, 0);
@@ -165,6 +182,23 @@ test('dragging pans within 240 beyond the picture, and a pinch zooms around the 
   await page.mouse.up();
   await expect(layer).toHaveAttribute('style', /transform: translate\(240px, 60px\) scale\(1\)/);
   await viewer.getByRole('button', { name: 'Reset zoom' }).click();
+
+  // However far it is dragged, zoomed in or not, some of the picture stays in view.
+  const picture = viewer.locator('img');
+  for (const zoomIns of [0, 3]) {
+    for (let k = 0; k < zoomIns; k++) await viewer.getByRole('button', { name: 'Zoom in' }).click();
+    for (const [dx, dy] of [
+      [-1, -1],
+      [1, 1],
+    ]) {
+      await page.mouse.move(box.x + 179, box.y + 190);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 179 + dx * 3000, box.y + 190 + dy * 3000, { steps: 10 });
+      await page.mouse.up();
+      expect(await shownOf(picture, viewer)).toBeGreaterThanOrEqual(63);
+    }
+    await viewer.getByRole('button', { name: 'Reset zoom' }).click();
+  }
 
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) =>
@@ -442,31 +476,53 @@ test('switching tabs and languages keeps the picture and the results', async ({ 
   await expect(cards(page)).toHaveCount(4);
   await expect(tags(page)).toHaveCount(4);
   await expect(shownTab(page).getByText('Possible matches')).toBeVisible();
-  await expect(shownTab(page).getByText('Pinch to zoom · drag to move')).toBeVisible();
+  await expect(shownTab(page).getByRole('button', { name: 'Zoom in' })).toBeVisible();
 });
+
+test('the gesture hint shows once, briefly, and not again for the next picture', async ({ page }) => {
+  await enterApp(page, { language: 'en' });
+  await scanTabletIn(page, 'Choose photo');
+  const hint = shownTab(page).getByTestId('viewer-hint');
+  await expect(hint).toHaveText('Pinch to zoom · drag to move');
+  await expect(hint).toHaveCount(0, { timeout: 10_000 });
+  await choosePicture(page, 'Choose photo', second);
+  await expect(tags(page)).toHaveCount(2);
+  await expect(hint).toHaveCount(0);
+});
+
+/** Distances of the zoom panel from the viewer's right edge and, while it shows, of the hint from its left edge. */
+async function viewerCorners(page: Page) {
+  const viewer = shownTab(page).getByTestId('picture-viewer');
+  const area = await viewer.boundingBox();
+  const panel = await viewer.getByTestId('zoom-panel').boundingBox();
+  if (!area || !panel) throw new Error('the viewer is not on screen');
+  const hint = (await viewer.getByTestId('viewer-hint').count()) > 0;
+  const hintBox = hint ? await viewer.getByTestId('viewer-hint').boundingBox() : null;
+  return {
+    panelRight: Math.round(area.x + area.width - (panel.x + panel.width)),
+    hintLeft: hintBox ? Math.round(hintBox.x - area.x) : undefined,
+  };
+}
 
 test('in Arabic the scan stays, its texts turn Arabic and the viewer keeps its corners', async ({ page }) => {
   await enterApp(page);
   await scanTablet(page);
-  const viewer = shownTab(page).getByTestId('picture-viewer');
-  // Distances of the zoom panel from the viewer's right edge and of the hint from its left edge.
-  const corners = async () => {
-    const area = await viewer.boundingBox();
-    const panel = await viewer.getByTestId('zoom-panel').boundingBox();
-    const hint = await viewer.getByTestId('viewer-hint').boundingBox();
-    if (!area || !panel || !hint) throw new Error('the viewer is not on screen');
-    return {
-      panelRight: Math.round(area.x + area.width - (panel.x + panel.width)),
-      hintLeft: Math.round(hint.x - area.x),
-    };
-  };
-  expect(await corners()).toEqual({ panelRight: 10, hintLeft: 10 });
+  expect((await viewerCorners(page)).panelRight).toBe(10);
 
   await chooseLanguage(page, 'ar');
   await expect(cards(page)).toHaveCount(4);
   await expect(tags(page)).toHaveCount(4);
   await expect(shownTab(page).getByText('النتائج المحتملة')).toBeVisible();
-  await expect(viewer.getByTestId('viewer-hint')).toHaveText('باعد إصبعين للتكبير واسحب للتحريك');
+  const viewer = shownTab(page).getByTestId('picture-viewer');
   await expect(viewer.getByRole('button', { name: 'تكبير', exact: true })).toBeVisible();
-  expect(await corners()).toEqual({ panelRight: 10, hintLeft: 10 });
+  expect((await viewerCorners(page)).panelRight).toBe(10);
+});
+
+test('in Arabic the gesture hint is Arabic, in its corner', async ({ page }) => {
+  // Arabic from the start: the hint shows only for a few seconds after the first picture.
+  await enterApp(page, { language: 'ar' });
+  await scanTabletIn(page, 'اختر صورة');
+  const viewer = shownTab(page).getByTestId('picture-viewer');
+  await expect(viewer.getByTestId('viewer-hint')).toHaveText('باعد إصبعين للتكبير واسحب للتحريك');
+  expect(await viewerCorners(page)).toEqual({ panelRight: 10, hintLeft: 10 });
 });

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export type Language = 'nl' | 'en' | 'ar';
 
@@ -69,4 +69,13 @@ export async function stubSpeech(page: Page): Promise<() => Promise<SpokenText[]
     Object.defineProperty(window, 'speechSynthesis', { value: fake });
   });
   return () => page.evaluate(() => (window as unknown as { spoken: SpokenText[] }).spoken);
+}
+
+/** How much of `picture` a viewer shows: the smaller of the widths and heights the two boxes share. */
+export async function shownOf(picture: Locator, viewer: Locator): Promise<number> {
+  const [shown, frame] = await Promise.all([picture.boundingBox(), viewer.boundingBox()]);
+  if (!shown || !frame) throw new Error('the picture or its viewer is not on screen');
+  const across = Math.min(shown.x + shown.width, frame.x + frame.width) - Math.max(shown.x, frame.x);
+  const down = Math.min(shown.y + shown.height, frame.y + frame.height) - Math.max(shown.y, frame.y);
+  return Math.min(across, down);
 }

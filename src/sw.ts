@@ -1,12 +1,12 @@
 /// <reference lib="webworker" />
 // The app's service worker: everything the build lists is precached on install, so after one
-// visit the app starts, reads its dictionary and runs its model without a network. The model is
-// not in that list: the recognition keeps it in its own cache with its own update rule
-// (modelDownload.ts), so the device holds a single copy; installing fills that cache.
+// visit the app starts, reads its dictionary and runs its models without a network. The models are
+// not in that list: the recognition keeps them in its own cache with its own update rule
+// (modelDownload.ts), so the device holds a single copy of each; installing fills that cache.
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { keepCurrentModel, modelCacheName, modelCachePrefix } from './recognition/browser/modelDownload.ts';
-import { modelAsset } from './recognition/modelFrame.ts';
+import { modelAsset, readingModelAsset } from './recognition/modelFrame.ts';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: Array<{ url: string; revision: string | null }>;
@@ -20,16 +20,19 @@ async function deleteOlderModelCaches(): Promise<void> {
 }
 
 /**
- * Fetches the model into its cache unless the current one is there. A failed download does not fail
- * the installation: the first recognition then fetches the model itself, with its progress shown.
+ * Fetches the scan's and the reading's models into their cache unless the current ones are there. A
+ * failed download does not fail the installation: the first scan or reading then fetches its model
+ * itself, with its progress shown.
  */
-async function keepModel(): Promise<void> {
-  await keepCurrentModel(new URL(modelAsset, self.registration.scope).href).catch(() => undefined);
+async function keepModels(): Promise<void> {
+  for (const asset of [modelAsset, readingModelAsset]) {
+    await keepCurrentModel(new URL(asset, self.registration.scope).href).catch(() => undefined);
+  }
 }
 
 self.addEventListener('install', (event) => {
   void self.skipWaiting();
-  event.waitUntil(keepModel());
+  event.waitUntil(keepModels());
 });
 self.addEventListener('activate', (event) => {
   event.waitUntil(Promise.all([self.clients.claim(), deleteOlderModelCaches()]));

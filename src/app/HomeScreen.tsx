@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { DictionaryPage } from '../dictionary/DictionaryPage.tsx';
 import { FavoritesPage } from '../dictionary/FavoritesPage.tsx';
+import { loadReadingUse, type ReadingUse } from '../dictionary/readingUseFile.ts';
 import { SignDetailPage, signDetailTitleId } from '../dictionary/SignDetailPage.tsx';
 import type { SignEntry } from '../dictionary/signEntry.ts';
 import { whenIdle } from '../platform/idle.ts';
@@ -29,6 +30,7 @@ import { HomeNavigationBar, panelId, tabId } from './HomeNavigationBar.tsx';
 import { LanguageSelector } from './LanguageSelector.tsx';
 import { favouriteSigns, signSummaries } from './signSummaries.ts';
 import { useDictionary } from './useDictionary.ts';
+import { useLoadedAsset } from './useLoadedAsset.ts';
 import { type OpenedSign, useSignDetail } from './useSignDetail.ts';
 
 const scanTab = 0;
@@ -70,7 +72,15 @@ function TabPanel({ index, shown, children }: { index: number; shown: boolean; c
 }
 
 /** The sign detail page over the home screen: a dialog named by its title, which Escape closes. */
-function SignDetailDialog({ opened, onClose }: { opened: OpenedSign; onClose: () => void }) {
+function SignDetailDialog({
+  opened,
+  readingUse,
+  onClose,
+}: {
+  opened: OpenedSign;
+  readingUse: ReadingUse | undefined;
+  onClose: () => void;
+}) {
   const dialog = useRef<HTMLDivElement>(null);
   // A new sign is a new page: focus goes to it, so a screen reader starts at its title.
   useEffect(() => {
@@ -96,7 +106,7 @@ function SignDetailDialog({ opened, onClose }: { opened: OpenedSign; onClose: ()
         outline: 'none',
       }}
     >
-      <SignDetailPage entry={opened.entry} {...opened.flags} />
+      <SignDetailPage entry={opened.entry} readingUse={readingUse} {...opened.flags} />
     </Box>
   );
 }
@@ -112,6 +122,7 @@ export function HomeScreen({
   const { isEnglish, isArabic } = flags;
   const [selectedTab, setSelectedTab] = useState(0);
   const { loading, signs } = useDictionary();
+  const readingUse = useLoadedAsset(loadReadingUse).value;
   const [favouriteIds, setFavouriteIds] = useState<ReadonlySet<string>>(() => new Set());
   const detail = useSignDetail();
   const covered = detail.opened !== null;
@@ -226,6 +237,7 @@ export function HomeScreen({
                     isArabic={isArabic}
                     signs={signs}
                     pickerSigns={summaries}
+                    readingUse={readingUse}
                     onOpenSign={onOpenSign}
                     onRecordAttestation={onRecordAttestation}
                   />
@@ -258,7 +270,12 @@ export function HomeScreen({
       </CacheProvider>
       <HomeNavigationBar flags={flags} selectedTab={selectedTab} onSelect={setSelectedTab} inert={covered} />
       {detail.opened && (
-        <SignDetailDialog key={detail.opened.entry.id} opened={detail.opened} onClose={detail.close} />
+        <SignDetailDialog
+          key={detail.opened.entry.id}
+          opened={detail.opened}
+          readingUse={readingUse}
+          onClose={detail.close}
+        />
       )}
     </Box>
   );

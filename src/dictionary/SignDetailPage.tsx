@@ -13,6 +13,9 @@ import { type LanguageFlags, pick, type Texts } from '../text/language.ts';
 import { FittedGlyph } from '../ui/FittedGlyph.tsx';
 import { accentAlpha, palette } from '../ui/palette.ts';
 import { useServices } from '../ui/services.tsx';
+import { ReadingShares } from './ReadingShares.tsx';
+import { readingUseSection } from './readingUse.ts';
+import type { ReadingUse } from './readingUseFile.ts';
 import { detailSections, spokenTransliteration } from './signDetailSections.ts';
 import { detailTexts, supplementaryButtons } from './signDetailTexts.ts';
 import type { SignEntry } from './signEntry.ts';
@@ -24,6 +27,8 @@ export type OpenSign = (entry: SignEntry) => void;
 
 export interface SignDetailPageProps extends LanguageFlags {
   readonly entry: SignEntry;
+  /** How often each class is read as each value; absent while loading or when it cannot be read. */
+  readonly readingUse?: ReadingUse;
 }
 
 /** Names the dialog that shows this page. */
@@ -62,7 +67,7 @@ function SmallNote({ children }: { children: string }) {
  * Everything the dictionary holds about one sign. Drawn left to right in every language; it
  * changes nothing and keeps the language it was opened in.
  */
-export function SignDetailPage({ entry, isEnglish, isArabic }: SignDetailPageProps) {
+export function SignDetailPage({ entry, isEnglish, isArabic, readingUse }: SignDetailPageProps) {
   const flags = { isEnglish, isArabic };
   const { urlLauncher, textToSpeech } = useServices();
   const [message, setMessage] = useState<string | null>(null);
@@ -97,6 +102,7 @@ export function SignDetailPage({ entry, isEnglish, isArabic }: SignDetailPagePro
   };
 
   const sources = supplementaryButtons(entry, flags);
+  const byUse = readingUseSection(readingUse, entry.modelClass, flags);
   const languageCode = isArabic ? 'ar' : isEnglish ? 'en' : 'nl';
 
   return (
@@ -163,6 +169,15 @@ export function SignDetailPage({ entry, isEnglish, isArabic }: SignDetailPagePro
             </Typography>
           </Box>
         ))}
+        {byUse && (
+          <Box component="section" aria-label={byUse.title} sx={{ my: 2 }}>
+            <Typography variant="subtitle2" component="h2" sx={{ fontWeight: 700, color: palette.accent }}>
+              {byUse.title}
+            </Typography>
+            <ReadingShares line={byUse.line} sx={{ fontSize: 18, overflowWrap: 'anywhere' }} />
+            <SmallNote>{byUse.source}</SmallNote>
+          </Box>
+        )}
         {sources.length > 0 && (
           <Box component="section" sx={{ my: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
             <Typography variant="subtitle2" component="h2" sx={{ fontWeight: 700, color: palette.accent }}>

@@ -2,7 +2,7 @@ import { classLabels } from './classLabels.ts';
 import { type DiagnosticLog, scoreLine } from './diagnosticLines.ts';
 import { modelHeight, modelWidth } from './modelFrame.ts';
 import { clamp, type FramePlacement } from './preparedImage.ts';
-import type { RecognitionResult } from './recognitionResult.ts';
+import type { RecognitionResult, SignCandidate } from './recognitionResult.ts';
 
 export const queryCount = 300;
 export const classCount = 173;
@@ -33,6 +33,8 @@ export interface DecodingOptions {
   /** The engine's threshold unless a caller keeps weaker results too. */
   readonly floor?: number;
   readonly scoreLines?: number;
+  /** Each result carries its query's this many best classes as `candidates` (none unless asked). */
+  readonly candidates?: number;
 }
 
 /** Sigmoid in the form that cannot overflow; a non-number stays a non-number. */
@@ -54,7 +56,7 @@ export function decodeQueries(
   boxes: ArrayLike<number>,
   placement: FramePlacement,
   log: DiagnosticLog,
-  { floor = scoreThreshold, scoreLines = maxScoreLines }: DecodingOptions = {},
+  { floor = scoreThreshold, scoreLines = maxScoreLines, candidates = 0 }: DecodingOptions = {},
 ): DecodedQueries {
   const results: RecognitionResult[] = [];
   let passed = 0;
@@ -99,7 +101,7 @@ export function decodeQueries(
     if (box[2] - box[0] < minBoxSize || box[3] - box[1] < minBoxSize) continue;
 
     const tableLabel = classLabels[bestClass];
-    const label = tableLabel === 'MA' ? 'LA' : tableLabel;
+    const label = engineLabel(bestClass);
     if (results.length < scoreLines) {
       log(
         scoreLine({
@@ -112,7 +114,29 @@ export function decodeQueries(
         }),
       );
     }
-    results.push({ label, score: bestScore, lowerLabel: label.toLowerCase(), box });
+    const result = { label, score: bestScore, lowerLabel: label.toLowerCase(), box };
+    results.push(candidates > 0 ? { ...result, candidates: bestClasses(logits, row, candidates) } : result);
   }
   return { results, passed };
+}
+
+/** A class's name as the engine reports it: class MA is named "LA". */
+function engineLabel(classIndex: number): string {
+  const tableLabel = classLabels[classIndex];
+  return tableLabel === 'MA' ? 'LA' : tableLabel;
+}
+
+/** The `count` best classes of the query row starting at `row`, best first (the lower class first among equals). */
+function bestClasses(logits: ArrayLike<number>, row: number, count: number): SignCandidate[] {
+  const best: { classIndex: number; logit: number }[] = [];
+  for (let c = 0; c < classCount; c++) {
+    const logit = logits[row + c];
+    if (!(logit > Number.NEGATIVE_INFINITY)) continue;
+    if (best.length === count && logit <= best[count - 1].logit) continue;
+    let at = best.length;
+    while (at > 0 && best[at - 1].logit < logit) at--;
+    best.splice(at, 0, { classIndex: c, logit });
+    if (best.length > count) best.pop();
+  }
+  return best.map(({ classIndex, logit }) => ({ label: engineLabel(classIndex), score: sigmoid(logit) }));
 }

@@ -10,5 +10,10 @@ export const inputDims: readonly number[] = Object.freeze([1, 3, modelHeight, mo
 export const channelMean: readonly [number, number, number] = [123.675, 116.28, 103.53];
 export const channelStd: readonly [number, number, number] = [58.395, 57.12, 57.375];
 
-/** Where the shipped detector lives among the app's assets. */
+/** Where the scan's detector lives among the app's assets: the fast one, for a quick look on a phone. */
 export const modelAsset = 'assets/detr_173.onnx';
+/**
+ * The whole-tablet reading's detector: the accurate one, for the careful look. Both run through the
+ * same engine; where they differ (logit shift, calibration) the file itself says so.
+ */
+export const readingModelAsset = 'assets/reading_173.onnx';

@@ -1,3 +1,9 @@
+/** One name the detector gives a sign's box, with its score. */
+export interface SignCandidate {
+  readonly label: string;
+  readonly score: number;
+}
+
 /** One recognised sign, as the scanner, the overlay and the dictionary matching read it. */
 export interface RecognitionResult {
   /** Class label of the best class, after the rule that names "MA" as "LA". */
@@ -11,6 +17,8 @@ export interface RecognitionResult {
    * 2 pixels wide and 2 pixels high.
    */
   readonly box: readonly number[];
+  /** The names the detector gives the box, best first, where the decoding was asked for them. */
+  readonly candidates?: readonly SignCandidate[];
 }
 
 /** A picture's width and height in pixels, as a person sees it (its orientation tag applied). */

@@ -178,6 +178,23 @@ describe('RecognitionService.recognize decoding', () => {
   });
 });
 
+describe('RecognitionService.detect candidates', () => {
+  const ka = classLabels.indexOf('KA');
+  const placement = { resizedWidth: 1333, resizedHeight: 800, modelBoxToSource: (...box: number[]) => box };
+
+  it.each([
+    ['none unless asked', undefined, undefined],
+    ['the best classes of the query, best first, MA named LA', 3, ['KA', 'LA', 'TA']],
+    ['as many as asked', 1, ['KA']],
+  ])('%s', async (_, count, labels) => {
+    const logits = { [ka]: 2, [ma]: 1, [ta]: 0.5, [la]: -1 };
+    const { service } = engine(withQueries([{ query: 0, logits, box: centreBox }]));
+    const { results } = await service.detect(blackTensor(), placement, { candidates: count });
+    expect(results[0].candidates?.map((c) => c.label)).toEqual(labels);
+    if (count === 3) expect(results[0].candidates?.[1].score).toBeCloseTo(1 / (1 + Math.exp(-1)), 6);
+  });
+});
+
 describe('RecognitionService failures release every tensor once', () => {
   const { logits, boxes } = fixedOutputs([], { layers: 2 });
 

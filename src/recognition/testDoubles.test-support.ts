@@ -39,6 +39,8 @@ export class TensorLedger {
 export class FakeRuntime implements InferenceRuntime {
   readonly tensors = new TensorLedger();
   sessionsOpened = 0;
+  /** The model asset of every session opened, in order. */
+  readonly modelsOpened: string[] = [];
   sessionsReleased = 0;
   /** The input values of every run, in order. */
   readonly runInputs: ArrayLike<number>[] = [];
@@ -53,11 +55,12 @@ export class FakeRuntime implements InferenceRuntime {
 
   async createEnvironment(): Promise<InferenceEnvironment> {
     return {
-      createSession: async () => {
+      createSession: async (modelAsset) => {
         await this.gate;
         const failure = this.openingFailures.shift();
         if (failure !== undefined) throw failure;
         this.sessionsOpened++;
+        this.modelsOpened.push(modelAsset);
         return this.session();
       },
       createFloat32Tensor: (data) => {

@@ -6,7 +6,7 @@ import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { palette } from '../ui/palette.ts';
 import { backupTexts } from './backup/backupTexts.ts';
 import { Metric } from './shared/researchBuilders.tsx';
@@ -36,13 +36,16 @@ export function ResearchHeader({
   state,
   tr,
   backup,
+  ref,
 }: {
   state: WorkspaceState;
   tr: Tr;
   backup: BackupActions;
+  ref?: Ref<HTMLElement>;
 }) {
   return (
     <Box
+      ref={ref}
       component="header"
       sx={{ px: '14px', pt: '14px', pb: '8px', display: 'flex', flexDirection: 'column', gap: '8px' }}
     >

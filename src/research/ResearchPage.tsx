@@ -149,6 +149,13 @@ export const ResearchPage = memo(function ResearchPage({
       }),
     [controller],
   );
+  const header = useRef<HTMLElement>(null);
+  /** Shows the page at `index` from its top, the header staying away if it was scrolled away. */
+  const choose = (index: number) => {
+    setSelected(index);
+    const headerHeight = header.current?.offsetHeight ?? 0;
+    if (scrollElement && scrollElement.scrollTop > headerHeight) scrollElement.scrollTop = headerHeight;
+  };
   useImperativeHandle(
     ref,
     () => ({
@@ -220,37 +227,11 @@ export const ResearchPage = memo(function ResearchPage({
   const workspace = controller.services;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', ...ownTextDirection }}>
-      <ResearchHeader
-        state={state}
-        tr={tr}
-        backup={{
-          copy: () => void exportResearchBackup(workspace),
-          restore: () => void importResearchBackup(workspace),
-          saveFile: () => void exportBackupFile(workspace),
-          restoreFile: () => void importBackupFile(workspace),
-        }}
-      />
-      <Tabs
-        value={selected}
-        onChange={(_, index: number) => setSelected(index)}
-        variant="scrollable"
-        scrollButtons={false}
-        aria-label={tr(...texts.tabsLabel)}
-        sx={{ flexShrink: 0, borderBottom: 1, borderColor: 'divider' }}
-      >
-        {researchTabs.map((tab) => (
-          <Tab
-            key={tab.id}
-            label={tr(...tab.label)}
-            id={`research-tab-${tab.id}`}
-            aria-controls={`research-page-${tab.id}`}
-            sx={{ textTransform: 'none' }}
-          />
-        ))}
-      </Tabs>
       <Box
         ref={setScrollElement}
-        // Sideways swipes change the page here; the browser must not take them (for history navigation).
+        // On a phone the header takes half the height: it scrolls away with the records, the tab
+        // bar stays. Sideways swipes change the page here; the browser must not take them (for
+        // history navigation).
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', touchAction: 'pan-y', overscrollBehaviorX: 'none' }}
         onTouchStart={(event) => {
           const touch = event.touches[0];
@@ -262,9 +243,48 @@ export const ResearchPage = memo(function ResearchPage({
           const touch = event.changedTouches[0];
           swipeStart.current = undefined;
           if (start && touch)
-            setSelected(swipedTab(selected, touch.clientX - start.x, touch.clientY - start.y, rightToLeft));
+            choose(swipedTab(selected, touch.clientX - start.x, touch.clientY - start.y, rightToLeft));
         }}
       >
+        <ResearchHeader
+          ref={header}
+          state={state}
+          tr={tr}
+          backup={{
+            copy: () => void exportResearchBackup(workspace),
+            restore: () => void importResearchBackup(workspace),
+            saveFile: () => void exportBackupFile(workspace),
+            restoreFile: () => void importBackupFile(workspace),
+          }}
+        />
+        <Tabs
+          value={selected}
+          onChange={(_, index: number) => choose(index)}
+          variant="scrollable"
+          // Arrows at the edge that has more tabs beyond it, so none is out of reach unseen.
+          scrollButtons
+          allowScrollButtonsMobile
+          aria-label={tr(...texts.tabsLabel)}
+          sx={{
+            position: 'sticky',
+            top: 0,
+            zIndex: 2,
+            bgcolor: 'background.default',
+            borderBottom: 1,
+            borderColor: 'divider',
+            '& .MuiTabs-scrollButtons.Mui-disabled': { opacity: 0.3 },
+          }}
+        >
+          {researchTabs.map((tab) => (
+            <Tab
+              key={tab.id}
+              label={tr(...tab.label)}
+              id={`research-tab-${tab.id}`}
+              aria-controls={`research-page-${tab.id}`}
+              sx={{ textTransform: 'none' }}
+            />
+          ))}
+        </Tabs>
         <ScrollContainerContext.Provider value={scrollElement}>
           {researchTabs.map((tab, index) => {
             const Page = tabPages[tab.id];
@@ -275,6 +295,8 @@ export const ResearchPage = memo(function ResearchPage({
                 hidden={index !== selected}
                 id={`research-page-${tab.id}`}
                 aria-labelledby={`research-tab-${tab.id}`}
+                // Room for the header to scroll away above a short page too: the tab bar is 48 high.
+                style={{ minHeight: 'calc(100% - 48px)' }}
               >
                 <PageShownContext.Provider value={index === selected}>
                   <Page {...tabProps} />

@@ -1,4 +1,4 @@
-import { AttestationDialog } from './attestations/AttestationDialog.tsx';
+import { AttestationDialog, blankAttestation } from './attestations/AttestationDialog.tsx';
 import {
   attestationDeleteQuestion,
   attestationTexts,
@@ -9,7 +9,7 @@ import { backupTexts, restoreSummary } from './backup/backupTexts.ts';
 import { PasteBackupDialog } from './backup/RestoreDialogs.tsx';
 import { CollationDialog } from './collation/CollationDialog.tsx';
 import { ManuscriptDialog } from './manuscripts/ManuscriptDialog.tsx';
-import { manuscriptName } from './manuscripts/manuscriptRecord.ts';
+import { blankManuscriptInput, manuscriptName } from './manuscripts/manuscriptRecord.ts';
 import { manuscriptDeleteQuestion, manuscriptTexts } from './manuscripts/manuscriptTexts.ts';
 import { readingDeleteQuestion, readingTexts } from './readings/readingTexts.ts';
 import { ReferenceDialog } from './references/ReferenceDialog.tsx';
@@ -51,7 +51,10 @@ export function researchDialogs(host: DialogHost, now: () => DialogContext): Wor
         t(...backupTexts.replaceData),
       );
     },
-    registerManuscript: () => host.open((close) => <ManuscriptDialog tr={tr()} close={close} />),
+    registerManuscript: () =>
+      host.open((close) => (
+        <ManuscriptDialog tr={tr()} mode={{ kind: 'new', blank: blankManuscriptInput, close }} />
+      )),
     linkAttestation: (first) =>
       host.open((close) => {
         const { signs, records } = now();
@@ -60,8 +63,7 @@ export function researchDialogs(host: DialogHost, now: () => DialogContext): Wor
             tr={tr()}
             signs={signs}
             manuscripts={records.manuscripts}
-            first={first}
-            close={close}
+            mode={{ kind: 'new', blank: blankAttestation(first), close }}
           />
         );
       }),
@@ -87,7 +89,7 @@ export function researchDialogs(host: DialogHost, now: () => DialogContext): Wor
         t(...attestationTexts.confirm),
       );
     },
-    collate: (request) =>
+    collate: (request, start) =>
       host.open((close) => {
         const { records, documents, isEnglish } = now();
         return (
@@ -95,6 +97,7 @@ export function researchDialogs(host: DialogHost, now: () => DialogContext): Wor
             tr={tr()}
             isEnglish={isEnglish}
             request={request}
+            start={start}
             manuscriptName={manuscriptName(records.manuscripts, request.attestation.manuscriptId)}
             documents={documents}
             close={close}
@@ -115,20 +118,19 @@ export function researchDialogs(host: DialogHost, now: () => DialogContext): Wor
         t(...referenceTexts.delete),
       );
     },
-    editManuscript: (shown) =>
-      host.open((close) => <ManuscriptDialog tr={tr()} filled={shown} close={close} />),
-    editAttestation: (shown) =>
+    editManuscript: (start) =>
+      host.open((close) => <ManuscriptDialog tr={tr()} mode={{ kind: 'edit', start, close }} />),
+    editAttestation: (start) =>
       host.open((close) => {
         const { signs, records } = now();
-        const held = { id: shown.sign, unicode: '', transliteration: '', name: '' };
+        const { sign } = start.opened;
+        const held = { id: sign, unicode: '', transliteration: '', name: '' };
         return (
           <AttestationDialog
             tr={tr()}
-            signs={withHeldChoice(signs, (sign) => sign.id === shown.sign, held)}
+            signs={withHeldChoice(signs, (item) => item.id === sign, held)}
             manuscripts={records.manuscripts}
-            first={shown}
-            filled={shown}
-            close={close}
+            mode={{ kind: 'edit', start, close }}
           />
         );
       }),

@@ -140,10 +140,22 @@ export class StillClock implements WorkspaceClock {
   }
 }
 
-/** Dialogs that answer as the test says and record what they were shown; one not answered fails the test. */
+type EditDialog = 'editManuscript' | 'editAttestation' | 'collate';
+type EditStartOf<Dialog extends EditDialog> = Dialog extends 'collate'
+  ? Parameters<WorkspaceDialogs[Dialog]>[1]
+  : Parameters<WorkspaceDialogs[Dialog]>[0];
+type EditedFields<Dialog extends EditDialog> = EditStartOf<Dialog>['typed'];
+
+/**
+ * Dialogs that answer as the test says and record what they were shown; one not answered fails
+ * the test. An edit dialog shows its typed fields, and answers fields saved as they are, or a
+ * whole answer.
+ */
 export class ScriptedDialogs implements WorkspaceDialogs {
   readonly answers: {
-    -readonly [Dialog in keyof WorkspaceDialogs]?: Awaited<ReturnType<WorkspaceDialogs[Dialog]>>;
+    -readonly [Dialog in keyof WorkspaceDialogs]?: Dialog extends EditDialog
+      ? EditedFields<Dialog> | Awaited<ReturnType<WorkspaceDialogs[Dialog]>>
+      : Awaited<ReturnType<WorkspaceDialogs[Dialog]>>;
   } = {};
   /** What each dialog was opened with, in order. */
   readonly shown: { readonly dialog: keyof WorkspaceDialogs; readonly with: unknown }[] = [];
@@ -163,13 +175,30 @@ export class ScriptedDialogs implements WorkspaceDialogs {
   recordScannedSign = (offer: Parameters<WorkspaceDialogs['recordScannedSign']>[0]) =>
     this.answer('recordScannedSign', offer);
   confirmStatus = (proposed: string) => this.answer('confirmStatus', proposed);
-  collate = (request: Parameters<WorkspaceDialogs['collate']>[0]) => this.answer('collate', request);
+  /** Shown with the request and the collation its form starts from, as `saved`. */
+  collate = (...[request, start]: Parameters<WorkspaceDialogs['collate']>) =>
+    this.edit('collate', start, { ...request, saved: start.typed });
   registerReference = () => this.answer('registerReference');
   confirmReferenceDelete = () => this.answer('confirmReferenceDelete');
-  editManuscript = (shown: Parameters<WorkspaceDialogs['editManuscript']>[0]) =>
-    this.answer('editManuscript', shown);
-  editAttestation = (shown: Parameters<WorkspaceDialogs['editAttestation']>[0]) =>
-    this.answer('editAttestation', shown);
+  private edit<Dialog extends EditDialog>(
+    dialog: Dialog,
+    start: EditStartOf<Dialog>,
+    shownWith: unknown = start.typed,
+  ): ReturnType<WorkspaceDialogs[Dialog]> {
+    this.shown.push({ dialog, with: shownWith });
+    if (!(dialog in this.answers)) throw new Error(`The test gave no answer for the ${dialog} dialog`);
+    const answer = this.answers[dialog];
+    return Promise.resolve(
+      answer === undefined || 'kind' in answer
+        ? answer
+        : { kind: 'save', opened: start.opened, fields: answer },
+    ) as ReturnType<WorkspaceDialogs[Dialog]>;
+  }
+
+  editManuscript = (start: Parameters<WorkspaceDialogs['editManuscript']>[0]) =>
+    this.edit('editManuscript', start);
+  editAttestation = (start: Parameters<WorkspaceDialogs['editAttestation']>[0]) =>
+    this.edit('editAttestation', start);
   confirmManuscriptDelete = (name: string, linked: number) =>
     this.answer('confirmManuscriptDelete', { name, linked });
   confirmAttestationDelete = (name: string) => this.answer('confirmAttestationDelete', name);

@@ -98,6 +98,7 @@ export class WorkspaceController<Picture = unknown> {
       get isShown() {
         return controller.shown;
       },
+      subscribe: (listener: () => void) => this.store.subscribe(listener),
       update: (change: RecordChange) => this.told(this.store.update(change)),
       withdraw: (change: RecordChange) => this.store.withdraw(change),
       appendBatch: (batch: Batch) => this.store.appendBatch(batch),

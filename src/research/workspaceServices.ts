@@ -7,6 +7,7 @@ import type { CollationRequest } from './collation/collationOperations.ts';
 import type { Collation } from './collation/collationRecord.ts';
 import type { ManuscriptInput } from './manuscripts/manuscriptRecord.ts';
 import type { ReferenceInput } from './references/referenceRecord.ts';
+import type { EditAnswer, EditStart } from './shared/editAnswer.ts';
 import type { ResearchDocuments, ResearchImagePicker } from './shared/imageServices.ts';
 import type { Tr } from './shared/translation.ts';
 import type { RecordChange, ResearchRecords } from './store/researchRecords.ts';
@@ -17,6 +18,8 @@ export interface WorkspaceStore {
   readonly records: ResearchRecords;
   /** False once the screen has gone: a late completion then shows nothing. */
   readonly isShown: boolean;
+  /** Calls `listener` after every change of `records`; returns a function that stops the calls. */
+  subscribe(listener: () => void): () => void;
   /**
    * Shows `change` at once and stores it (under the lock, after reading what other copies of the
    * app wrote meanwhile). A failed write is said in a notice and rejects; the change stays shown
@@ -85,13 +88,14 @@ export interface WorkspaceDialogs {
   recordScannedSign(offer: ScannedSignOffer): Promise<ScannedSignAnswer | undefined>;
   /** Asks to move an attestation to the status `proposed`. */
   confirmStatus(proposed: string): Promise<boolean | undefined>;
-  collate(request: CollationRequest): Promise<Collation | undefined>;
+  /** The collation dialog for `request`, its form filled as `start` says. */
+  collate(request: CollationRequest, start: EditStart<Collation>): Promise<EditAnswer<Collation> | undefined>;
   registerReference(): Promise<ReferenceInput | undefined>;
   confirmReferenceDelete(): Promise<boolean | undefined>;
-  /** The registration dialog filled with `shown`, for correcting a manuscript. */
-  editManuscript(shown: ManuscriptInput): Promise<ManuscriptInput | undefined>;
-  /** The link dialog filled with `shown`, for correcting an attestation. */
-  editAttestation(shown: AttestationInput): Promise<AttestationInput | undefined>;
+  /** The registration dialog filled as `start` says, for correcting a manuscript. */
+  editManuscript(start: EditStart<ManuscriptInput>): Promise<EditAnswer<ManuscriptInput> | undefined>;
+  /** The link dialog filled as `start` says, for correcting an attestation. */
+  editAttestation(start: EditStart<AttestationInput>): Promise<EditAnswer<AttestationInput> | undefined>;
   /** Asks to delete the manuscript `name`, which `linked` attestations point to (kept unlinked if it goes). */
   confirmManuscriptDelete(name: string, linked: number): Promise<boolean | undefined>;
   /** Asks to delete the attestation `name`. */

@@ -6,8 +6,9 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { partUnderWay } from '../recognition/tabletReading/partUnderWay.ts';
 import type { ReadingProgress } from '../recognition/tabletReading/tabletReading.ts';
+import { filled } from '../text/filled.ts';
 import { type LanguageFlags, pick } from '../text/language.ts';
-import { filled, readingTexts } from './readingTexts.ts';
+import { readingTexts } from './readingTexts.ts';
 import { scannerTexts } from './scannerTexts.ts';
 
 /**

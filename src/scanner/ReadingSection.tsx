@@ -8,14 +8,16 @@ import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
 import Typography from '@mui/material/Typography';
 import { Fragment, type MouseEvent, memo, useMemo } from 'react';
+import { ReadingShares } from '../dictionary/ReadingShares.tsx';
 import type { SignEntry } from '../dictionary/signEntry.ts';
 import { type CorrectedReading, correctedCount } from '../recognition/tabletReading/readingCorrections.ts';
 import type { SignSummary } from '../research/shared/signSummary.ts';
+import { filled } from '../text/filled.ts';
 import { type LanguageFlags, pick } from '../text/language.ts';
 import { palette } from '../ui/palette.ts';
 import { correctedColour } from './ReadingOutlines.tsx';
 import { ReadingSignCard, type SignCorrections } from './ReadingSignCard.tsx';
-import { filled, readingTexts } from './readingTexts.ts';
+import { readingTexts } from './readingTexts.ts';
 import { textLines } from './readingView.ts';
 import type { ResultCardModel } from './resultCard.ts';
 
@@ -51,6 +53,7 @@ export const ReadingSection = memo(function ReadingSection({
   adding,
   selected,
   selectedCard,
+  selectedReadings,
   pickerSigns,
   corrections,
   onSelect,
@@ -70,6 +73,8 @@ export const ReadingSection = memo(function ReadingSection({
   adding: boolean;
   selected: number | undefined;
   selectedCard: ResultCardModel | undefined;
+  /** The tapped sign's most frequent readings with their shares; empty when none were counted. */
+  selectedReadings: string;
   pickerSigns: readonly SignSummary[];
   corrections: SignCorrections;
   onSelect: (index: number) => void;
@@ -169,6 +174,9 @@ export const ReadingSection = memo(function ReadingSection({
         </Box>
         {selectedCard && tapped && selected !== undefined && (
           <ReadingSignCard
+            belowTitle={
+              selectedReadings !== '' ? <ReadingShares line={selectedReadings} variant="body2" /> : undefined
+            }
             flags={flags}
             card={selectedCard}
             sign={tapped}

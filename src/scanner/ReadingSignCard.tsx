@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
-import { memo, useRef, useState } from 'react';
+import { memo, type ReactNode, useRef, useState } from 'react';
 import type { SignEntry } from '../dictionary/signEntry.ts';
 import type { CorrectedSign } from '../recognition/tabletReading/readingCorrections.ts';
 import { SignPickerPopover } from '../research/shared/SignPicker.tsx';
@@ -37,6 +37,7 @@ const buttonStyle = { textTransform: 'none' } as const;
 export const ReadingSignCard = memo(function ReadingSignCard({
   flags,
   card,
+  belowTitle,
   sign,
   index,
   pickerSigns,
@@ -47,6 +48,8 @@ export const ReadingSignCard = memo(function ReadingSignCard({
 }: {
   flags: LanguageFlags;
   card: ResultCardModel;
+  /** What the card shows under the sign's name. */
+  belowTitle?: ReactNode;
   sign: CorrectedSign;
   index: number;
   pickerSigns: readonly SignSummary[];
@@ -62,7 +65,14 @@ export const ReadingSignCard = memo(function ReadingSignCard({
   const text = (texts: (typeof readingTexts)[keyof typeof readingTexts]) => pick(flags, texts);
   const choices = candidateChoices(sign);
   return (
-    <ResultCard card={card} flags={flags} onSpeak={onSpeak} onOpenSign={onOpenSign} onRecord={onRecord}>
+    <ResultCard
+      card={card}
+      belowTitle={belowTitle}
+      flags={flags}
+      onSpeak={onSpeak}
+      onOpenSign={onOpenSign}
+      onRecord={onRecord}
+    >
       <Box
         ref={area}
         data-testid="reading-sign-corrections"

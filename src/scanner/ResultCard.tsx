@@ -33,6 +33,7 @@ export const statusColours: Readonly<Record<StatusTone, string>> = {
  */
 export const ResultCard = memo(function ResultCard({
   card,
+  belowTitle,
   flags,
   onSpeak,
   onOpenSign,
@@ -40,6 +41,8 @@ export const ResultCard = memo(function ResultCard({
   children,
 }: {
   card: ResultCardModel;
+  /** Shown under the sign's name. */
+  belowTitle?: ReactNode;
   flags: LanguageFlags;
   onSpeak: (text: string) => void;
   onOpenSign: (entry: SignEntry) => void;
@@ -69,6 +72,7 @@ export const ResultCard = memo(function ResultCard({
             <Typography variant="h6" component="h3" sx={{ color: palette.accent, lineHeight: 1.3 }}>
               {card.title}
             </Typography>
+            {belowTitle}
             <Typography variant="body2" sx={{ color: statusColours[card.statusTone] }}>
               {card.status}
             </Typography>

@@ -25,6 +25,8 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { cardReadingsLine } from '../dictionary/readingUse.ts';
+import type { ReadingUse } from '../dictionary/readingUseFile.ts';
 import type { OpenSign } from '../dictionary/SignDetailPage.tsx';
 import type { SignEntry } from '../dictionary/signEntry.ts';
 import type { ModelDownloadProgress } from '../recognition/browser/recognizer.ts';
@@ -133,6 +135,8 @@ export interface ScannerPageProps extends LanguageFlags {
   readonly signs: readonly SignEntry[];
   /** The dictionary's signs as the research workspace's sign picker lists them, to name a read sign. */
   readonly pickerSigns: readonly SignSummary[];
+  /** How often each class is read as each value, for a read sign's card. */
+  readonly readingUse?: ReadingUse;
   readonly onOpenSign: OpenSign;
   /** Records a result or a read sign as an attestation; without it the cards offer no such button. */
   readonly onRecordAttestation?: (sign: RecordedSign) => void;
@@ -143,8 +147,17 @@ export interface ScannerPageProps extends LanguageFlags {
 
 /** The Scan tab: photograph or choose a tablet, see its signs tagged and listed, hear and save. */
 export function ScannerPage(props: ScannerPageProps) {
-  const { signs, pickerSigns, onOpenSign, onRecordAttestation, readingKeeper, ref, isEnglish, isArabic } =
-    props;
+  const {
+    signs,
+    pickerSigns,
+    readingUse,
+    onOpenSign,
+    onRecordAttestation,
+    readingKeeper,
+    ref,
+    isEnglish,
+    isArabic,
+  } = props;
   const flags: LanguageFlags = useMemo(() => ({ isEnglish, isArabic }), [isEnglish, isArabic]);
   const services = useServices();
   const flagsNow = useRef(flags);
@@ -192,6 +205,10 @@ export function ScannerPage(props: ScannerPageProps) {
     () => tapped && resultCardModel(tapped, dictionary.find(tapped), flags),
     [tapped, dictionary, flags],
   );
+  const tappedReadings = useMemo(() => {
+    const entry = tapped && dictionary.find(tapped);
+    return entry ? cardReadingsLine(readingUse, entry.modelClass) : '';
+  }, [tapped, dictionary, readingUse]);
   // A tapped sign is outlined in the viewer and its card shown under the text; the card opens its entry.
   const selectSign = useCallback((index: number) => controller.reading.select(index), [controller]);
   const copyAtf = useCallback(() => void controller.reading.copy(), [controller]);
@@ -395,6 +412,7 @@ export function ScannerPage(props: ScannerPageProps) {
             adding={reading.adding}
             selected={reading.selected}
             selectedCard={tappedCard}
+            selectedReadings={tappedReadings}
             pickerSigns={pickerSigns}
             corrections={corrections}
             onSelect={selectSign}

@@ -63,8 +63,3 @@ export const readingTexts = {
   },
   keep: { nl: 'Bewaren', en: 'Save', ar: 'حفظ' },
 } as const satisfies Record<string, Texts>;
-
-/** A text with its `{name}` places filled in. */
-export function filled(text: string, values: Readonly<Record<string, number>>): string {
-  return text.replace(/\{(\w+)\}/g, (place, name: string) => (name in values ? String(values[name]) : place));
-}

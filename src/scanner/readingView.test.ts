@@ -17,6 +17,8 @@ function sign(
     lowerLabel: label.toLowerCase(),
     box: [x, y, x + 16, y + 20],
     candidates: [{ label, score }],
+    presence: score,
+    uncertain: score < 0.5 && !personSet,
     line,
     position,
     personSet,

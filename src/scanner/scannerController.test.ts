@@ -403,6 +403,8 @@ describe('ScannerController', () => {
       lowerLabel: 'ka',
       box: [0, 0, 10, 10],
       candidates: [{ label: 'KA', score: 0.8 }],
+      presence: 0.8,
+      uncertain: false,
       line: 1,
       position: 1,
     };

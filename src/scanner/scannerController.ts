@@ -111,6 +111,12 @@ export class ScannerController<Picture, Decoded = never> {
   /** Counts the recognitions, so that only the latest one's completion changes the screen. */
   private runs = 0;
 
+  /** The reading as last seen, to tell a reading that appears from one corrected or stopped. */
+  private seen: { reading: TabletReading | undefined; running: boolean } = {
+    reading: undefined,
+    running: false,
+  };
+
   /** The whole-tablet reading of the shown picture; a new pick stops it, a new picture clears it. */
   readonly reading: TabletReadingController<Picture>;
 
@@ -126,12 +132,6 @@ export class ScannerController<Picture, Decoded = never> {
     });
     this.reading.subscribe(() => this.followReading());
   }
-
-  /** The reading as last seen, to tell a reading that appears from one corrected or stopped. */
-  private seen: { reading: TabletReading | undefined; running: boolean } = {
-    reading: undefined,
-    running: false,
-  };
 
   private followReading(): void {
     const { reading, running } = this.reading.state;

@@ -44,7 +44,9 @@ class Data:
 @dataclass(frozen=True)
 class Model:
     # A config file (relative to the repository) whose run's averaged weights this run starts from;
-    # that run is made first when it is not there. Empty: the run starts from random weights.
+    # that run is made first when it is not there. Or a weights file kept in the repository (`.pt`,
+    # such as `tools/train/scan.pt`), so a machine without that run's folder starts where it ended.
+    # Empty: the run starts from random weights.
     start: str = ""
     architecture: str = "separable"
     stem: tuple[int, ...] = (24, 48)

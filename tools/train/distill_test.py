@@ -169,6 +169,22 @@ class SeparableDetectorTest(unittest.TestCase):
             for a, b in zip(start.eval()(x), grown.eval()(x)):
                 torch.testing.assert_close(a, b)
 
+    def test_a_run_starts_from_a_checkpoint_or_from_a_kept_float16_weights_file(self):
+        torch.manual_seed(0)
+        start = SeparableDetector(7, repeats=(2, 2, 1), **SMALL).eval()
+        state = start.state_dict()
+        with tempfile.TemporaryDirectory() as folder:
+            checkpoint, kept = Path(folder) / "averaged.pt", Path(folder) / "scan.pt"
+            torch.save({"model": state, "step": 10}, checkpoint)
+            torch.save({k: v.half() if v.is_floating_point() else v for k, v in state.items()}, kept)
+            x = torch.randn(1, 3, 64, 96)
+            for path, tolerance in ((checkpoint, 0.0), (kept, 0.05)):
+                student = SeparableDetector(7, repeats=(2, 2, 1), **SMALL)
+                train.grow_from(student, train.start_weights(path))
+                with torch.no_grad():
+                    for a, b in zip(start(x), student.eval()(x)):
+                        torch.testing.assert_close(a, b, atol=tolerance, rtol=tolerance)
+
     def test_growing_refuses_what_cannot_start_as_the_identity(self):
         start = SeparableDetector(7, repeats=(2, 2, 1), **SMALL).state_dict()
         for name, grown, state in (

@@ -22,7 +22,9 @@ from inference import engine_results, onnx_queries
 from metrics import mean_average_precision, precision_recall, recall_by_height
 from real_matching import engine_label
 
-SHIPPED = glyphs.REPO / "public" / "assets" / "detr_173.onnx"
+# The app's two detectors: the scan's fast one and the whole-tablet reading's accurate one.
+SCAN = glyphs.REPO / "public" / "assets" / "detr_173.onnx"
+READING = glyphs.REPO / "public" / "assets" / "reading_173.onnx"
 
 
 def scan(model: Path, files: list[Path]) -> dict[Path, list]:
@@ -77,7 +79,7 @@ def evaluate_set(model: Path, name: str, pictures_limit: int | None, labels: lis
 
 def main():
     parser = argparse.ArgumentParser(description=__doc__, formatter_class=argparse.RawDescriptionHelpFormatter)
-    parser.add_argument("--model", type=Path, default=SHIPPED)
+    parser.add_argument("--model", type=Path, default=SCAN)
     parser.add_argument("--compare", type=Path, nargs="*", default=[])
     parser.add_argument("--pictures", type=int, default=None, help="pictures per set (default: all)")
     parser.add_argument("--json", type=Path, help="also write the figures here")

@@ -7,15 +7,20 @@ Every labelled picture of the split, at its stored resolution:
 - box+label precision and recall at IoU 0.5 (see `real_matching.py`) of the reading and, beside it, of
   the scan (`npm run scan`: threshold 0.5, at most 40 results), counted inside the annotated part of
   each photograph: the rectangle of its boxes widened by one median sign height (a museum photograph
-  shows unboxed sides; finds outside are left out); the same class-agnostic; precision of the
-  reading's sure (>= 0.5) and uncertain signs apart; the median time of a reading;
+  shows unboxed sides; finds outside are left out); the same class-agnostic; the reading's sure,
+  uncertain (`?`) and unnamed (`x`) signs apart; the median time of a reading;
 - lines, on the faces whose boxes carry their line (the folder's README, "Lines"; `val` faces only
   when `val` is scored):
   the share of consecutive signs of one annotated line that share a line, and of pairs of signs of
   consecutive annotated lines that are on different lines in the right order, for the reading's line
   grouping of the annotated boxes and for the reading itself (the annotated signs it found);
-- the sign error rate on the split's line-annotated faces: the edit distance between the annotated
-  signs in reading order and the reading's signs on that face, over the number of annotated signs.
+- the sign error rate: the edit distance between the true signs in reading order and the reading's
+  signs in its order, over the number of true signs; over every face of the split, its true order
+  from the true boxes grouped into lines by the reading's own line grouping, and on the split's
+  line-annotated faces (the annotated lines), where the reading's signs are those on the face;
+- label precision over the results that carry a name (not written `x`; every result counts as a
+  box), the share of the found signs whose true name is among their candidates, and the cost of
+  finishing the draft (see `reading_figures.py`).
 
 `--parameters` runs the reading through `readingDump.ts` with some of its parameters changed (for
 tuning them on the `calibrate` tablets; never on `val`), instead of `npm run read`.
@@ -30,7 +35,8 @@ from pathlib import Path
 
 import glyphs
 import real_data
-from evaluate import SHIPPED, scan
+from evaluate import READING, scan
+from reading_figures import UNNAMED, Cost, Found, edit_distance, finishing_cost, named
 from real_matching import Detection, Truth, iou, precision_recall
 
 HERE = Path(__file__).resolve().parent
@@ -73,8 +79,19 @@ def annotated_part(pic) -> tuple[float, float, float, float]:
     return widened(pic.boxes.tolist(), pic.median_height)
 
 
-def detections(results) -> list[Detection]:
-    return [Detection(r["label"], r["score"], tuple(r["box"])) for r in results]
+def rank(result) -> float:
+    """What orders a reading's results for matching: its score of a sign being there, where it has one."""
+    return result.get("presence", result["score"])
+
+
+def detections(results) -> list[Found]:
+    return [Found(r["label"], rank(r), tuple(r["box"]), frozenset(c["label"] for c in r.get("candidates", [])))
+            for r in results]
+
+
+def uncertain(result) -> bool:
+    """A named result the draft flags `?` (before the flag was written out, a score under 0.5)."""
+    return result["label"] != UNNAMED and result.get("uncertain", result["score"] < SURE)
 
 
 @dataclass
@@ -87,10 +104,11 @@ class Scored:
     signs: int
 
 
-def score(pairs) -> Scored:
-    label = precision_recall(pairs)
-    box = precision_recall(pairs, agnostic=True)
-    return Scored(label.precision, label.recall, box.precision, box.recall, label.found, box.signs)
+def score(pairs: list[tuple[list[Truth], list[Found]]]) -> Scored:
+    label = precision_recall([(truth, named(found)) for truth, found in pairs])
+    box = precision_recall([(truth, [Detection(r.label, r.score, r.box) for r in found]) for truth, found in pairs],
+                           agnostic=True)
+    return Scored(label.precision, label.recall, box.precision, box.recall, box.found, box.signs)
 
 
 # --- lines ---------------------------------------------------------------------------------------
@@ -130,19 +148,34 @@ def pair_counts(faces: dict[str, list[list[int]]], line_of: dict[int, int]) -> t
     return same_ok, same, following_ok, following
 
 
-def grouped_annotations(entries) -> list[dict[int, int]]:
-    """The reading's line grouping of each picture's annotated boxes (all of them, lined or not)."""
+def grouped_annotations(entries) -> list[list[list[int]]]:
+    """The reading's line grouping of each picture's annotated boxes (all of them, lined or not): its
+    lines top to bottom, each the indices of its boxes in reading order."""
     text = "\n".join(json.dumps([[x, y, x + w, y + h] for x, y, w, h in (b["box"] for b in e["boxes"])]) for e in entries)
     done = subprocess.run(["npx", "tsx", str(HERE / "readingLines.ts")], cwd=glyphs.REPO, input=text,
                           capture_output=True, text=True, check=True)
-    return [dict(enumerate(json.loads(line))) for line in done.stdout.splitlines()]
+    return [json.loads(line) for line in done.stdout.splitlines()]
+
+
+def line_of(lines: list[list[int]]) -> dict[int, int]:
+    return {i: k for k, line in enumerate(lines) for i in line}
+
+
+def whole_sign_errors(pic, lines: list[list[int]], results) -> tuple[int, int]:
+    """(edit distance, true signs) of one picture: the true signs in the reading order of their own
+    boxes' line grouping against the reading's signs inside the annotated part, in its order."""
+    area = annotated_part(pic)
+    ordered = sorted(results, key=lambda r: (r["line"], r["position"]))
+    found = [r["label"] for r in ordered if centre_inside(r["box"], area)]
+    truth = [pic.labels[i] for line in lines for i in line]
+    return edit_distance(truth, found), len(truth)
 
 
 def found_lines(entry, results) -> dict[int, int]:
     """The reading's line of each annotated sign it found (any label, IoU 0.5, best score first)."""
     boxes = [(x, y, x + w, y + h) for x, y, w, h in (b["box"] for b in entry["boxes"])]
     taken: dict[int, int] = {}
-    for r in sorted(results, key=lambda r: -r["score"]):
+    for r in sorted(results, key=lambda r: -rank(r)):
         best, best_iou = None, 0.5
         for i, b in enumerate(boxes):
             if i not in taken and (v := iou(r["box"], b)) >= best_iou:
@@ -150,17 +183,6 @@ def found_lines(entry, results) -> dict[int, int]:
         if best is not None:
             taken[best] = r["line"]
     return taken
-
-
-def edit_distance(truth: list[frozenset[str]], found: list[str]) -> int:
-    """Levenshtein distance; a found label matches a true sign when it is one of its labels."""
-    previous = list(range(len(found) + 1))
-    for i, labels in enumerate(truth, 1):
-        current = [i]
-        for j, label in enumerate(found, 1):
-            current.append(min(previous[j] + 1, current[j - 1] + 1, previous[j - 1] + (label not in labels)))
-        previous = current
-    return previous[-1]
 
 
 def sign_errors(entry, pic, results) -> tuple[int, int]:
@@ -181,13 +203,22 @@ def sign_errors(entry, pic, results) -> tuple[int, int]:
     return distance, signs
 
 
+def summed(errors) -> tuple[int, int]:
+    """(edits, signs) summed over pictures."""
+    distance = signs = 0
+    for d, n in errors:
+        distance += d
+        signs += n
+    return distance, signs
+
+
 # --- report --------------------------------------------------------------------------------------
 
 
 def main():
     parser = argparse.ArgumentParser(description=__doc__, formatter_class=argparse.RawDescriptionHelpFormatter)
     parser.add_argument("--data", type=Path, default=real_data.FOLDER, help="the real-tablets folder")
-    parser.add_argument("--model", type=Path, default=SHIPPED)
+    parser.add_argument("--model", type=Path, default=READING)
     parser.add_argument("--split", default="val", choices=("val", "calibrate", "train"))
     parser.add_argument("--parameters", help="reading parameters to change, as JSON (tuning only)")
     parser.add_argument("--no-lines", action="store_true", help="skip the line figures (faster tuning)")
@@ -208,20 +239,35 @@ def main():
     scanned = {f.resolve(): [Detection(*r) for r in rows] for f, rows in scan(model, chosen).items()}
 
     report = {}
+    reading_found = {f: detections(reading[f]["results"]) for f in chosen}
     views = {
-        "scan (whole photograph)": {f: scanned[f] for f in chosen},
-        "reading": {f: detections(reading[f]["results"]) for f in chosen},
-        "reading, sure (>= 0.5)": {f: [d for d in detections(reading[f]["results"]) if d.score >= SURE] for f in chosen},
-        "reading, uncertain (< 0.5)": {f: [d for d in detections(reading[f]["results"]) if d.score < SURE] for f in chosen},
+        "scan (whole photograph)": {f: [Found(d.label, d.score, d.box, frozenset([d.label])) for d in scanned[f]]
+                                    for f in chosen},
+        "reading": reading_found,
+        "reading, sure": {f: [d for d, r in zip(reading_found[f], reading[f]["results"])
+                              if r["label"] != UNNAMED and not uncertain(r)] for f in chosen},
+        "reading, uncertain (?)": {f: [d for d, r in zip(reading_found[f], reading[f]["results"]) if uncertain(r)]
+                                   for f in chosen},
+        "reading, unnamed (x)": {f: [d for d in reading_found[f] if d.label == UNNAMED] for f in chosen},
     }
-    print(f"\ninside the annotated part (boxes' rectangle widened by one sign height), IoU 0.5:")
-    print(f"{'view':28} {'signs':>5} {'found':>5} {'P':>6} {'R':>6} {'boxP':>6} {'boxR':>6}")
+    print("\ninside the annotated part (boxes' rectangle widened by one sign height), IoU 0.5; P and R over the"
+          "\nresults with a name, boxP and boxR over all; cost: actions per 100 true signs to finish the draft:")
+    print(f"{'view':28} {'signs':>5} {'found':>5} {'P':>6} {'R':>6} {'boxP':>6} {'boxR':>6} {'among':>6} {'cost':>6}")
     for name, found in views.items():
         pairs = [(truth_of(pictures[f]), [d for d in found[f] if centre_inside(d.box, annotated_part(pictures[f]))])
                  for f in chosen]
         s = score(pairs)
-        report[name] = s.__dict__
-        print(f"{name:28} {s.signs:5d} {s.results:5d} {s.precision:6.3f} {s.recall:6.3f} {s.box_precision:6.3f} {s.box_recall:6.3f}")
+        cost = Cost()
+        for truth, results in pairs:
+            cost.add(finishing_cost(truth, results))
+        report[name] = {**s.__dict__, "candidates_hold_truth": cost.among_share, "cost_per_100": cost.per_100_signs,
+                        "cost": cost.__dict__}
+        print(f"{name:28} {s.signs:5d} {s.results:5d} {s.precision:6.3f} {s.recall:6.3f} {s.box_precision:6.3f} "
+              f"{s.box_recall:6.3f} {cost.among_share:6.3f} {cost.per_100_signs:6.1f}")
+        if name == "reading":
+            print(f"{'':28} of {cost.signs} true signs with a class: {cost.right} named right, "
+                  f"{cost.wrong_among} wrong with the true name among the candidates, {cost.wrong_not_among} wrong "
+                  f"without, {cost.missed} missed; {cost.false} false signs")
     ms = [reading[f]["milliseconds"] for f in chosen if "milliseconds" in reading[f]]
     scales = [(pictures[f].median_height * reading[f].get("scale", 0), reading[f].get("parts", 0)) for f in chosen]
     if ms:
@@ -229,13 +275,19 @@ def main():
               f"largest {max(ms) / 1000:.2f} s; true median sign in the frame: "
               f"{statistics.median(h for h, _ in scales):.1f} px, tiles {sum(n for _, n in scales)}")
 
-    if not args.no_lines:
-        faces = lined
-        grouped = grouped_annotations([entries[f] for f in faces])
+    faces = [] if args.no_lines else lined
+    grouped = list(dict.fromkeys(chosen + faces))
+    grouping = dict(zip(grouped, grouped_annotations([entries[f] for f in grouped])))
+    distance, signs = summed(whole_sign_errors(pictures[f], grouping[f], reading[f]["results"]) for f in chosen)
+    report[f"sign error rate, all {args.split} faces"] = distance / max(1, signs)
+    print(f"\nsign error rate on all {len(chosen)} {args.split} faces (true order from the reading's grouping of "
+          f"the true boxes): {distance / max(1, signs):.3f} ({distance} edits, {signs} signs)")
+
+    if faces:
         print(f"\nlines on the {len(faces)} line-annotated faces (consecutive signs of a line together; "
               "signs of consecutive lines apart, in order):")
         for name, placements in (
-            ("grouping of the annotated boxes", dict(zip(faces, grouped))),
+            ("grouping of the annotated boxes", {f: line_of(grouping[f]) for f in faces}),
             ("the reading (signs it found)", {f: found_lines(entries[f], reading[f]["results"]) for f in faces}),
         ):
             subsets = {"train split": [f for f in faces if pictures[f].split != "val"],
@@ -257,11 +309,7 @@ def main():
             members = [f for f in faces if (pictures[f].split == "val") == (subset == "val")]
             if not members:
                 continue
-            distance = signs = 0
-            for f in members:
-                d, n = sign_errors(entries[f], pictures[f], reading[f]["results"])
-                distance += d
-                signs += n
+            distance, signs = summed(sign_errors(entries[f], pictures[f], reading[f]["results"]) for f in members)
             report[f"sign error rate, {subset}"] = distance / max(1, signs)
             print(f"sign error rate on the {len(members)} line-annotated {subset} faces: "
                   f"{distance / max(1, signs):.3f} ({distance} edits, {signs} signs)")

@@ -24,7 +24,7 @@ from pathlib import Path
 
 import glyphs
 import real_data
-from evaluate import SHIPPED, engine_label, scan
+from evaluate import SCAN, engine_label, scan
 from inference import onnx_queries
 from real_matching import (
     Detection,
@@ -119,7 +119,7 @@ def print_report(model: Path, rows: dict) -> None:
 def main():
     parser = argparse.ArgumentParser(description=__doc__, formatter_class=argparse.RawDescriptionHelpFormatter)
     parser.add_argument("--data", type=Path, default=real_data.FOLDER, help="the real-tablets folder")
-    parser.add_argument("--model", type=Path, default=SHIPPED)
+    parser.add_argument("--model", type=Path, default=SCAN)
     parser.add_argument("--compare", type=Path, nargs="*", default=[])
     parser.add_argument("--split", default="val", choices=("val", "calibrate", "train"))
     parser.add_argument("--json", type=Path, help="also write the figures here")

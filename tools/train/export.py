@@ -1,6 +1,7 @@
 """Exports a checkpoint to the app's model contract, with a logit shift calibrated on held-out pictures.
 
     /usr/bin/python3 tools/train/export.py [--checkpoint PATH] [--out PATH] [--real FOLDER] [--int8]
+        [--min-precision P]
 
 The shift is the constant added to every class logit so that the engine's fixed 0.5 score threshold
 falls where the engine's results have the best F1 among the shifts that keep precision high enough;
@@ -10,7 +11,7 @@ without such a shift, the best F1 overall. It is written into the model's metada
   on), precision >= 0.9, the share of false detections the app's regression test allows.
 - With `--real`: on phone-like crops (median sign 50 and 80 px) of the real tablets held apart for
   calibration (never trained on, not the validation tablets), box+label precision >= 0.66, a margin
-  above the 0.60 that a scholar is promised, since a few tablets vary.
+  above the 0.60 that a scholar is promised, since a few tablets vary (`--min-precision` sets another).
 With `--int8` the exported model computes in 8-bit integers (`quantize.py`), its ranges observed on
 the pictures the shift is calibrated on (with `--real` also the calibration tablets' crops and whole
 photographs), and the shift is calibrated for the rounded model.
@@ -80,7 +81,7 @@ def calibrate(detector: Detector, name: str = "calibrate") -> tuple[float, list]
     return _choose(curve, MIN_PRECISION), curve
 
 
-def calibrate_real(detector: Detector, folder: Path) -> tuple[float, list]:
+def calibrate_real(detector: Detector, folder: Path, min_precision: float = MIN_REAL_PRECISION) -> tuple[float, list]:
     """The chosen shift on real crops of the calibration tablets, and the whole curve."""
     labels = glyphs.class_labels()
     views = real_crop_queries(detector, folder, runners_up=False).values()
@@ -94,7 +95,7 @@ def calibrate_real(detector: Detector, folder: Path) -> tuple[float, list]:
         ]
         counts = real_precision_recall(pairs)
         curve.append(_point(shift, counts.precision, counts.recall))
-    return _choose(curve, MIN_REAL_PRECISION), curve
+    return _choose(curve, min_precision), curve
 
 
 def _point(shift, p, r):
@@ -158,12 +159,14 @@ def _each(value, show) -> str:
     return " + ".join("?" if v is None else show(v) for v in values)
 
 
-def export(trained, out: Path, real: Path | None, meta: dict, int8: bool = False) -> Path:
+def export(
+    trained, out: Path, real: Path | None, meta: dict, int8: bool = False, min_precision: float = MIN_REAL_PRECISION
+) -> Path:
     """Calibrates the shift (on real crops of the calibration tablets with `real`, else synthetic
     pictures), writes the ONNX file, checks it against PyTorch, and writes beside it the float16
     weights (`.pt`) and the file's metadata (`.json`)."""
     detector = quantise(trained, calibration_frames(real)) if int8 else trained
-    shift, curve = calibrate_real(detector, real) if real else calibrate(detector)
+    shift, curve = calibrate_real(detector, real, min_precision) if real else calibrate(detector)
     for s, p, r, f1 in curve:
         if abs(s - shift) < 0.26 or abs(s) < 1e-9:
             print(f"shift {s:+.2f}: precision {p:.3f} recall {r:.3f} F1 {f1:.3f}" + (" <- chosen" if s == shift else ""))
@@ -193,11 +196,14 @@ def main():
     parser.add_argument("--real", type=Path, help="calibrate on the real tablets held apart in this folder")
     parser.add_argument("--threads", type=int, default=8)
     parser.add_argument("--int8", action="store_true", help="export the model rounded to 8-bit integers")
+    parser.add_argument(
+        "--min-precision", type=float, default=MIN_REAL_PRECISION, help="with --real, the precision the shift keeps"
+    )
     args = parser.parse_args()
     torch.set_num_threads(args.threads)
     trained, ckpt = load_detector(args.checkpoint)
     meta = {"training_steps": _each(ckpt["step"], str)} if ckpt else {}
-    export(trained, args.out.resolve(), args.real.resolve() if args.real else None, meta, args.int8)
+    export(trained, args.out.resolve(), args.real.resolve() if args.real else None, meta, args.int8, args.min_precision)
 
 
 if __name__ == "__main__":

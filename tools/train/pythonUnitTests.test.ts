@@ -14,6 +14,9 @@ function passes(python: string, file: string) {
 it('the real-photograph matching passes its Python unit tests', () =>
   passes('python3', 'real_matching_test.py'));
 
+// So are the reading's figures beyond precision and recall.
+it('the reading figures pass their Python unit tests', () => passes('python3', 'reading_figures_test.py'));
+
 // The export's queries and its 8-bit rounding need the training packages, which only `setup.sh`
 // installs (Debian's interpreter sees them); on a machine set up for the app alone these tests show
 // as skipped.

@@ -1,22 +1,52 @@
 // Reads photographs as `npm run read` does, with some of the reading's parameters changed, and prints
-// the same JSON lines. The evaluation tunes the reading with it on calibration tablets.
-//   npx tsx tools/train/readingDump.ts MODEL '{"scoreFloor": 0.35}' PICTURE...
+// the same JSON lines. The evaluation tunes the reading with it on calibration tablets. A "prior" in
+// the JSON names a sign-prior file (`npm run build:sign-prior`) that then names the signs along each
+// line, weighed by "priorWeight" against their scores, before their names are written; signs whose
+// label scores under "priorFrom" keep it.
+//   npx tsx tools/train/readingDump.ts MODEL '{"signFloor": 0.35}' PICTURE...
+//   npx tsx tools/train/readingDump.ts MODEL '{"prior": "prior.json", "priorWeight": 0.1}' PICTURE...
 import { readFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
-import { canvasPictureRenderer } from '../../cli/canvasPictureRenderer.ts';
+import { canvasPictureRenderer, canvasPixelRenderer } from '../../cli/canvasPictureRenderer.ts';
 import { nodeInferenceRuntime } from '../../cli/nodeInferenceRuntime.ts';
 import { readingLine } from '../../cli/readLine.ts';
 import { RecognitionService } from '../../src/recognition/recognitionService.ts';
 import { readingAtf } from '../../src/recognition/tabletReading/atfText.ts';
-import type { ReadingParameters } from '../../src/recognition/tabletReading/readingParameters.ts';
+import {
+  type ReadingParameters,
+  readingParameters,
+} from '../../src/recognition/tabletReading/readingParameters.ts';
+import { writtenName } from '../../src/recognition/tabletReading/signPresence.ts';
 import { readTablet } from '../../src/recognition/tabletReading/tabletReader.ts';
+import type { TabletReading } from '../../src/recognition/tabletReading/tabletReading.ts';
+import { namedAlongLines, SignPrior } from '../signPrior/signPrior.ts';
 
 const [model, parameterText, ...pictures] = process.argv.slice(2);
 if (model === undefined || parameterText === undefined || pictures.length === 0) {
   console.error("usage: readingDump.ts MODEL '{...parameters}' PICTURE...");
   process.exit(2);
 }
-const parameters: Partial<ReadingParameters> = JSON.parse(parameterText);
+const {
+  prior: priorFile,
+  priorWeight = 0,
+  priorFrom = 0,
+  ...parameters
+}: Partial<ReadingParameters> & { prior?: string; priorWeight?: number; priorFrom?: number } = JSON.parse(
+  parameterText,
+);
+const prior =
+  priorFile === undefined ? undefined : new SignPrior(JSON.parse(readFileSync(priorFile, 'utf8')));
+const { nameFloor, sureScore } = { ...readingParameters, ...parameters };
+
+/** The reading with its signs named along their lines by the prior, then written as the reading writes them. */
+function withPrior(reading: TabletReading, signPrior: SignPrior): TabletReading {
+  const signs = namedAlongLines(reading.signs, signPrior, priorWeight, priorFrom).map((sign) => {
+    const name = writtenName(sign, nameFloor, sureScore);
+    return { ...sign, ...name, lowerLabel: name.label.toLowerCase() };
+  });
+  return { ...reading, signs };
+}
+
 const service = new RecognitionService({
   runtime: nodeInferenceRuntime(process.cwd()),
   renderer: canvasPictureRenderer,
@@ -24,9 +54,13 @@ const service = new RecognitionService({
   model: resolve(model),
 });
 for (const file of pictures) {
-  const picture = await canvasPictureRenderer.decode(readFileSync(file));
+  const picture = await canvasPixelRenderer.decode(readFileSync(file));
   const started = performance.now();
-  const reading = await readTablet(picture, service, { parameters });
+  const read = await readTablet(picture, service, {
+    // Every sign keeps its label until the prior has chosen among its candidates.
+    parameters: prior === undefined ? parameters : { ...parameters, nameFloor: 0 },
+  });
+  const reading = prior === undefined ? read : withPrior(read, prior);
   const milliseconds = performance.now() - started;
   picture.release();
   const line = JSON.parse(readingLine(file, reading, readingAtf(basename(file), reading)));

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { canvasPictureRenderer } from '../../cli/canvasPictureRenderer.ts';
 import { nodeInferenceRuntime } from '../../cli/nodeInferenceRuntime.ts';
+import { modelAsset, readingModelAsset } from '../../src/recognition/modelFrame.ts';
 import { intersectionOverUnion } from '../../src/recognition/overlapSuppression.ts';
 import type { RecognitionResult } from '../../src/recognition/recognitionResult.ts';
 import { RecognitionService } from '../../src/recognition/recognitionService.ts';
@@ -48,51 +49,73 @@ function countHits(truth: readonly TrueSign[], results: readonly RecognitionResu
 
 /**
  * Per group: at least `found` of the signs found with the right label, at most `false` of the
- * detections false. The detector is tuned for real photographs: its threshold is calibrated on them,
- * which moves synthetic pictures off their own best balance towards more found and more false
- * (training font 86 % found, 22 % false here, 12 % false at phone size, 17 % on the 120 held-out clay
- * pictures); a font it never saw stays below the others (the previous, synthetic-only model also
- * reached only 73 % there with 14 % false), so those limits sit a few points past what the shipped
- * model reaches.
+ * detections false, for each of the app's detectors as a scan runs it (threshold 0.5, at most 40).
+ * Both are tuned for real photographs: the threshold is calibrated on them, which moves synthetic
+ * pictures off their own best balance; a font they never saw stays below the others. The limits sit
+ * a few points past what each detector reaches. The reading's detector (training font 86 % found,
+ * 22 % false; 12 % false at phone size) is the accurate one; the scan's is the fast one, which finds
+ * fewer signs.
  */
-const limits: Readonly<Record<string, { readonly found: number; readonly false: number }>> = {
-  'training font': { found: 0.75, false: 0.26 },
-  'phone size': { found: 0.8, false: 0.15 },
-  'unseen font': { found: 0.6, false: 0.25 },
+const detectors: Readonly<
+  Record<string, { asset: string; limits: Record<string, { found: number; false: number }> }>
+> = {
+  'the reading’s detector': {
+    asset: readingModelAsset,
+    limits: {
+      'training font': { found: 0.75, false: 0.26 },
+      'phone size': { found: 0.8, false: 0.15 },
+      'unseen font': { found: 0.6, false: 0.25 },
+    },
+  },
+  'the scan’s detector': {
+    asset: modelAsset,
+    limits: {
+      'training font': { found: 0.75, false: 0.26 },
+      'phone size': { found: 0.8, false: 0.15 },
+      'unseen font': { found: 0.6, false: 0.25 },
+    },
+  },
 };
-const groups = Object.keys(limits);
-const service = new RecognitionService({
-  runtime: nodeInferenceRuntime(assetRoot),
-  renderer: canvasPictureRenderer,
-  log: () => {},
-});
+const groups = Object.keys(Object.values(detectors)[0]?.limits ?? {});
 
 it('every fixture belongs to a group with limits', () => {
-  expect(pictures.filter((picture) => !(picture.group in limits)).map((picture) => picture.file)).toEqual([]);
+  expect(
+    pictures.filter((picture) => !groups.includes(picture.group)).map((picture) => picture.file),
+  ).toEqual([]);
 });
 
-describe('the shipped detector finds the signs of synthetic clay tablets and handcopies', () => {
-  it.each(groups)('%s', async (group) => {
-    const members = pictures.filter((picture) => picture.group === group);
-    let signs = 0;
-    let found = 0;
-    let hits = 0;
-    for (const picture of members) {
-      const bytes = new Uint8Array(readFileSync(new URL(picture.file, fixtures)));
-      const { results } = await service.recognize({ readBytes: async () => bytes });
-      signs += picture.signs.length;
-      found += results.length;
-      hits += countHits(picture.signs, results);
-    }
-    const recall = hits / signs;
-    const falseShare = found === 0 ? 0 : (found - hits) / found;
-    console.log(
-      `shipped detector, ${group} (${members.length} synthetic pictures): ${hits} of ${signs} signs found ` +
-        `with the right label (${(100 * recall).toFixed(1)} %), ${found - hits} of ${found} detections ` +
-        `false (${(100 * falseShare).toFixed(1)} %)`,
-    );
-    expect(members.length).toBeGreaterThan(0);
-    expect(recall).toBeGreaterThanOrEqual(limits[group]?.found ?? 1);
-    expect(falseShare).toBeLessThanOrEqual(limits[group]?.false ?? 0);
-  });
-});
+describe.each(Object.entries(detectors))(
+  '%s finds the signs of synthetic clay tablets and handcopies',
+  (name, detector) => {
+    const service = new RecognitionService({
+      runtime: nodeInferenceRuntime(assetRoot),
+      renderer: canvasPictureRenderer,
+      log: () => {},
+      model: detector.asset,
+    });
+    it.each(groups)('%s', async (group) => {
+      const members = pictures.filter((picture) => picture.group === group);
+      let signs = 0;
+      let found = 0;
+      let hits = 0;
+      for (const picture of members) {
+        const bytes = new Uint8Array(readFileSync(new URL(picture.file, fixtures)));
+        const { results } = await service.recognize({ readBytes: async () => bytes });
+        signs += picture.signs.length;
+        found += results.length;
+        hits += countHits(picture.signs, results);
+      }
+      const recall = hits / signs;
+      const falseShare = found === 0 ? 0 : (found - hits) / found;
+      console.log(
+        `${name}, ${group} (${members.length} synthetic pictures): ${hits} of ${signs} signs found ` +
+          `with the right label (${(100 * recall).toFixed(1)} %), ${found - hits} of ${found} detections ` +
+          `false (${(100 * falseShare).toFixed(1)} %)`,
+      );
+      const limit = detector.limits[group];
+      expect(members.length).toBeGreaterThan(0);
+      expect(recall).toBeGreaterThanOrEqual(limit?.found ?? 1);
+      expect(falseShare).toBeLessThanOrEqual(limit?.false ?? 0);
+    });
+  },
+);

@@ -12,8 +12,10 @@ Stages, each skipped when its result is there (so a stopped run resumes where it
    tablets (`export.py`): <run>/detector.onnx, its float16 weights and its metadata;
 5. score it on the real validation tablets beside the app's current model (`evaluate_real.py`) and
    on the synthetic held-out sets (`evaluate.py`), written to <run>/real.txt and <run>/synthetic.txt.
-`--ship` then copies the file into the app (`public/assets/detr_173.onnx`) and its weights to
-`tools/train/shipped.pt`. The run's folder is <cache>/runs/NAME/ (see `config.py`).
+`--ship` then copies the file into the app as the scan's detector (`public/assets/detr_173.onnx`) and
+its weights to `tools/train/scan.pt`; the whole-tablet reading keeps the accurate detector
+(`public/assets/reading_173.onnx`, weights `tools/train/shipped.pt`), which every run is scored beside.
+The run's folder is <cache>/runs/NAME/ (see `config.py`).
 """
 
 import argparse
@@ -27,7 +29,7 @@ import torch
 import config as run_config
 import glyphs
 from average import average
-from evaluate import SHIPPED
+from evaluate import READING, SCAN
 from export import export, export_onnx
 from model import detector_for
 from train import train
@@ -39,9 +41,9 @@ def evaluate(folder: Path, model: Path, readings: Path, real: Path) -> None:
     """The figures beside the app's current model; the readings alone (no runner-ups) on real tablets
     too, which is what a scholar sees at the threshold and what mAP50 compared before runner-ups."""
     for name, command in (
-        ("real", ["evaluate_real.py", "--data", str(real), "--model", str(model), "--compare", str(SHIPPED)]),
+        ("real", ["evaluate_real.py", "--data", str(real), "--model", str(model), "--compare", str(READING)]),
         ("real-readings", ["evaluate_real.py", "--data", str(real), "--model", str(readings)]),
-        ("synthetic", ["evaluate.py", "--model", str(model), "--compare", str(SHIPPED)]),
+        ("synthetic", ["evaluate.py", "--model", str(model), "--compare", str(READING)]),
     ):
         report = folder / f"{name}.txt"
         if report.exists():
@@ -57,9 +59,9 @@ def trained(path: Path, threads: int, loaders: int) -> tuple[run_config.Config, 
     """The run a config describes, trained and averaged (and first the run it starts from)."""
     config = run_config.load(path)
     folder = run_config.run_folder(config, path.read_text(encoding="utf-8"))
-    start = None
-    if config.start_config() is not None:
-        _, earlier = trained(config.start_config(), threads, loaders)
+    start = config.start_config()
+    if start is not None and start.suffix == ".toml":
+        _, earlier = trained(start, threads, loaders)
         start = earlier / "averaged.pt"
     train(config, folder, threads, loaders, start)
     if not (folder / "averaged.pt").exists():
@@ -87,9 +89,9 @@ def main():
         export_onnx(detector, float(meta["logit_shift"]), readings, meta, runners_up=False)
     evaluate(folder, model, readings, config.real_folder())
     if args.ship:
-        shutil.copyfile(model, SHIPPED)
-        shutil.copyfile(model.with_suffix(".pt"), HERE / "shipped.pt")
-        print(f"shipped {model} as {SHIPPED}")
+        shutil.copyfile(model, SCAN)
+        shutil.copyfile(model.with_suffix(".pt"), HERE / "scan.pt")
+        print(f"shipped {model} as {SCAN}")
 
 
 def _provenance(folder: Path) -> dict:

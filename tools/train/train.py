@@ -123,6 +123,14 @@ def student_for(config: run_config.Config, classes: int):
     return SeparableDetector(classes, tuple(m.stem), tuple(m.widths), tuple(m.repeats), m.neck, m.head_blocks)
 
 
+def start_weights(path: Path) -> dict:
+    """The float weights a run starts from: a run's averaged checkpoint holds them under "model", a
+    weights file kept in the repository (float16, as the export writes it) is them."""
+    saved = torch.load(path, map_location="cpu")
+    weights = saved.get("model", saved)
+    return {k: v.float() if v.is_floating_point() else v for k, v in weights.items()}
+
+
 def grow_from(student: SeparableDetector, state: dict) -> None:
     """Loads a smaller run's weights into a student that may have more blocks: each block the start
     lacks must be a residual one, and begins as the identity (its last batch norm's scale 0), so the
@@ -202,7 +210,7 @@ def train(config: run_config.Config, folder: Path, threads: int, loaders: int, s
         step = saved["step"]
         print(f"resumed at step {step}", flush=True)
     elif start is not None:
-        grow_from(student, torch.load(start, map_location="cpu")["model"])
+        grow_from(student, start_weights(start))
         print(f"starting from {start}", flush=True)
     schedule = config.schedule
     if step >= schedule.steps:

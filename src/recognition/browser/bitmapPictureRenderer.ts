@@ -1,4 +1,7 @@
+import { StateError } from '../../errors.ts';
+import { imageNotPreparedMessage } from '../imagePreparation.ts';
 import type { PictureRegion, TileablePicture, TileRenderer } from '../pictureRenderer.ts';
+import { pixelPicture } from '../pixelPicture.ts';
 
 /**
  * createImageBitmap + OffscreenCanvas for the engine (main thread or worker). Chromium applies a
@@ -45,4 +48,20 @@ export function bitmapPicture(bitmap: ImageBitmap): TileablePicture {
     release: () => bitmap.close(),
   };
   return picture;
+}
+
+/**
+ * A bitmap's pixels as a picture that draws itself with the engine's own resampling (`pixelPicture`),
+ * as the command line's reading does; the bitmap is left open.
+ */
+export function bitmapPixels(bitmap: ImageBitmap): TileablePicture {
+  const { width, height } = bitmap;
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (context === null) throw new StateError(imageNotPreparedMessage);
+  context.drawImage(bitmap, 0, 0);
+  const { data } = context.getImageData(0, 0, width, height);
+  canvas.width = 0;
+  canvas.height = 0;
+  return pixelPicture(width, height, data);
 }

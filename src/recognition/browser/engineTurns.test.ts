@@ -5,19 +5,24 @@ import { RecognitionService } from '../recognitionService.ts';
 import { emptyPictureFile, FakeRuntime, fakePicture, fakeRenderer } from '../testDoubles.test-support.ts';
 import { EngineTurns } from './engineTurns.ts';
 
-/** Turns over an engine whose session opens when the test says so, and a white picture. */
+/**
+ * Turns over a scan's engine and a reading's (two models on one runtime) whose sessions open when
+ * the test says so, and a white picture.
+ */
 function turns() {
   const runtime = new FakeRuntime({ outputs: fixedOutputs([]) });
   let open = () => {};
   runtime.gate = new Promise((resolve) => {
     open = resolve;
   });
-  const engine = new RecognitionService({
-    runtime,
-    renderer: fakeRenderer(1333, 800, [255, 255, 255, 255]),
-    log: () => {},
-  });
-  return { subject: new EngineTurns(engine), runtime, open };
+  const engine = (model: string) =>
+    new RecognitionService({
+      runtime,
+      renderer: fakeRenderer(1333, 800, [255, 255, 255, 255]),
+      log: () => {},
+      model,
+    });
+  return { subject: new EngineTurns(engine('scan.onnx'), engine('reading.onnx')), runtime, open };
 }
 
 const isBlack = (values: ArrayLike<number> | undefined) => values?.[0] === blackTensor(1)[0];
@@ -63,6 +68,19 @@ describe('EngineTurns', () => {
     await expect(reading).resolves.toMatchObject({ signs: [], parts: 0 });
     expect(runtime.runInputs.map(isBlack)).toEqual([false, false]);
     expect(released).toContain('picture');
+  });
+
+  it('scans with the scan model and opens the reading model only for a reading, then keeps it open', async () => {
+    const { subject, runtime, open } = turns();
+    open();
+    await subject.warmUp();
+    await subject.recognize(emptyPictureFile);
+    expect(runtime.modelsOpened).toEqual(['scan.onnx']);
+    const white = async () => fakePicture(1333, 800, [255, 255, 255, 255]);
+    await subject.read(white, {});
+    await subject.read(white, {});
+    await subject.recognize(emptyPictureFile);
+    expect(runtime.modelsOpened).toEqual(['scan.onnx', 'reading.onnx']);
   });
 
   it('fails a reading whose model cannot open before it decodes the picture', async () => {

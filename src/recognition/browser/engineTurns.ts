@@ -9,15 +9,19 @@ const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolv
 
 /**
  * The engine as its worker runs it: one piece of work at a time, in the order asked, so that two
- * runs never share the session; a warm-up gives way to the recognitions and readings asked for
- * while the session opened.
+ * runs never share a session or the threads; a warm-up gives way to the recognitions and readings
+ * asked for while the session opened. A scan runs `engine`, a whole-tablet reading `reader` (the
+ * accurate model), and a warm-up readies the scan's.
  */
 export class EngineTurns {
   private turn: Promise<unknown> = Promise.resolve();
   /** Recognitions and readings asked for and not yet begun. */
   private workWaiting = 0;
 
-  constructor(private readonly engine: RecognitionService) {}
+  constructor(
+    private readonly engine: RecognitionService,
+    private readonly reader: RecognitionService,
+  ) {}
 
   recognize(picture: PictureInput): Promise<Recognition> {
     return this.work(() => this.engine.recognize(picture));
@@ -30,10 +34,10 @@ export class EngineTurns {
    */
   read(decode: () => Promise<TileablePicture>, options: ReadingOptions): Promise<TabletReading> {
     return this.work(async () => {
-      await this.engine.getSession();
+      await this.reader.getSession();
       const picture = await decode();
       try {
-        return await readTablet(picture, this.engine, { pause: nextTask, ...options });
+        return await readTablet(picture, this.reader, { pause: nextTask, ...options });
       } finally {
         picture.release();
       }

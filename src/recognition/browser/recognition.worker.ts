@@ -2,9 +2,10 @@
 // 40 results go out (or, for a reading of a whole tablet, its progress per tile and all its signs),
 // the 12.8 MB input tensor never crosses threads and the screen never waits for inference.
 import { StateError } from '../../errors.ts';
-import type { PictureInput } from '../pictureRenderer.ts';
+import { readingModelAsset } from '../modelFrame.ts';
+import type { PictureInput, TileablePicture } from '../pictureRenderer.ts';
 import { RecognitionService } from '../recognitionService.ts';
-import { bitmapPicture, bitmapPictureRenderer } from './bitmapPictureRenderer.ts';
+import { bitmapPicture, bitmapPictureRenderer, bitmapPixels } from './bitmapPictureRenderer.ts';
 import { EngineTurns } from './engineTurns.ts';
 import { webInferenceRuntime } from './webInferenceRuntime.ts';
 import type { FailureMessage, FromWorker, ToWorker, WorkerPicture } from './workerProtocol.ts';
@@ -45,10 +46,24 @@ function recognize(turns: EngineTurns, id: number, picture: WorkerPicture): void
     );
 }
 
+/**
+ * The picture of a reading as its decoded pixels, which the engine scales itself, so that the app
+ * and the command line read one photograph alike.
+ */
+async function readingPicture(picture: WorkerPicture): Promise<TileablePicture> {
+  if (!(picture instanceof Blob)) return bitmapPixels(picture);
+  const bitmap = await createImageBitmap(picture);
+  try {
+    return bitmapPixels(bitmap);
+  } finally {
+    bitmap.close();
+  }
+}
+
 function read(turns: EngineTurns, id: number, picture: WorkerPicture): void {
   readings.add(id);
   turns
-    .read(async () => bitmapPicture(picture instanceof Blob ? await createImageBitmap(picture) : picture), {
+    .read(() => readingPicture(picture), {
       onProgress: (progress) => post({ type: 'readingProgress', id, ...progress }),
       stopped: () => stopping.has(id),
     })
@@ -66,19 +81,19 @@ function read(turns: EngineTurns, id: number, picture: WorkerPicture): void {
 self.onmessage = (event: MessageEvent<ToWorker>) => {
   const message = event.data;
   if (message.type === 'configure') {
-    const service = new RecognitionService({
-      runtime: webInferenceRuntime({
-        assetBase: message.assetBase,
-        onModelDownload: (progress) => post({ type: 'modelDownload', ...progress }),
-        onThreads: (threads) => post({ type: 'threads', threads }),
-      }),
-      renderer: bitmapPictureRenderer,
-      // The engine's diagnostic log is the browser console; the user never sees it.
-      // biome-ignore lint/suspicious/noConsole: the diagnostic log's only sink in the browser
-      log: (line) => console.debug(line),
-      model: message.model,
+    const runtime = webInferenceRuntime({
+      assetBase: message.assetBase,
+      onModelDownload: (progress) => post({ type: 'modelDownload', ...progress }),
+      onThreads: (threads) => post({ type: 'threads', threads }),
     });
-    engine = new EngineTurns(service);
+    // The engine's diagnostic log is the browser console; the user never sees it.
+    // biome-ignore lint/suspicious/noConsole: the diagnostic log's only sink in the browser
+    const log = (line: string) => console.debug(line);
+    const service = (model: string | undefined) =>
+      new RecognitionService({ runtime, renderer: bitmapPictureRenderer, log, model });
+    // A service opens its session on first use: the reading's model is fetched and opened only when a
+    // reading is asked for, and then stays open for the next one.
+    engine = new EngineTurns(service(message.model), service(message.readingModel ?? readingModelAsset));
     return;
   }
   if (message.type === 'warmUp') {

@@ -283,6 +283,8 @@ const read: TabletReading = {
       lowerLabel: 'ka',
       box: [0, 0, 4, 4],
       candidates: [{ label: 'KA', score: 0.8 }],
+      presence: 0.8,
+      uncertain: false,
       line: 1,
       position: 1,
     },

@@ -1,21 +1,19 @@
-import { scoreThreshold } from '../detectionDecoding.ts';
 import { readingLines, type TabletReading } from './tabletReading.ts';
 
 /** A read sign as the text writes it. */
 export interface AtfSign {
   readonly label: string;
-  readonly score: number;
-  /** A sign a person named is never marked uncertain. */
-  readonly personSet?: boolean;
+  /** The reading is unsure of the label: ATF flags it `?`. */
+  readonly uncertain: boolean;
 }
 
 /** The detector's class for a sign it sees but cannot name; ATF writes such a sign X. */
 const unclearLabel = 'UnclearSign';
 
-/** One sign in ATF: its label, flagged "?" when scored under the engine's threshold and no person named it. */
+/** One sign in ATF: its label (`x` for an unnamed sign), flagged "?" when uncertain. */
 export function atfSign(sign: AtfSign): string {
   const name = sign.label === unclearLabel ? 'X' : sign.label;
-  return sign.score < scoreThreshold && sign.personSet !== true ? `${name}?` : name;
+  return sign.uncertain ? `${name}?` : name;
 }
 
 /**

@@ -21,6 +21,8 @@ function reading(text: string): TabletReading {
       label,
       lowerLabel: label.toLowerCase(),
       score: 0.8,
+      presence: 0.8,
+      uncertain: false,
       box: [100 + 40 * p, 100 + 80 * l, 130 + 40 * p, 140 + 80 * l],
       candidates: [
         { label, score: 0.8 },

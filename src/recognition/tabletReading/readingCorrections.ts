@@ -83,7 +83,8 @@ function renumbered(reading: CorrectedReading, signs: readonly CorrectedSign[]):
 
 /**
  * Names the sign at `index` `label`, as a person's choice: its score is the detector's for that
- * name when the detector gave it one, else 1 (a person's name is taken as certain).
+ * name when the detector gave it one, else 1, and it is no longer uncertain (a person's name is
+ * taken as certain).
  */
 export function renameSign(reading: CorrectedReading, index: number, label: string): CorrectedReading {
   const sign = reading.signs[index];
@@ -95,6 +96,7 @@ export function renameSign(reading: CorrectedReading, index: number, label: stri
     label,
     lowerLabel: label.toLowerCase(),
     score: candidate?.score ?? 1,
+    uncertain: false,
     personSet: true,
   };
   return { ...reading, signs };
@@ -190,6 +192,8 @@ export function addSign(reading: CorrectedReading, box: readonly number[], label
     label,
     lowerLabel: label.toLowerCase(),
     score: 1,
+    presence: 1,
+    uncertain: false,
     box: [...box],
     candidates: [],
     line,

@@ -10,8 +10,12 @@ export interface ReadingParameters {
   readonly detectorSignHeight: number;
   /** Neighbouring tiles overlap by this many median sign heights (frame pixels), so every sign is whole in one. */
   readonly tileOverlapSigns: number;
-  /** The lowest score a reading keeps; signs under the engine's threshold are marked uncertain. */
-  readonly scoreFloor: number;
+  /** The lowest score of a sign being there, whichever it is (`signPresence`), at which a box is kept. */
+  readonly signFloor: number;
+  /** A kept sign whose label scores under this is written unnamed (`x`), its candidates still offered. */
+  readonly nameFloor: number;
+  /** A label scored under this is flagged uncertain (`?`). */
+  readonly sureScore: number;
   /** Two results overlapping this much (intersection over union) are one sign, whatever their labels. */
   readonly sameSignOverlap: number;
   /** The most a photograph is enlarged, for one whose signs are tiny. */
@@ -21,7 +25,9 @@ export interface ReadingParameters {
 export const readingParameters: ReadingParameters = {
   detectorSignHeight: 50,
   tileOverlapSigns: 2.5,
-  scoreFloor: 0.5,
+  signFloor: 0.525,
+  nameFloor: 0.35,
+  sureScore: 0.5,
   sameSignOverlap: 0.25,
   maxScale: 4,
 };

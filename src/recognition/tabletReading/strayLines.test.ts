@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { RecognitionResult } from '../recognitionResult.ts';
-import { strayLine, withoutStrayLines } from './strayLines.ts';
+import { type PlacedSign, strayLine, withoutStrayLines } from './strayLines.ts';
 
-const sign = (left: number, top: number, score = 0.9): RecognitionResult => ({
-  label: 'KA',
-  lowerLabel: 'ka',
-  score,
+const sign = (left: number, top: number, presence = 0.9): PlacedSign => ({
+  presence,
   box: [left, top, left + 40, top + 50],
 });
 
@@ -22,7 +19,7 @@ describe('withoutStrayLines', () => {
     ['drops one weak sign far below the text', sign(150, 400, 0.55), false],
     ['drops one weak sign far to the side', sign(600, 100, 0.69), false],
     ['keeps one strong sign far from the text', sign(150, 400, 0.9), true],
-    ['keeps one sign scored just at the weak limit', sign(150, 400, strayLine.weakScore), true],
+    ['keeps one sign scored just at the weak limit', sign(150, 400, strayLine.weakPresence), true],
     ['keeps one weak sign near the text', sign(150, 360, 0.55), true],
     ['keeps one weak sign just 3 heights away', sign(150, 370, 0.55), true],
   ])('%s', (_name, lone, kept) => {

@@ -1,13 +1,17 @@
-import type { RecognitionResult } from '../recognitionResult.ts';
+/** A found sign as the rule sees it: its box [left, top, right, bottom] and how sure it is that a sign is there. */
+export interface PlacedSign {
+  readonly box: readonly number[];
+  readonly presence: number;
+}
 
 /**
- * A line that is one sign scored under `weakScore`, more than `apartSigns` median sign heights from
- * every other sign, is no line: on a photograph it is more likely a false find (a mark on the mount,
- * a scale bar, a museum number) than a line of text.
+ * A line that is one sign whose presence is under `weakPresence`, more than `apartSigns` median sign
+ * heights from every other sign, is no line: on a photograph it is more likely a false find (a mark on
+ * the mount, a scale bar, a museum number) than a line of text.
  */
-export const strayLine = { weakScore: 0.7, apartSigns: 3 } as const;
+export const strayLine = { weakPresence: 0.7, apartSigns: 3 } as const;
 
-type Box = RecognitionResult['box'];
+type Box = PlacedSign['box'];
 
 /** The distance between two boxes' nearest edges (0 when they touch or overlap). */
 function gap(a: Box, b: Box): number {
@@ -16,7 +20,7 @@ function gap(a: Box, b: Box): number {
   return Math.hypot(across, down);
 }
 
-function medianHeight(results: readonly RecognitionResult[]): number {
+function medianHeight(results: readonly PlacedSign[]): number {
   const heights = results.map((r) => r.box[3] - r.box[1]).sort((a, b) => a - b);
   const middle = heights.length >> 1;
   return heights.length % 2 === 1 ? heights[middle] : (heights[middle - 1] + heights[middle]) / 2;
@@ -25,15 +29,17 @@ function medianHeight(results: readonly RecognitionResult[]): number {
 /** The lines (indices into `results`, as `groupLines` gives them) without the stray ones. */
 export function withoutStrayLines(
   lines: readonly (readonly number[])[],
-  results: readonly RecognitionResult[],
+  results: readonly PlacedSign[],
 ): (readonly number[])[] {
   if (results.length < 2) return [...lines];
   const apart = strayLine.apartSigns * medianHeight(results);
   const stray = (line: readonly number[]) => {
     if (line.length !== 1) return false;
     const [index] = line;
-    const { box, score } = results[index];
-    return score < strayLine.weakScore && results.every((r, k) => k === index || gap(box, r.box) > apart);
+    const { box, presence } = results[index];
+    return (
+      presence < strayLine.weakPresence && results.every((r, k) => k === index || gap(box, r.box) > apart)
+    );
   };
   return lines.filter((line) => !stray(line));
 }

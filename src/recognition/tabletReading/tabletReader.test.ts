@@ -85,15 +85,47 @@ describe('readTablet', () => {
     expect(reading.pictureSize).toEqual({ width: 4000, height: 3000 });
   });
 
-  it('keeps weaker signs when its floor is lower, and the text marks them uncertain', async () => {
-    const { reading } = await read(4000, 3000, signs, { parameters: { scoreFloor: 0.4 } });
+  it.each([
+    ['flags a weaker sign uncertain', { signFloor: 0.4, nameFloor: 0.4 }, (label: string) => `${label}?`],
+    ['writes a weaker sign unnamed', { signFloor: 0.4, nameFloor: 0.5 }, () => 'x'],
+  ])('keeps weaker signs when its sign floor is lower, and %s', async (_, parameters, weak) => {
+    const { reading } = await read(4000, 3000, signs, { parameters });
     expect(reading.signs).toHaveLength(200);
     const atf = readingAtf('tablet.jpg', reading).split('\n');
     expect(atf).toHaveLength(11);
     expect(atf[0]).toBe('&X000001 = tablet.jpg');
-    expect(atf[1]).toBe(
-      `1. ${Array.from({ length: 20 }, (_, k) => ['A', 'KA', '|U.U|'][k % 3] + (k % 7 === 3 ? '?' : '')).join(' ')}`,
+    const first = Array.from({ length: 20 }, (_, k) => {
+      const label = ['A', 'KA', '|U.U|'][k % 3];
+      return k % 7 === 3 ? weak(label) : label;
+    });
+    expect(atf[1]).toBe(`1. ${first.join(' ')}`);
+    expect(reading.signs[3]).toMatchObject({ score: 0.45, uncertain: first[3].endsWith('?') });
+    expect(reading.signs[3].presence).toBeCloseTo(0.45, 9);
+  });
+
+  it('keeps a sign whose name is split between classes by the chance that one of its two best is right', async () => {
+    const split = (box: number[]): RecognitionResult => ({
+      label: 'KA',
+      score: 0.3,
+      lowerLabel: 'ka',
+      box,
+      candidates: ['KA', 'SAG', 'ZU'].map((label) => ({ label, score: 0.3 })),
+    });
+    const sure = text(1, 10, 50, 100, 100).filter((s) => s.score >= 0.5);
+    const { reading } = await read(
+      1333,
+      800,
+      [...sure, split([100, 200, 150, 250]), split([170, 200, 220, 250])],
+      {
+        parameters: { signFloor: 0.5, nameFloor: 0.35 },
+      },
     );
+    const second = reading.signs.filter((s) => s.line === 2);
+    expect(second.map((s) => [s.label, s.uncertain, s.presence.toFixed(3)])).toEqual([
+      ['x', false, '0.510'],
+      ['x', false, '0.510'],
+    ]);
+    expect(second[0].candidates.map((c) => c.label)).toEqual(['KA', 'SAG', 'ZU']);
   });
 
   it('reads a picture whose signs already have the detector’s size in one run', async () => {

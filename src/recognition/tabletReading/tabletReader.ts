@@ -6,6 +6,8 @@ import type { FramePlacement } from '../preparedImage.ts';
 import type { RecognitionResult } from '../recognitionResult.ts';
 import { groupLines } from './lineGrouping.ts';
 import { type ReadingParameters, readingParameters } from './readingParameters.ts';
+import { candidateCount, gatherCandidates } from './signCandidates.ts';
+import { signPresence, type WrittenName, writtenName } from './signPresence.ts';
 import { closerLook, medianSignHeight, needsCloserLook, readingScale } from './signScale.ts';
 import { withoutStrayLines } from './strayLines.ts';
 import { regionHoldsTablet, type TabletMask, tabletMask } from './tabletMask.ts';
@@ -41,6 +43,11 @@ export class ReadingStoppedError extends Error {
 const sureScore = 0.5;
 /** Scales this close are one: the first pass then serves as the reading. */
 const sameScale = 0.02;
+/**
+ * How a tile's queries are decoded: far under any floor of the reading, with their classes, so that
+ * each sign's runner-up names, which the detector ranks under the threshold, are there to be offered.
+ */
+const tileDecoding: DecodingOptions = { floor: 0.05, scoreLines: 0, candidates: candidateCount };
 
 /**
  * Reads a whole photographed face: a first pass over the whole picture measures its signs; then
@@ -78,8 +85,7 @@ export async function readTablet(
   } finally {
     frame.release();
   }
-  const floor = Math.min(parameters.scoreFloor, sureScore);
-  const first = (await detector.detect(tensor, whole, { floor, scoreLines: 0 })).results;
+  const first = gatherCandidates((await detector.detect(tensor, whole, tileDecoding)).results);
 
   const sure = first.filter((r) => r.score >= sureScore);
   const scale = readingScale(
@@ -92,22 +98,26 @@ export async function readTablet(
     (tile) => regionHoldsTablet(mask, tile) || sure.some((r) => centreInside(r, tile)),
   );
   const reuseFirst = tiles.length === 1 && Math.abs(scale / fit.scale - 1) <= sameScale;
-  const found: TileResult[] = [];
+  const found: TileResult<PresentResult>[] = [];
   options.onProgress?.({ done: 0, parts: tiles.length });
   for (const [k, tile] of tiles.entries()) {
     if (k > 0) await options.pause?.();
     const results = reuseFirst
       ? first
-      : await readTile(picture, tile, detector, tensor, parameters.scoreFloor, stopCheck);
-    found.push(
-      ...markCutResults(
-        tile,
-        results.filter((r) => r.score >= parameters.scoreFloor),
-      ),
-    );
+      : await readTile(picture, tile, detector, tensor, tileDecoding, stopCheck);
+    const kept = results
+      .map((result) => ({ ...result, presence: signPresence(result) }))
+      .filter((result) => result.presence >= parameters.signFloor);
+    found.push(...markCutResults(tile, kept));
     options.onProgress?.({ done: k + 1, parts: tiles.length });
   }
-  const signs = readingOrder(mergeTileResults(found, parameters.sameSignOverlap));
+  const merged = mergeTileResults(found, parameters.sameSignOverlap, (result) => result.presence);
+  const signs = readingOrder(
+    merged.map((result) => {
+      const name = writtenName(result, parameters.nameFloor, parameters.sureScore);
+      return { ...result, ...name, lowerLabel: name.label.toLowerCase() };
+    }),
+  );
   return {
     pictureSize: { width, height },
     signs,
@@ -141,7 +151,14 @@ async function measureSigns(
   const withTablet = tiles.filter((tile) => regionHoldsTablet(mask, tile));
   const tile =
     most > 0 ? tiles[held.indexOf(most)] : (withTablet[withTablet.length >> 1] ?? tiles[tiles.length >> 1]);
-  const results = await readTile(picture, tile, detector, tensor, sureScore, stopCheck);
+  const results = await readTile(
+    picture,
+    tile,
+    detector,
+    tensor,
+    { floor: sureScore, scoreLines: 0 },
+    stopCheck,
+  );
   return medianSignHeight(results, parameters.sameSignOverlap) ?? measured;
 }
 
@@ -156,7 +173,7 @@ async function readTile(
   tile: Tile,
   detector: SignDetector,
   tensor: Float32Array,
-  floor: number,
+  decoding: DecodingOptions,
   stopCheck: () => void,
 ): Promise<readonly RecognitionResult[]> {
   stopCheck();
@@ -173,15 +190,24 @@ async function readTile(
     frame.release();
   }
   stopCheck();
-  return (await detector.detect(tensor, tile, { floor, scoreLines: 0 })).results;
+  const { results } = await detector.detect(tensor, tile, decoding);
+  return decoding.candidates === undefined ? results : gatherCandidates(results);
 }
 
+/** A result with its score of a sign being there. */
+interface PresentResult extends RecognitionResult {
+  readonly presence: number;
+}
+
+/** A sign as the reading writes it, before its place in the text is known. */
+type WrittenResult = PresentResult & WrittenName;
+
 /** The signs in reading order, each with its line and place in it; stray lone signs are left out. */
-export function readingOrder(results: readonly RecognitionResult[]): ReadSign[] {
+export function readingOrder(results: readonly WrittenResult[]): ReadSign[] {
   return withoutStrayLines(groupLines(results.map((r) => r.box)), results).flatMap((line, k) =>
     line.map((index, p) => {
-      const { label, score } = results[index];
-      return { ...results[index], candidates: [{ label, score }], line: k + 1, position: p + 1 };
+      const { label, score, candidates = [{ label, score }] } = results[index];
+      return { ...results[index], candidates, line: k + 1, position: p + 1 };
     }),
   );
 }

@@ -1,15 +1,18 @@
-import type { PictureSize, RecognitionResult } from '../recognitionResult.ts';
+import type { PictureSize, RecognitionResult, SignCandidate } from '../recognitionResult.ts';
 
-/** One name the detector gives a sign's box, with its score. */
-export interface SignCandidate {
-  readonly label: string;
-  readonly score: number;
-}
+export type { SignCandidate };
 
 /** A sign of a reading: a recognised sign with its place in the text. */
 export interface ReadSign extends RecognitionResult {
-  /** The names the detector gives its box, best first: its own label first, at most five. */
+  /**
+   * The names the detector gives its box, best first: its own label first, then the other classes
+   * of its place, at most five.
+   */
   readonly candidates: readonly SignCandidate[];
+  /** How sure the detector is that a sign is there, whichever it is (see `signPresence`). */
+  readonly presence: number;
+  /** Its label is unsure: the text writes it with `?`. An unnamed sign has the label `x`. */
+  readonly uncertain: boolean;
   /** Its line, counted from 1 at the top. */
   readonly line: number;
   /** Its place in the line, counted from 1 at the left. */
@@ -19,7 +22,7 @@ export interface ReadSign extends RecognitionResult {
 /** What reading a whole photographed face gives. */
 export interface TabletReading {
   readonly pictureSize: PictureSize;
-  /** Every sign found, in reading order: line by line, left to right; scores from the reading's floor up. */
+  /** Every sign found, in reading order: line by line, left to right. */
   readonly signs: readonly ReadSign[];
   readonly lineCount: number;
   /** Frame pixels per picture pixel at which the photograph was read. */

@@ -3,8 +3,8 @@ import type { RecognitionResult } from '../recognitionResult.ts';
 import type { Tile } from './tileGrid.ts';
 
 /** A result found in one tile; `cut` when its box reaches a side that a neighbouring tile overlaps. */
-export interface TileResult {
-  readonly result: RecognitionResult;
+export interface TileResult<R extends RecognitionResult = RecognitionResult> {
+  readonly result: R;
   readonly cut: boolean;
 }
 
@@ -17,7 +17,10 @@ export const cutMargin = 3;
 const partInside = 0.6;
 
 /** Marks the results of one tile whose box reaches one of its inner sides. */
-export function markCutResults(tile: Tile, results: readonly RecognitionResult[]): TileResult[] {
+export function markCutResults<R extends RecognitionResult>(
+  tile: Tile,
+  results: readonly R[],
+): TileResult<R>[] {
   const mx = (cutMargin * tile.width) / tile.drawWidth;
   const my = (cutMargin * tile.height) / tile.drawHeight;
   const { inner } = tile;
@@ -46,14 +49,18 @@ function shareInside(part: readonly number[], whole: readonly number[]): number 
 
 /**
  * One result per sign from the results of every tile: whole results before cut ones, each group
- * best score first; a result is dropped when a kept one overlaps it by `sameSign` (intersection over
+ * best first by `rank` (the score unless told); a result is dropped when a kept one overlaps it by `sameSign` (intersection over
  * union) or more, whatever the labels, or, for a cut result, when most of it lies inside a kept one.
  * So a sign cut by a tile's edge is taken from the tile that holds it whole, and a sign no tile
  * holds whole still counts once.
  */
-export function mergeTileResults(found: readonly TileResult[], sameSign: number): RecognitionResult[] {
-  const ordered = [...found].sort((a, b) => Number(a.cut) - Number(b.cut) || b.result.score - a.result.score);
-  const kept: RecognitionResult[] = [];
+export function mergeTileResults<R extends RecognitionResult>(
+  found: readonly TileResult<R>[],
+  sameSign: number,
+  rank: (result: R) => number = (result) => result.score,
+): R[] {
+  const ordered = [...found].sort((a, b) => Number(a.cut) - Number(b.cut) || rank(b.result) - rank(a.result));
+  const kept: R[] = [];
   for (const { result, cut } of ordered) {
     const same = kept.some(
       (other) =>

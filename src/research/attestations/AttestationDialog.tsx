@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { type Manuscript, manuscriptShortName } from '../manuscripts/manuscriptRecord.ts';
 import { ChoiceField } from '../shared/ChoiceField.tsx';
 import { withHeldChoice } from '../shared/choiceItems.ts';
-import type { CloseDialog } from '../shared/dialogHost.tsx';
 import { FormDialog } from '../shared/FormDialog.tsx';
 import { recordActionTexts as actionTexts } from '../shared/recordActionTexts.ts';
 import { FormField, InfoBox } from '../shared/researchBuilders.tsx';
 import { SignPicker } from '../shared/SignPicker.tsx';
 import type { SignSummary } from '../shared/signSummary.ts';
 import type { TextPair, Tr } from '../shared/translation.ts';
+import { type FormMode, useRecordForm } from '../shared/useRecordForm.tsx';
 import type { LinkChoice } from './attestationOperations.ts';
 import { type AttestationInput, tabletSides } from './attestationRecord.ts';
 import { manuscriptLabel, attestationTexts as texts } from './attestationTexts.ts';
@@ -30,45 +30,46 @@ const heldItem = (value: string, tr: Tr) => ({
   label: value === '' ? tr(...actionTexts.notGiven) : value,
 });
 
+/** A new link's fields: the choices of `first` (with its line, when it knows one), nothing typed yet. */
+export function blankAttestation(first: LinkChoice): AttestationInput {
+  return {
+    textReference: '',
+    spelling: '',
+    reading: '',
+    source: '',
+    fragment: '',
+    column: '',
+    line: '',
+    note: '',
+    ...first,
+  };
+}
+
 /**
  * The link dialog: sign, manuscript and side drop-downs and the passage's fields, starting from
- * `first`, or `filled` with an attestation's own values for a correction; `manuscriptNote` adds
- * what concerns the chosen manuscript under its drop-down.
+ * the choices of a new link, or filled with an attestation's own values for a correction;
+ * `manuscriptNote` adds what concerns the chosen manuscript under its drop-down.
  */
 export function AttestationDialog({
   tr,
   signs,
   manuscripts,
-  first,
-  filled,
-  close,
+  mode,
   manuscriptNote,
 }: {
   tr: Tr;
   signs: readonly SignSummary[];
   manuscripts: readonly Manuscript[];
-  first: LinkChoice;
-  filled?: AttestationInput;
-  close: CloseDialog<AttestationInput>;
+  mode: FormMode<AttestationInput>;
   manuscriptNote?: (manuscriptId: string) => ReactNode;
 }) {
-  const [input, setInput] = useState<AttestationInput>(
-    () =>
-      filled ?? {
-        textReference: '',
-        spelling: '',
-        reading: '',
-        source: '',
-        fragment: '',
-        column: '',
-        line: '',
-        note: '',
-        ...first,
-      },
-  );
+  const isEdit = mode.kind === 'edit';
+  // A new link needs its manuscript: one the dialog could not choose is the user's to choose.
+  const form = useRecordForm(tr, mode, (fields) => isEdit || fields.manuscriptId !== '');
+  const { input, setInput } = form;
   const set = (key: keyof AttestationInput) => (value: string) =>
     setInput((typed) => ({ ...typed, [key]: value }));
-  const held = filled ?? first;
+  const held = isEdit ? mode.start.opened : mode.blank;
   const manuscriptItems = withHeldChoice(
     manuscripts.map((manuscript) => ({
       value: manuscript.id,
@@ -84,14 +85,11 @@ export function AttestationDialog({
   );
   return (
     <FormDialog
-      title={filled ? tr(...texts.editTitle) : tr(...texts.dialogTitle)}
+      title={isEdit ? tr(...texts.editTitle) : tr(...texts.dialogTitle)}
       width={480}
       cancel={tr(...texts.cancel)}
-      confirm={filled ? tr(...actionTexts.save) : tr(...texts.saveLink)}
-      answer={() => input}
-      close={close}
-      // A new link needs its manuscript: one the dialog could not choose is the user's to choose.
-      confirmDisabled={!filled && input.manuscriptId === ''}
+      confirm={isEdit ? tr(...actionTexts.save) : tr(...texts.saveLink)}
+      {...form.dialog}
     >
       <Box sx={{ height: 6 }} />
       <SignPicker

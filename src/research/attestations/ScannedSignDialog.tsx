@@ -8,7 +8,7 @@ import { findManuscript, type Manuscript } from '../manuscripts/manuscriptRecord
 import type { CloseDialog } from '../shared/dialogHost.tsx';
 import type { SignSummary } from '../shared/signSummary.ts';
 import type { Tr } from '../shared/translation.ts';
-import { AttestationDialog } from './AttestationDialog.tsx';
+import { AttestationDialog, blankAttestation } from './AttestationDialog.tsx';
 import type { ScannedSignAnswer, ScannedSignOffer } from './scannedSign.ts';
 import { scannedSignTexts as texts } from './scannedSignTexts.ts';
 
@@ -59,8 +59,11 @@ export function ScannedSignDialog({
       tr={tr}
       signs={signs}
       manuscripts={manuscripts}
-      first={offer.first}
-      close={(input) => close(input && { input, storePicture })}
+      mode={{
+        kind: 'new',
+        blank: blankAttestation(offer.first),
+        close: (input) => close(input && { input, storePicture }),
+      }}
       manuscriptNote={note}
     />
   );

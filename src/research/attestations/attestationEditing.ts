@@ -1,6 +1,6 @@
-import { shownRecord, storeCorrection, storeRemoval } from '../shared/recordEditing.ts';
+import { correctRecord, shownRecord, storeRemoval } from '../shared/recordEditing.ts';
 import { withTexts } from '../shared/storedRecord.ts';
-import { type RecordPlace, removedAt } from '../store/recordLists.ts';
+import type { RecordPlace } from '../store/recordLists.ts';
 import type { WorkspaceServices } from '../workspaceServices.ts';
 import type { LinkableSign } from './attestationOperations.ts';
 import {
@@ -19,34 +19,25 @@ import { attestationTexts as texts } from './attestationTexts.ts';
  * passage that another attestation already links; a cancelled dialog or nothing changed stores
  * nothing.
  */
-export async function editAttestation(
+export function editAttestation(
   services: WorkspaceServices,
   place: RecordPlace,
   signs: readonly LinkableSign[],
 ): Promise<void> {
-  const { store, notices } = services;
-  const { tr } = services.language;
-  const shown = shownRecord(services, 'attestations', place);
-  if (!shown) return;
-  const input = await services.dialogs.editAttestation(attestationInput(shown));
-  if (!input || !store.isShown) return;
-  const changes = attestationEdits(shown, input, signs);
-  if (changes.textReference === '') {
-    notices.notify(tr(...texts.blankPassage));
-    return;
-  }
-  const others = removedAt(store.records.attestations, place);
-  if (
-    changesIdentity(changes) &&
-    isDuplicateAttestation(others, input.sign, input.manuscriptId, input.textReference)
-  ) {
-    notices.notify(tr(...texts.duplicate));
-    return;
-  }
-  if (Object.keys(changes).length === 0) return;
-  await storeCorrection(services, 'attestations', place, (attestation) => withTexts(attestation, changes), {
+  return correctRecord(services, {
+    name: 'attestations',
+    place,
+    fieldsOf: attestationInput,
+    ask: (start) => services.dialogs.editAttestation(start),
+    refusal: (fields, opened, others) => {
+      if (fields.textReference.trim() === '') return texts.blankPassage;
+      return (!opened || changesIdentity(opened, fields)) &&
+        isDuplicateAttestation(others, fields.sign, fields.manuscriptId, fields.textReference)
+        ? texts.duplicate
+        : undefined;
+    },
+    corrected: (attestation, fields) => withTexts(attestation, attestationEdits(attestation, fields, signs)),
     saved: texts.edited,
-    gone: texts.gone,
   });
 }
 

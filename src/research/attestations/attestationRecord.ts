@@ -127,9 +127,11 @@ export function attestationEdits(
   return changes.sign === undefined ? changes : { ...changes, unicode: signCharacters(signs, changes.sign) };
 }
 
-/** Whether a correction's changes touch what tells attestations apart: sign, manuscript, passage. */
-export function changesIdentity(changes: AttestationChanges): boolean {
-  return ['sign', 'manuscriptId', 'textReference'].some((field) => field in changes);
+/** Whether a correction of `opened` into `input` touches what tells attestations apart: sign, manuscript, passage. */
+export function changesIdentity(opened: AttestationInput, input: AttestationInput): boolean {
+  return (['sign', 'manuscriptId', 'textReference'] as const).some(
+    (field) => input[field].trim() !== opened[field].trim(),
+  );
 }
 
 /** The attestation no longer linked to a manuscript (its manuscript was deleted), every other key as it was. */

@@ -38,10 +38,6 @@ export const attestationTexts = {
     'De tekstverwijzing mag niet leeg zijn; de attestatie is niet gewijzigd.',
     'The text reference cannot be empty; the attestation was not changed.',
   ],
-  gone: [
-    'Deze attestatie is intussen verwijderd; er is niets opgeslagen.',
-    'This attestation was deleted meanwhile; nothing was saved.',
-  ],
   deleteTitle: ['Attestatie verwijderen?', 'Delete attestation?'],
   deleted: ['Attestatie verwijderd.', 'Attestation deleted.'],
   deleteFailure: ['Attestatie kon niet worden verwijderd: ', 'Could not delete attestation: '],

@@ -60,14 +60,22 @@ export async function exportBackupFile(services: WorkspaceServices): Promise<voi
   }
 }
 
-/** The confirmation with the backup's counts; true only for a confirmed restore while the screen is shown. */
-async function confirmed(services: WorkspaceServices, records: ResearchRecords): Promise<boolean> {
+/**
+ * The confirmation with the backup's counts (and a file's `images`); true only for a confirmed
+ * restore while the screen is shown.
+ */
+async function confirmed(
+  services: WorkspaceServices,
+  records: ResearchRecords,
+  images?: number,
+): Promise<boolean> {
   const answer = await services.dialogs.confirmRestore({
     manuscripts: records.manuscripts.length,
     attestations: records.attestations.length,
     referenceForms: records.referenceForms.length,
     batches: records.batches.length,
     readings: records.readings.length,
+    ...(images === undefined ? {} : { images }),
   });
   return answer === true && services.store.isShown;
 }
@@ -116,7 +124,7 @@ export async function importBackupFile(services: WorkspaceServices): Promise<voi
     if (data === undefined || !services.store.isShown) return;
     const archive = await readBackupArchive(data, services.documents.root, pauseOf(services));
     const records = await readBackup(archive.text, pauseOf(services));
-    if (!(await confirmed(services, records))) return;
+    if (!(await confirmed(services, records, archive.images.length))) return;
     await restoreWithImages(services, archive, records);
     services.notices.notify(restoredText(services, records));
   } catch (failure) {

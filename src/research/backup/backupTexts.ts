@@ -60,20 +60,40 @@ export interface RestoreCounts {
   readonly batches: number;
   /** Saved readings; named only when there are any. */
   readonly readings?: number;
+  /** How many image files a backup file carries; absent for a pasted backup, which carries none. */
+  readonly images?: number;
 }
 
-/** The confirmation's summary with the counts of the backup. */
+/**
+ * The confirmation's summary with the four counts of the backup; for a backup file, how many
+ * images it carries and restores, where a pasted backup's images stay on the original device.
+ */
 export function restoreSummary(counts: RestoreCounts): TextPair {
-  const { manuscripts: m, attestations: a, referenceForms: r, batches: b, readings = 0 } = counts;
-  const [nl, en] =
+  const { manuscripts: m, attestations: a, referenceForms: r, batches: b, readings = 0, images } = counts;
+  const [listsNl, listsEn] =
     readings > 0
       ? [
           `${r} referenties, ${b} batches en ${readings} lezingen`,
           `${r} references, ${b} batches and ${readings} readings`,
         ]
       : [`${r} referenties en ${b} batches`, `${r} references and ${b} batches`];
+  const [nl, en] =
+    images === undefined
+      ? [
+          'Afbeeldingsbestanden zelf zijn niet in de JSON opgenomen en blijven op het oorspronkelijke apparaat.',
+          'Image files themselves are not included in the JSON and remain on the original device.',
+        ]
+      : images === 1
+        ? [
+            'Het bestand bevat 1 afbeelding; die wordt ook hersteld.',
+            'The file carries 1 image, which will be restored too.',
+          ]
+        : [
+            `Het bestand bevat ${images} afbeeldingen; die worden ook hersteld.`,
+            `The file carries ${images} images, which will be restored too.`,
+          ];
   return [
-    `De back-up bevat ${m} manuscripten, ${a} attestaties, ${nl}. De huidige onderzoeksgegevens worden vervangen. Afbeeldingsbestanden zelf zijn niet in de JSON opgenomen en blijven op het oorspronkelijke apparaat.`,
-    `The backup contains ${m} manuscripts, ${a} attestations, ${en}. Current research data will be replaced. Image files themselves are not included in the JSON and remain on the original device.`,
+    `De back-up bevat ${m} manuscripten, ${a} attestaties, ${listsNl}. De huidige onderzoeksgegevens worden vervangen. ${nl}`,
+    `The backup contains ${m} manuscripts, ${a} attestations, ${listsEn}. Current research data will be replaced. ${en}`,
   ];
 }

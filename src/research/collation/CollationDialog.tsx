@@ -7,10 +7,12 @@ import { attestationBadge, attestationTitle } from '../attestations/attestationR
 import { ChoiceField } from '../shared/ChoiceField.tsx';
 import type { CloseDialog } from '../shared/dialogHost.tsx';
 import { EmptyImage } from '../shared/EmptyImage.tsx';
+import type { EditAnswer, EditStart } from '../shared/editAnswer.ts';
 import { FormDialog } from '../shared/FormDialog.tsx';
 import { FormField, InfoBox } from '../shared/researchBuilders.tsx';
 import { type ShownDocuments, StoredImage, useDocumentsVersion } from '../shared/StoredImage.tsx';
 import type { Tr } from '../shared/translation.ts';
+import { useRecordForm } from '../shared/useRecordForm.tsx';
 import { type CollationPicture, CollationViewer } from './CollationViewer.tsx';
 import type { CollationRequest } from './collationOperations.ts';
 import { type Collation, collationOutcomes } from './collationRecord.ts';
@@ -80,6 +82,7 @@ export function CollationDialog({
   request,
   manuscriptName,
   documents,
+  start,
   close,
 }: {
   tr: Tr;
@@ -87,10 +90,12 @@ export function CollationDialog({
   request: CollationRequest;
   documents: ShownDocuments;
   manuscriptName: string;
-  close: CloseDialog<Collation>;
+  start: EditStart<Collation>;
+  close: CloseDialog<EditAnswer<Collation>>;
 }) {
   const { attestation, manuscript } = request;
-  const [collation, setCollation] = useState(request.saved);
+  const form = useRecordForm(tr, { kind: 'edit', start, close });
+  const { input: collation, setInput: setCollation } = form;
   const [fullScreen, setFullScreen] = useState<number | undefined>(undefined);
   useDocumentsVersion(documents);
   const panels = [
@@ -109,8 +114,7 @@ export function CollationDialog({
       width={620}
       cancel={tr(...texts.cancel)}
       confirm={tr(...texts.save)}
-      answer={() => collation}
-      close={close}
+      {...form.dialog}
     >
       <Box
         sx={{

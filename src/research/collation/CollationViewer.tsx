@@ -7,6 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useState } from 'react';
+import type { PictureSize } from '../../recognition/recognitionResult.ts';
 import { palette } from '../../ui/palette.ts';
 import { ZoomPanViewer } from '../../ui/viewer/ZoomPanViewer.tsx';
 import { ownTextDirection } from '../shared/ownTextDirection.ts';
@@ -56,6 +57,14 @@ function CollationPane({
 }) {
   const url = useFileUrl(documents, picture.path);
   const [undecodable, setUndecodable] = useState(false);
+  // Known once the image has loaded: the viewer then knows where the picture lies, and keeps some of
+  // it in view however far it is dragged.
+  const [shape, setShape] = useState<PictureSize | undefined>(undefined);
+  const measure = (image: HTMLImageElement) => {
+    const { naturalWidth: width, naturalHeight: height } = image;
+    if (width > 0 && height > 0 && (shape?.width !== width || shape?.height !== height))
+      setShape({ width, height });
+  };
   return (
     <Box
       role="group"
@@ -75,7 +84,7 @@ function CollationPane({
           // The workspace speaks Dutch in the Arabic interface, its viewer too.
           <ZoomPanViewer
             height="100%"
-            shape={undefined}
+            shape={shape}
             flags={{ isEnglish, isArabic: false }}
             testId="collation-viewer"
           >
@@ -85,6 +94,7 @@ function CollationPane({
                   src={url}
                   alt={picture.label}
                   draggable={false}
+                  onLoad={(event) => measure(event.currentTarget)}
                   onError={() => setUndecodable(true)}
                   style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
                 />
@@ -147,8 +157,10 @@ export function CollationViewer({
         </Box>
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', gap: '4px' }}>
           {shown.map((picture) => (
+            // Keyed by the picture and the layout: each picture starts fitted, never at the zoom
+            // and offset it had in a pane of another size, or that another picture had.
             <CollationPane
-              key={picture.label}
+              key={`${landscape ? 'side' : 'upright'}:${picture.path}`}
               picture={picture}
               documents={documents}
               isEnglish={isEnglish}

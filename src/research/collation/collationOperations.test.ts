@@ -2,8 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { written } from '../records.test-support.ts';
 import { researchKey } from '../store/storedSchema.ts';
 import { loadedWorkspace as loaded } from '../workspace.test-support.ts';
-import type { CollationRequest } from './collationOperations.ts';
-import { openCollation } from './collationOperations.ts';
+import { type CollationRequest, openCollation } from './collationOperations.ts';
+import type { Collation } from './collationRecord.ts';
+
+/** What the collation dialog was shown: the request, and the collation its form starts from. */
+type Shown = CollationRequest & { readonly saved: Collation };
 
 /** A loaded workspace on in-memory services, in English. */
 async function loadedWorkspace(stored: Record<string, unknown> = {}) {
@@ -19,7 +22,7 @@ describe('openCollation', () => {
     const { controller, services, dialogs, preferences, clock, place, la } = await loadedWorkspace();
     dialogs.answers.collate = { position: ' obv. 12 ', outcome: 'visible_match', notes: ' three wedges ' };
     await openCollation(services, place, la() as never);
-    const requests = dialogs.shown.map((shown) => shown.with as CollationRequest);
+    const requests = dialogs.shown.map((shown) => shown.with as Shown);
     expect(requests[0]?.manuscript).toBe(controller.state.manuscripts[0]);
     expect(requests[0]?.saved).toEqual({ position: '', outcome: 'not_checked', notes: '' });
     expect(la()?.layout.keys.slice(-5)).toEqual([
@@ -37,7 +40,7 @@ describe('openCollation', () => {
     clock.timeStamp = () => '2026-12-30T11:00:00.000';
     dialogs.answers.collate = { position: 'obv. 12', outcome: 'visible_match', notes: 'three wedges' };
     await openCollation(services, place, la() as never);
-    expect((dialogs.shown[1]?.with as CollationRequest | undefined)?.saved).toEqual({
+    expect((dialogs.shown[1]?.with as Shown | undefined)?.saved).toEqual({
       position: 'obv. 12',
       outcome: 'visible_match',
       notes: 'three wedges',
@@ -67,5 +70,26 @@ describe('a failed collation save', () => {
     await openCollation(services, place, la() as never);
     expect(controller.state.notice?.text).toBe('Research data could not be saved: Storage broken');
     expect(la()?.collationOutcome).toBe('not_visible');
+  });
+});
+
+describe('a collation saved in another window while the dialog is open', () => {
+  it('is not overwritten: the dialog opens again on what was typed', async () => {
+    const { services, dialogs, device, place, la } = await loadedWorkspace();
+    const other = await loaded({}, { device });
+    const typed: Collation[] = [];
+    dialogs.collate = async (request, start) => {
+      typed.push(start.typed);
+      if (typed.length > 1) return undefined;
+      other.dialogs.answers.collate = { position: 'rev. 3', outcome: 'not_visible', notes: 'theirs' };
+      await openCollation(other.services, place, request.attestation);
+      return { kind: 'save', opened: start.opened, fields: { ...start.typed, notes: 'mine' } };
+    };
+    await openCollation(services, place, la() as never);
+    expect(typed).toEqual([
+      { position: '', outcome: 'not_checked', notes: '' },
+      { position: '', outcome: 'not_checked', notes: 'mine' },
+    ]);
+    expect(device.preferences.values.get(researchKey)).toContain('"collationNotes":"theirs"');
   });
 });

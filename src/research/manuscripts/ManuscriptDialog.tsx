@@ -1,9 +1,9 @@
-import { useState } from 'react';
-import type { CloseDialog } from '../shared/dialogHost.tsx';
 import { FormDialog } from '../shared/FormDialog.tsx';
+import { recordActionTexts as actionTexts } from '../shared/recordActionTexts.ts';
 import { FormField } from '../shared/researchBuilders.tsx';
 import type { TextPair, Tr } from '../shared/translation.ts';
-import { blankManuscriptInput, type ManuscriptInput } from './manuscriptRecord.ts';
+import { type FormMode, useRecordForm } from '../shared/useRecordForm.tsx';
+import type { ManuscriptInput } from './manuscriptRecord.ts';
 import { manuscriptTexts as texts } from './manuscriptTexts.ts';
 
 const fields: readonly { key: keyof ManuscriptInput; label: TextPair; lines?: number }[] = [
@@ -16,25 +16,20 @@ const fields: readonly { key: keyof ManuscriptInput; label: TextPair; lines?: nu
   { key: 'note', label: texts.noteField, lines: 3 },
 ];
 
-/** The registration dialog: seven fields, empty or `filled` for a correction; saving answers with them as typed. */
-export function ManuscriptDialog({
-  tr,
-  filled,
-  close,
-}: {
-  tr: Tr;
-  filled?: ManuscriptInput;
-  close: CloseDialog<ManuscriptInput>;
-}) {
-  const [input, setInput] = useState(filled ?? blankManuscriptInput);
+/** Nothing is registered without a short name, so saving waits for one. */
+const named = (input: ManuscriptInput) => input.shortName.trim() !== '';
+
+/** The registration dialog: seven fields, empty or filled for a correction; saving answers with them as typed. */
+export function ManuscriptDialog({ tr, mode }: { tr: Tr; mode: FormMode<ManuscriptInput> }) {
+  const form = useRecordForm(tr, mode, named);
+  const { input, setInput } = form;
   return (
     <FormDialog
-      title={filled ? tr(...texts.editTitle) : tr(...texts.dialogTitle)}
+      title={mode.kind === 'edit' ? tr(...texts.editTitle) : tr(...texts.dialogTitle)}
       width={440}
       cancel={tr(...texts.cancel)}
       confirm={tr(...texts.save)}
-      answer={() => input}
-      close={close}
+      {...form.dialog}
     >
       <div style={{ height: 6 }} />
       {fields.map(({ key, label, lines }) => (
@@ -43,6 +38,7 @@ export function ManuscriptDialog({
           label={tr(...label)}
           value={input[key]}
           maxLines={lines}
+          helperText={key === 'shortName' ? tr(...actionTexts.required) : undefined}
           onChange={(value) => setInput((typed) => ({ ...typed, [key]: value }))}
         />
       ))}

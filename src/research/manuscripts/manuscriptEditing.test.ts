@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { written } from '../records.test-support.ts';
 import { researchKey } from '../store/storedSchema.ts';
 import { loadedWorkspace, testWorkspace } from '../workspace.test-support.ts';
@@ -93,21 +93,56 @@ describe('editManuscript', () => {
     expect(controller.state.notice?.text).toBe(notice);
   });
 
-  it('says so, and stores nothing, when another window deleted the manuscript while the dialog was open', async () => {
-    const { services, dialogs, device, controller } = await workspace(
-      storedText(['{"id":"ms_1","shortName":"K 1"}']),
-    );
-    const other = testWorkspace({}, { device });
+  /** A workspace on one stored manuscript, and a second window open on the same device. */
+  async function twoWindows() {
+    const test = await workspace(storedText(['{"id":"ms_1","shortName":"K 1","site":"Nineveh"}']));
+    const other = testWorkspace({}, { device: test.device });
     await other.controller.load();
-    dialogs.editManuscript = async (shown) => {
-      other.dialogs.answers.confirmManuscriptDelete = true;
-      await deleteManuscript(other.services, first);
-      return { ...shown, note: 'typed meanwhile' };
+    other.setEnglish(true);
+    other.dialogs.answers.confirmManuscriptDelete = true;
+    return { ...test, other };
+  }
+  const opened = { ...shown, museumNumber: '', note: '', site: 'Nineveh' };
+
+  it('merges what another window changed in another field, and keeps both', async () => {
+    const { services, dialogs, other, stored } = await twoWindows();
+    dialogs.editManuscript = async (start) => {
+      other.dialogs.answers.editManuscript = { ...opened, site: 'Assur' };
+      await editManuscript(other.services, first);
+      return { kind: 'save', opened: start.opened, fields: { ...start.typed, note: 'mine' } };
     };
     await editManuscript(services, first);
-    expect(controller.state.manuscripts).toEqual([]);
-    expect(device.preferences.values.get(researchKey)).toBe(storedText([]));
-    expect(controller.state.notice?.text).toBe('This manuscript was deleted meanwhile; nothing was saved.');
+    expect(stored()).toBe(storedText(['{"id":"ms_1","shortName":"K 1","site":"Assur","note":"mine"}']));
+  });
+
+  it('overwrites nothing when both changed a field: the dialog opens again on the user’s fields', async () => {
+    const { services, dialogs, other, stored, controller } = await twoWindows();
+    const starts: unknown[] = [];
+    dialogs.editManuscript = async (start) => {
+      starts.push(start.typed);
+      if (starts.length > 1) return undefined;
+      other.dialogs.answers.editManuscript = { ...opened, site: 'Assur' };
+      await editManuscript(other.services, first);
+      return { kind: 'save', opened: start.opened, fields: { ...start.typed, site: 'Kalhu' } };
+    };
+    await editManuscript(services, first);
+    expect(starts).toEqual([opened, { ...opened, site: 'Kalhu' }]);
+    expect(stored()).toBe(storedText(['{"id":"ms_1","shortName":"K 1","site":"Assur"}']));
+    expect(controller.state.notice).toBeUndefined();
+  });
+
+  it('makes a manuscript deleted in another window again, with the user’s fields, when asked', async () => {
+    const { services, dialogs, other, stored, controller } = await twoWindows();
+    dialogs.editManuscript = async (start) => {
+      await deleteManuscript(other.services, first);
+      await vi.waitFor(() => expect(start.stored.now()).toBeUndefined());
+      return { kind: 'recreate', fields: { ...start.typed, note: 'typed meanwhile' } };
+    };
+    await editManuscript(services, first);
+    expect(stored()).toBe(
+      storedText(['{"id":"ms_1","shortName":"K 1","site":"Nineveh","note":"typed meanwhile"}']),
+    );
+    expect(controller.state.notice?.text).toBe('Manuscript saved.');
   });
 });
 

@@ -1,6 +1,6 @@
 import { withoutManuscript } from '../attestations/attestationRecord.ts';
 import { deleteUnusedImage } from '../shared/pathGuard.ts';
-import { shownRecord, storeCorrection, storeRemoval } from '../shared/recordEditing.ts';
+import { correctRecord, shownRecord, storeRemoval } from '../shared/recordEditing.ts';
 import { editedTexts, withTexts } from '../shared/storedRecord.ts';
 import { imagesInUse } from '../store/imagesInUse.ts';
 import type { RecordPlace } from '../store/recordLists.ts';
@@ -19,20 +19,15 @@ import { manuscriptTexts as texts } from './manuscriptTexts.ts';
  * stored in place: its id, status, images, key order and unknown keys stay. A short name emptied
  * is refused with a notice; a cancelled dialog or nothing changed stores nothing.
  */
-export async function editManuscript(services: WorkspaceServices, place: RecordPlace): Promise<void> {
-  const shown = shownRecord(services, 'manuscripts', place);
-  if (!shown) return;
-  const input = await services.dialogs.editManuscript(manuscriptInput(shown));
-  if (!input || !services.store.isShown) return;
-  const changes = editedTexts(shown, input);
-  if (changes.shortName === '') {
-    services.notices.notify(services.language.tr(...texts.blankShortName));
-    return;
-  }
-  if (Object.keys(changes).length === 0) return;
-  await storeCorrection(services, 'manuscripts', place, (manuscript) => withTexts(manuscript, changes), {
+export function editManuscript(services: WorkspaceServices, place: RecordPlace): Promise<void> {
+  return correctRecord(services, {
+    name: 'manuscripts',
+    place,
+    fieldsOf: manuscriptInput,
+    ask: (start) => services.dialogs.editManuscript(start),
+    refusal: (fields) => (fields.shortName.trim() === '' ? texts.blankShortName : undefined),
+    corrected: (manuscript, fields) => withTexts(manuscript, editedTexts(manuscript, fields)),
     saved: texts.edited,
-    gone: texts.gone,
   });
 }
 

@@ -38,10 +38,6 @@ export const manuscriptTexts = {
     'De korte naam mag niet leeg zijn; het manuscript is niet gewijzigd.',
     'The short name cannot be empty; the manuscript was not changed.',
   ],
-  gone: [
-    'Dit manuscript is intussen verwijderd; er is niets opgeslagen.',
-    'This manuscript was deleted meanwhile; nothing was saved.',
-  ],
   deleteTitle: ['Manuscript verwijderen?', 'Delete manuscript?'],
   keepUnlinked: ['Ontkoppeld bewaren', 'Keep unlinked'],
   deleted: ['Manuscript verwijderd.', 'Manuscript deleted.'],

@@ -116,7 +116,7 @@ describe('readings in backups', () => {
     await importBackupFile(fresh.services);
     expect(fresh.dialogs.shown.at(-1)).toEqual({
       dialog: 'confirmRestore',
-      with: { manuscripts: 1, attestations: 3, referenceForms: 0, batches: 0, readings: 1 },
+      with: { manuscripts: 1, attestations: 3, referenceForms: 0, batches: 0, readings: 1, images: 1 },
     });
     expect(
       restoreSummary({ manuscripts: 1, attestations: 3, referenceForms: 0, batches: 0, readings: 1 })[1],

@@ -31,7 +31,9 @@ describe('a saved reading', () => {
   it('is written in its key order and reads back to the same reading', () => {
     expect(good.startsWith('{"id":"reading_1","pictureName":"tablet.jpg","picturePath":')).toBe(true);
     expect(good).toContain('"width":800,"height":600,"manuscriptId":"ms_1","signs":[{"box":[50,60,90,100]');
-    expect(good).toContain('"score":0.75,"line":1,"position":1,"personSet":true}');
+    expect(good).toContain(
+      '"score":0.75,"presence":0.75,"uncertain":false,"line":1,"position":1,"personSet":true}',
+    );
     expect(read(good)).toEqual(saved);
     expect(savedTabletReading(saved)).toMatchObject({
       pictureSize: { width: 800, height: 600 },
@@ -66,7 +68,7 @@ describe('a saved reading', () => {
     if (!reading) throw new Error('not read');
     expect(reading.signs.at(-1)).toMatchObject({ line: 3, position: 1 });
     expect(writeJson(recordJson(updatedSavedReading(reading, correctedReading(1, 1), '', 'later')))).toMatch(
-      /^\{"id":"reading_1",.*"height":600,"extra":\[1,2\.0\],"manuscriptId":"","signs":\[\{[^\]]*\][^\]]*\],"score":0\.75,"line":1,"position":1,"personSet":true\}\],"createdAt":"2026-12-30T10:05:06\.123","updatedAt":"later"\}$/,
+      /^\{"id":"reading_1",.*"height":600,"extra":\[1,2\.0\],"manuscriptId":"","signs":\[\{[^\]]*\][^\]]*\],"score":0\.75,"presence":0\.75,"uncertain":false,"line":1,"position":1,"personSet":true\}\],"createdAt":"2026-12-30T10:05:06\.123","updatedAt":"later"\}$/,
     );
   });
 });

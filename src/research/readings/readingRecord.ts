@@ -74,6 +74,7 @@ function readSign(value: JsonValue): CorrectedSign | undefined {
   const line = wholeFrom1(value.get('line'));
   const position = wholeFrom1(value.get('position'));
   const personSet = value.get('personSet');
+  const uncertain = value.get('uncertain');
   const candidateList = value.get('candidates');
   if (!isJsonArray(box) || box.length !== 4 || typeof label !== 'string' || label === '') return undefined;
   const corners = box.map(numberOf);
@@ -88,6 +89,9 @@ function readSign(value: JsonValue): CorrectedSign | undefined {
     label,
     lowerLabel: label.toLowerCase(),
     score,
+    // Readings saved before these were kept: sure of a sign as of its name, and of the name.
+    presence: numberOf(value.get('presence')) ?? score,
+    uncertain: typeof uncertain === 'boolean' ? uncertain : false,
     box: [left, top, right, bottom],
     candidates: candidates as SignCandidate[],
     line,
@@ -134,6 +138,8 @@ function signJson(sign: CorrectedSign): JsonObject {
       ),
     ],
     ['score', number(sign.score)],
+    ['presence', number(sign.presence)],
+    ['uncertain', sign.uncertain],
     ['line', number(sign.line)],
     ['position', number(sign.position)],
     ['personSet', sign.personSet],

@@ -9,6 +9,8 @@ export function correctedReading(lines = 2, perLine = 3): CorrectedReading {
       label: k === 0 ? 'KA' : 'DIŠ',
       lowerLabel: k === 0 ? 'ka' : 'diš',
       score: 0.75,
+      presence: 0.75,
+      uncertain: false,
       box: [50 * position, 60 * line, 50 * position + 40, 60 * line + 40],
       candidates: [
         { label: 'DIŠ', score: 0.75 },

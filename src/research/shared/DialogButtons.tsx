@@ -11,9 +11,9 @@ export function DialogButtons({
 }: {
   cancel: string;
   confirm: string;
+  confirmDisabled?: boolean;
   onCancel: () => void;
   onConfirm: () => void;
-  confirmDisabled?: boolean;
 }) {
   return (
     <DialogActions>
@@ -23,8 +23,8 @@ export function DialogButtons({
       <Button
         variant="contained"
         sx={{ textTransform: 'none' }}
-        onClick={onConfirm}
         disabled={confirmDisabled}
+        onClick={onConfirm}
       >
         {confirm}
       </Button>

@@ -8,8 +8,9 @@ import type { CloseDialog } from './dialogHost.tsx';
 import { ownTextDirection } from './ownTextDirection.ts';
 
 /**
- * A form in a dialog up to `width` wide: the title, the fields scrolling between it and the two
- * actions. Confirming closes with what `answer` gives then; cancelling or dismissing closes with nothing.
+ * A form in a dialog up to `width` wide: the title, `notice` below it (it stays in view while the
+ * fields scroll), the fields, and the two actions. Confirming closes with what `answer` gives then,
+ * or leaves the dialog open when it gives nothing; cancelling or dismissing closes with nothing.
  */
 export function FormDialog<Answer>({
   title,
@@ -18,6 +19,7 @@ export function FormDialog<Answer>({
   confirm,
   answer,
   close,
+  notice,
   confirmDisabled = false,
   children,
 }: {
@@ -25,8 +27,9 @@ export function FormDialog<Answer>({
   width: number;
   cancel: string;
   confirm: string;
-  answer: () => Answer;
+  answer: () => Answer | undefined;
   close: CloseDialog<Answer>;
+  notice?: ReactNode;
   confirmDisabled?: boolean;
   children: ReactNode;
 }) {
@@ -43,13 +46,17 @@ export function FormDialog<Answer>({
       slotProps={{ paper: { sx: { maxWidth: width, ...ownTextDirection } } }}
     >
       <DialogTitle>{title}</DialogTitle>
+      {notice}
       <DialogContent>{children}</DialogContent>
       <DialogButtons
         cancel={cancel}
         confirm={confirm}
-        onCancel={() => close(undefined)}
-        onConfirm={() => close(answer())}
         confirmDisabled={confirmDisabled}
+        onCancel={() => close(undefined)}
+        onConfirm={() => {
+          const answered = answer();
+          if (answered !== undefined) close(answered);
+        }}
       />
     </Dialog>
   );

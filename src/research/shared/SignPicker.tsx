@@ -91,8 +91,12 @@ function SignList({
         onChange={(text) => {
           setQuery(text);
           setActive(0);
+          // The best match is the first row: each keystroke shows it, wherever the list was.
+          virtualizer.scrollToOffset(0);
         }}
-        hint={tr(...texts.searchHint)}
+        // A label rather than a placeholder: it stays in view while typing, and at its floating
+        // size the whole hint fits a phone's width.
+        label={tr(...texts.searchHint)}
         clearText={tr(...texts.clear)}
         autoFocus
         inputAttributes={{

@@ -99,12 +99,14 @@ export function FormField({
   label,
   maxLines = 1,
   wrapLabel = false,
+  helperText,
 }: {
   value: string;
   onChange: (value: string) => void;
   label: string;
   maxLines?: number;
   wrapLabel?: boolean;
+  helperText?: string;
 }) {
   const id = useId();
   const field = (
@@ -117,6 +119,7 @@ export function FormField({
       onChange={(event) => onChange(event.target.value)}
       multiline={maxLines > 1}
       rows={maxLines > 1 ? maxLines : undefined}
+      helperText={helperText}
       sx={{ mb: wrapLabel ? 0 : '10px' }}
     />
   );

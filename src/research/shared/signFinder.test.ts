@@ -53,3 +53,37 @@ describe('rankedSigns', () => {
     expect(rankedSigns(listed, search).map((sign) => sign.id)).toEqual(order);
   });
 });
+
+describe('rankedSigns for the signs a scholar types by sound, number or code point', () => {
+  // In list order as the dictionary has them: the signs that only hold the typed text come first.
+  const listed = signSummaries(
+    [
+      makeSign({ id: 'LA', unicode: '𒆷', transliteration: 'la; šika', sign_list_references: ['MZL 089'] }),
+      makeSign({ id: 'ZAG', unicode: '𒍠', transliteration: 'zag; puta', sign_list_references: ['MZL 540'] }),
+      makeSign({ id: 'PA', unicode: '𒉺', transliteration: 'pa; hata', sign_list_references: ['LAK 086'] }),
+      makeSign({ id: 'NA', unicode: '𒈾', transliteration: 'na; nat', sign_list_references: ['MZL 5660'] }),
+      makeSign({ id: 'ŠA', unicode: '𒊭', transliteration: 'ša; ara', sign_list_references: ['MZL 566'] }),
+      makeSign({
+        id: 'TA',
+        unicode: '𒋫',
+        transliteration: 'ta',
+        sign_list_references: ['MZL 248', 'HZL 086'],
+      }),
+      makeSign({ id: 'NI', unicode: '𒉌', transliteration: 'ni; ta₂', sign_list_references: ['MZL 231'] }),
+    ],
+    false,
+  );
+  it.each([
+    ['ta', ['TA', 'NI', 'ZAG', 'PA']],
+    ['sz', ['ŠA', 'LA']],
+    ['566', ['ŠA']],
+    ['86', ['PA', 'TA']],
+    ['mzl566', ['NA', 'ŠA']],
+    ['U+122AD', ['ŠA']],
+    ['122ad', ['ŠA']],
+    [' u+122EB ', ['TA']],
+    ['abba', []],
+  ])('%j lists %j', (search, order) => {
+    expect(rankedSigns(listed, search).map((sign) => sign.id)).toEqual(order);
+  });
+});

@@ -18,9 +18,9 @@ import {
   type Point,
   panBy,
   pinchTransform,
-  type ViewerFrame,
   type ViewerTransform,
   type ViewportSize,
+  viewerFrame,
   viewerZoom,
 } from './viewerTransform.ts';
 
@@ -44,13 +44,6 @@ interface Gesture {
 
 /** A rectangle [left, top, right, bottom] in the content's box, as shares of its width and height (0 to 1). */
 export type BoxRectangle = readonly [number, number, number, number];
-
-/** The size the content of `shape` is drawn at, fitted whole into the viewport; nothing without a shape. */
-function fittedBox(shape: PictureSize | undefined, viewport: ViewportSize): ViewportSize | undefined {
-  if (!shape || !(shape.width > 0 && shape.height > 0)) return undefined;
-  const scale = Math.min(viewport.width / shape.width, viewport.height / shape.height);
-  return { width: shape.width * scale, height: shape.height * scale };
-}
 
 /** Whether the gesture hint shows now: once in the app's run, for a few seconds. */
 function useBriefHint(): boolean {
@@ -106,15 +99,8 @@ export function ZoomPanViewer({
   children: (box: ViewportSize | undefined) => ReactNode;
 }) {
   const { ref, size: viewport } = useAreaSize();
-  const box = fittedBox(shape, viewport);
-  const frame: ViewerFrame = {
-    viewport,
-    picture: box && {
-      left: (viewport.width - box.width) / 2,
-      top: (viewport.height - box.height) / 2,
-      ...box,
-    },
-  };
+  const frame = viewerFrame(viewport, shape);
+  const box = frame.picture;
   const hintShown = useBriefHint();
   const [transform, setTransform] = useState<ViewerTransform>(identityTransform);
   const pointers = useRef(new Map<number, Point>());
@@ -237,7 +223,7 @@ export function ZoomPanViewer({
               height: frame.picture.height,
             }}
           >
-            {children(box)}
+            {children(frame.picture)}
             {drawn && (
               <div
                 data-testid="drawn-box"

@@ -8,6 +8,7 @@ import {
   panBy,
   pinchTransform,
   type ViewerTransform,
+  viewerFrame,
   viewerZoom,
 } from './viewerTransform.ts';
 
@@ -15,6 +16,25 @@ const at = (scale: number, x = 0, y = 0): ViewerTransform => ({ scale, x, y });
 const viewport = { width: 358, height: 380 };
 
 const frame = { viewport };
+
+describe('viewerFrame', () => {
+  it.each([
+    [
+      'a tall picture, centred across',
+      { width: 100, height: 190 },
+      { left: 79, top: 0, width: 200, height: 380 },
+    ],
+    [
+      'a wide picture, centred down',
+      { width: 716, height: 380 },
+      { left: 0, top: 95, width: 358, height: 190 },
+    ],
+    ['no shape: the whole viewer', undefined, undefined],
+    ['an empty shape: the whole viewer', { width: 0, height: 10 }, undefined],
+  ])('places %s', (_name, shape, picture) => {
+    expect(viewerFrame(viewport, shape).picture).toEqual(picture);
+  });
+});
 
 describe('changeImageZoom', () => {
   it('zooms in three times from 1 to 1.25, 1.5625 and 1.953125', () => {

@@ -50,6 +50,21 @@ export interface ViewerFrame {
   readonly picture?: PictureRect;
 }
 
+/**
+ * The viewer of `viewport` with content of `shape` fitted whole and centred in it; without a shape
+ * the content fills the viewer.
+ */
+export function viewerFrame(viewport: ViewportSize, shape: ViewportSize | undefined): ViewerFrame {
+  if (!shape || !(shape.width > 0 && shape.height > 0)) return { viewport };
+  const scale = Math.min(viewport.width / shape.width, viewport.height / shape.height);
+  const width = shape.width * scale;
+  const height = shape.height * scale;
+  return {
+    viewport,
+    picture: { left: (viewport.width - width) / 2, top: (viewport.height - height) / 2, width, height },
+  };
+}
+
 function clamp(value: number, min: number, max: number): number {
   return Math.min(Math.max(value, min), max);
 }
