@@ -219,7 +219,6 @@ test('en: a read sign of a picture no manuscript holds opens with its line and p
   await shownTab(page).getByRole('button', { name: 'Read the whole tablet', exact: true }).click();
   const section = shownTab(page).getByTestId('reading-section');
   await section.getByTestId('reading-text').getByRole('button').nth(1).click();
-  await page.goBack();
   await section.getByTestId('result-card').getByRole('button', { name: 'Record as attestation' }).click();
   const dialog = page.getByRole('dialog', { name: 'Link historical attestation' });
   // No manuscript chosen: the user is asked for one.
