@@ -72,6 +72,8 @@ export const PictureViewer = memo(function PictureViewer({
               src={pictureUrl}
               alt=""
               draggable={false}
+              // A photograph of many megapixels is decoded off the main thread.
+              decoding="async"
               style={{ display: 'block', width: '100%', height: '100%' }}
             />
             {imageSize && tagsShown && (

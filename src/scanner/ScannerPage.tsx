@@ -194,6 +194,11 @@ export function ScannerPage(props: ScannerPageProps) {
       },
     [controller, reading.reading, reading.selected, reading.adding],
   );
+  // A reading that shows anew (read, or opened) outlines its signs first; its text and card follow
+  // once that has been painted, so that hundreds of signs never hold the screen at once. Its
+  // corrections keep the same start and redraw both at once.
+  const start = reading.history?.earlier[0] ?? reading.history?.reading;
+  const sectionShown = useValueAfterPaint(start, undefined) === start;
   const pictureCard = useRef<HTMLDivElement>(null);
   const [drawings, setDrawings] = useState(0);
   useEffect(() => {
@@ -403,7 +408,7 @@ export function ScannerPage(props: ScannerPageProps) {
           </Card>
         )}
 
-        {reading.reading && (
+        {reading.reading && sectionShown && (
           <ReadingSection
             flags={flags}
             reading={reading.reading}

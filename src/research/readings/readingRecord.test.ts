@@ -3,7 +3,13 @@ import { isJsonObject } from '../../json/jsonValue.ts';
 import { parseJson } from '../../json/parseJson.ts';
 import { writeJson } from '../../json/writeJson.ts';
 import { recordJson } from '../shared/storedRecord.ts';
-import { newSavedReading, readReading, savedTabletReading, updatedSavedReading } from './readingRecord.ts';
+import {
+  newSavedReading,
+  readReading,
+  savedReadingPieces,
+  savedTabletReading,
+  updatedSavedReading,
+} from './readingRecord.ts';
 import { correctedReading } from './readings.test-support.ts';
 
 const input = {
@@ -28,6 +34,11 @@ const spoiled = (from: string, to: string) => {
 };
 
 describe('a saved reading', () => {
+  it('is written in pieces to the same text as at once', () => {
+    expect([...savedReadingPieces(saved)].join('')).toBe(good);
+    expect([...savedReadingPieces(saved)].length).toBeGreaterThan(saved.signs.length);
+  });
+
   it('is written in its key order and reads back to the same reading', () => {
     expect(good.startsWith('{"id":"reading_1","pictureName":"tablet.jpg","picturePath":')).toBe(true);
     expect(good).toContain('"width":800,"height":600,"manuscriptId":"ms_1","signs":[{"box":[50,60,90,100]');

@@ -5,13 +5,14 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../json/jsonValue.ts';
+import { writeJson } from '../../json/writeJson.ts';
 import {
   type CorrectedReading,
   type CorrectedSign,
   inReadingOrder,
 } from '../../recognition/tabletReading/readingCorrections.ts';
 import type { SignCandidate } from '../../recognition/tabletReading/tabletReading.ts';
-import { recordKind, type TextRecord, withTexts } from '../shared/storedRecord.ts';
+import { recordJson, recordKind, type TextRecord, withTexts } from '../shared/storedRecord.ts';
 
 /**
  * The saved reading's text fields, in the order a new one is written; its picture's size and its
@@ -201,4 +202,25 @@ export function savedTabletReading(saved: SavedReading): CorrectedReading {
     scale: 1,
     parts: 0,
   };
+}
+
+/**
+ * The saved reading's compact JSON text in pieces, its signs (hundreds of them) one piece each, so
+ * that the text of a large reading is written between pauses, not in one long stretch.
+ */
+export function* savedReadingPieces(saved: SavedReading): Generator<string> {
+  let separator = '{';
+  for (const [key, value] of recordJson(saved)) {
+    if (key === 'signs' && isJsonArray(value)) {
+      yield `${separator}"signs":[`;
+      let signSeparator = '';
+      for (const sign of value) {
+        yield signSeparator + writeJson(sign);
+        signSeparator = ',';
+      }
+      yield ']';
+    } else yield `${separator}${JSON.stringify(key)}:${writeJson(value)}`;
+    separator = ',';
+  }
+  yield separator === '{' ? '{}' : '}';
 }

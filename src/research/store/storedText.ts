@@ -5,7 +5,7 @@ import { writeJson } from '../../json/writeJson.ts';
 import { readAttestation } from '../attestations/attestationRecord.ts';
 import { type Batch, readBatch } from '../batch/batchRecord.ts';
 import { readManuscript } from '../manuscripts/manuscriptRecord.ts';
-import { readReading, type SavedReading } from '../readings/readingRecord.ts';
+import { readReading, type SavedReading, savedReadingPieces } from '../readings/readingRecord.ts';
 import { readReferenceForm } from '../references/referenceRecord.ts';
 import { joinInSlices, mapInSlices } from '../shared/slicedWork.ts';
 import { recordJson } from '../shared/storedRecord.ts';
@@ -106,7 +106,8 @@ function* researchPieces(records: SavedRecords): Generator<string> {
   if (records.readings.length > 0) {
     let separator = ',"readings":[';
     for (const reading of records.readings) {
-      yield separator + writeJson(recordJson(reading));
+      yield separator;
+      yield* savedReadingPieces(reading);
       separator = ',';
     }
     yield ']';
