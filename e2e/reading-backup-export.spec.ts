@@ -211,3 +211,43 @@ test('a stored reading of the wrong shape is set aside and said; the workspace a
   ]);
   expect((await storedReadings(page)).map((saved) => saved.id)).toEqual(['broken', reading.id]);
 });
+
+test('a pasted backup restores a reading without its picture and says so; one with a malformed reading changes nothing and says why', async ({
+  page,
+  browser,
+}) => {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await savedReading(page);
+  const tab = await openResearch(page, 'Research');
+  await tab.getByRole('button', { name: 'Copy backup' }).click();
+  const backup = await page.evaluate(() => navigator.clipboard.readText());
+
+  const fresh = await freshProfile(browser);
+  await fresh.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  const freshTab = await openResearch(fresh, 'Research');
+  const restore = async (text: string) => {
+    await fresh.evaluate((value) => navigator.clipboard.writeText(value), text);
+    await freshTab.getByRole('button', { name: 'Restore backup' }).click();
+    await fresh.getByRole('dialog').getByRole('button', { name: 'Validate and restore' }).click();
+  };
+  const before = await storedPreference(fresh, 'velmora_research_v1');
+  await restore(backup.replace('"personSet": true', '"personSet": "yes"'));
+  await expect(
+    snackbar(fresh, 'Backup could not be restored: FormatException: Invalid reading 1'),
+  ).toBeVisible();
+  expect(await storedPreference(fresh, 'velmora_research_v1')).toBe(before);
+
+  await restore(backup);
+  await fresh
+    .getByRole('dialog', { name: 'Confirm restore' })
+    .getByRole('button', { name: 'Replace data' })
+    .click();
+  await expect(
+    snackbar(fresh, 'Research data restored. The picture of 1 reading(s) is missing.'),
+  ).toBeVisible();
+  const readings = await readingsPage(fresh);
+  await expect(readings.getByTestId('saved-reading')).toHaveCount(1);
+  await readings.getByRole('button', { name: 'Open' }).click();
+  await expect(snackbar(fresh, 'The picture of this reading is missing on this device.')).toBeVisible();
+  await fresh.context().close();
+});
