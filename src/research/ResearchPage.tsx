@@ -54,7 +54,7 @@ import { workspaceTexts as texts } from './workspaceTexts.ts';
 /**
  * The workspace's state as the screen shows it. A change is drawn as a transition, which React
  * draws in slices: a restore or a load of thousands of records must not hold the screen while all
- * seven pages draw again.
+ * eight pages draw again.
  */
 function useWorkspaceState(controller: WorkspaceController): WorkspaceState {
   const [state, setState] = useState(controller.state);
@@ -93,7 +93,7 @@ function pictureType(path: string): string {
 
 const attestationsPage = researchTabs.findIndex((tab) => tab.id === 'attestations');
 
-/** The Research tab: the workspace's header, its seven tabs and their pages. */
+/** The Research tab: the workspace's header, its eight tabs and their pages. */
 /** Memoised: the home screen redraws on every tab switch, and the workspace depends only on its props. */
 export const ResearchPage = memo(function ResearchPage({
   isEnglish,
