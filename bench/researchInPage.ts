@@ -78,6 +78,7 @@ const dialogs: WorkspaceDialogs = {
   editAttestation: unused,
   confirmManuscriptDelete: unused,
   confirmAttestationDelete: unused,
+  confirmReadingDelete: unused,
 };
 
 /** Builds, stores and times the workspace with the app's own modules and the browser's storage. */

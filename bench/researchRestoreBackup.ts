@@ -24,6 +24,7 @@ export function restoreBackupText(): Promise<string> {
         ),
       referenceForms: [],
       batches: [],
+      readings: [],
     },
     '2026-12-30T10:05:06.123',
     async () => {},

@@ -62,5 +62,5 @@ export function largeWorkspace(): ResearchRecords {
       ['createdAt', '2026-12-30T10:05:06.123'],
     ]),
   );
-  return { manuscripts, attestations, referenceForms, batches: [] };
+  return { manuscripts, attestations, referenceForms, batches: [], readings: [] };
 }

@@ -127,17 +127,22 @@ test.describe('with the demonstration model', () => {
     );
   });
 
-  test('tapping a sign outlines it strongly and opens its dictionary entry', async ({ page }) => {
+  test('tapping a sign outlines it strongly and shows its card, which opens its dictionary entry', async ({
+    page,
+  }) => {
     await enterApp(page);
     await scanAndRead(page);
     await signButtons(page).nth(2).click();
     const detail = page.getByRole('dialog');
+    await expect(shownTab(page).getByTestId('reading-selected')).toHaveCount(1);
+    await expect(signButtons(page).nth(2)).toHaveAttribute('aria-pressed', 'true');
+    const card = section(page).getByTestId('result-card');
+    await expect(card.getByTestId('result-glyph')).toHaveText('𒆷');
+    await expect(detail).toHaveCount(0);
+    await card.getByRole('button', { name: 'Bekijk in woordenboek' }).click();
     await expect(detail.getByText('𒆷').first()).toBeVisible();
     await page.goBack();
     await expect(detail).toHaveCount(0);
-    await expect(shownTab(page).getByTestId('reading-selected')).toHaveCount(1);
-    await expect(signButtons(page).nth(2)).toHaveAttribute('aria-pressed', 'true');
-    await expect(section(page).getByTestId('result-card').getByTestId('result-glyph')).toHaveText('𒆷');
   });
 
   test('a sign whose label has no entry says so, as the result cards do', async ({ page }) => {

@@ -154,7 +154,7 @@ test('a backup file that is cut short, lacks an image, holds a file outside the 
       'refused.zip',
       zipSync({
         ...entries,
-        'velmora_research_backup.json': strToU8('{"format":"velmora_research_backup","schemaVersion":2}'),
+        'velmora_research_backup.json': strToU8('{"format":"velmora_research_backup","schemaVersion":3}'),
       }),
       'FormatException: Unsupported backup format or version',
     ],

@@ -36,6 +36,7 @@ test('a first start shows the seeded workspace: 1 manuscript, 3 attestations, 0 
   await expect(tab.getByRole('tab')).toHaveText([
     'Manuscripten',
     'Attestaties',
+    'Lezingen',
     'Batch',
     'Vergelijken',
     'Referenties',

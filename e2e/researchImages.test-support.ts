@@ -11,7 +11,10 @@ export async function chooseFile(page: Page, button: Locator, file: string): Pro
 }
 
 /** The file names in one of the app's image folders of the private file system, sorted. */
-export function storedImages(page: Page, folder: 'manuscripts' | 'reference_forms'): Promise<string[]> {
+export function storedImages(
+  page: Page,
+  folder: 'manuscripts' | 'reference_forms' | 'readings',
+): Promise<string[]> {
   return page.evaluate(async (last) => {
     const names: string[] = [];
     try {

@@ -113,7 +113,6 @@ test('nl: a result and a read sign open the link dialog; the picture becomes the
   await shownTab(page).getByRole('button', { name: 'Hele tablet lezen', exact: true }).click();
   const section = shownTab(page).getByTestId('reading-section');
   await section.getByTestId('reading-text').getByRole('button').nth(2).click();
-  await page.goBack();
   await section.getByTestId('result-card').getByRole('button', { name: 'Vastleggen als attestatie' }).click();
   await expect(dialog.getByRole('combobox', { name: 'Teken' })).toHaveText(/^𒆷 +LA · /);
   await expect(dialog.getByRole('combobox', { name: 'Manuscript' })).toHaveText(/^K 2385\+ · /);
@@ -220,7 +219,6 @@ test('en: a read sign of a picture no manuscript holds opens with its line and p
   await shownTab(page).getByRole('button', { name: 'Read the whole tablet', exact: true }).click();
   const section = shownTab(page).getByTestId('reading-section');
   await section.getByTestId('reading-text').getByRole('button').nth(1).click();
-  await page.goBack();
   await section.getByTestId('result-card').getByRole('button', { name: 'Record as attestation' }).click();
   const dialog = page.getByRole('dialog', { name: 'Link historical attestation' });
   // No manuscript chosen: the user is asked for one.

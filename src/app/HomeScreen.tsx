@@ -13,7 +13,13 @@ import { SignDetailPage, signDetailTitleId } from '../dictionary/SignDetailPage.
 import type { SignEntry } from '../dictionary/signEntry.ts';
 import { whenIdle } from '../platform/idle.ts';
 import { ResearchPage, type ResearchPageHandle } from '../research/ResearchPage.tsx';
-import { type RecordedSign, ScannerPage } from '../scanner/ScannerPage.tsx';
+import { type SavedReading, savedTabletReading } from '../research/readings/readingRecord.ts';
+import {
+  type ReadingKeeper,
+  type RecordedSign,
+  ScannerPage,
+  type ScannerPageHandle,
+} from '../scanner/ScannerPage.tsx';
 import { type LanguageCode, languageFlags, pick, type Texts } from '../text/language.ts';
 import { palette } from '../ui/palette.ts';
 import { ScrollContainerContext } from '../ui/scrollContainer.ts';
@@ -157,6 +163,29 @@ export function HomeScreen({
     setSelectedTab(researchTab);
     research.current?.recordScannedSign({ sign: entry.id, picture, original, inReading });
   }, []);
+  // Readings are kept in the workspace and opened from it on the Scan tab.
+  const scanner = useRef<ScannerPageHandle>(null);
+  const readingKeeper: ReadingKeeper = useMemo(() => {
+    const workspace = () => {
+      if (!research.current) throw new Error('The research workspace is not shown.');
+      return research.current;
+    };
+    return {
+      manuscripts: async () => workspace().manuscriptOptions(),
+      keep: async (toSave) => workspace().keepReading(toSave),
+    };
+  }, []);
+  // The tab is shown first and the reading in the next task: drawn at once, hundreds of signs and the
+  // tab switch together would hold the screen too long.
+  const onOpenReading = useCallback((picture: File, saved: SavedReading) => {
+    setSelectedTab(scanTab);
+    setTimeout(() =>
+      scanner.current?.openReading(picture, savedTabletReading(saved), {
+        id: saved.id,
+        manuscriptId: saved.manuscriptId,
+      }),
+    );
+  }, []);
   const favourites = useMemo(() => favouriteSigns(signs, favouriteIds), [signs, favouriteIds]);
   const summaries = useMemo(() => signSummaries(signs, isEnglish), [signs, isEnglish]);
 
@@ -202,9 +231,12 @@ export function HomeScreen({
               <>
                 <TabPanel index={scanTab} shown={selectedTab === scanTab}>
                   <ScannerPage
+                    ref={scanner}
+                    readingKeeper={readingKeeper}
                     isEnglish={isEnglish}
                     isArabic={isArabic}
                     signs={signs}
+                    pickerSigns={summaries}
                     readingUse={readingUse}
                     onOpenSign={onOpenSign}
                     onRecordAttestation={onRecordAttestation}
@@ -224,7 +256,12 @@ export function HomeScreen({
                   <FavoritesPage isEnglish={isEnglish} isArabic={isArabic} favourites={favourites} />
                 </TabPanel>
                 <TabPanel index={researchTab} shown={selectedTab === researchTab}>
-                  <ResearchPage ref={research} isEnglish={isEnglish} signs={summaries} />
+                  <ResearchPage
+                    ref={research}
+                    isEnglish={isEnglish}
+                    signs={summaries}
+                    onOpenReading={onOpenReading}
+                  />
                 </TabPanel>
               </>
             )}

@@ -8,7 +8,16 @@ import Snackbar from '@mui/material/Snackbar';
 import { useTheme } from '@mui/material/styles';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { memo, type Ref, startTransition, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  memo,
+  type Ref,
+  startTransition,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import { ScrollContainerContext } from '../ui/scrollContainer.ts';
 import { useServices } from '../ui/services.tsx';
 import { recordScannedSign, type ScannedSign } from './attestations/scannedSign.ts';
@@ -19,7 +28,15 @@ import {
   importResearchBackup,
 } from './backup/backupOperations.ts';
 import { workspacePlatform } from './browser/workspacePlatform.ts';
+import { manuscriptShortName } from './manuscripts/manuscriptRecord.ts';
 import { ResearchHeader } from './ResearchHeader.tsx';
+import {
+  type ReadingToSave,
+  readingName,
+  readingPicture,
+  saveReading,
+} from './readings/readingOperations.ts';
+import type { SavedReading } from './readings/readingRecord.ts';
 import { type DialogContext, researchDialogs } from './researchDialogs.tsx';
 import { researchTabs, swipedTab } from './researchTabs.ts';
 import { DialogHost, DialogOutlet } from './shared/dialogHost.tsx';
@@ -37,7 +54,7 @@ import { workspaceTexts as texts } from './workspaceTexts.ts';
 /**
  * The workspace's state as the screen shows it. A change is drawn as a transition, which React
  * draws in slices: a restore or a load of thousands of records must not hold the screen while all
- * seven pages draw again.
+ * eight pages draw again.
  */
 function useWorkspaceState(controller: WorkspaceController): WorkspaceState {
   const [state, setState] = useState(controller.state);
@@ -53,19 +70,37 @@ function useWorkspaceState(controller: WorkspaceController): WorkspaceState {
 export interface ResearchPageHandle {
   /** Shows the Attestations page and the link dialog for a sign the Scan tab found. */
   recordScannedSign(scanned: ScannedSign<File>): void;
+  /** The manuscripts a reading can be saved with, once the records are in; rejects when they cannot load. */
+  manuscriptOptions(): Promise<readonly { readonly id: string; readonly name: string }[]>;
+  /** Keeps a reading of the Scan tab: resolves to the saved reading it is now. */
+  keepReading(toSave: ReadingToSave<File>): Promise<{ readonly id: string; readonly manuscriptId: string }>;
 }
 
 export interface ResearchPageProps {
   readonly isEnglish: boolean;
   readonly signs: readonly SignSummary[];
+  /** Shows a saved reading, with its picture, on the Scan tab. */
+  readonly onOpenReading?: (picture: File, saved: SavedReading) => void;
   readonly ref?: Ref<ResearchPageHandle>;
+}
+
+/** The type a stored picture is given back with, by its extension. */
+function pictureType(path: string): string {
+  const extension = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
+  if (extension === 'jpg' || extension === 'jpeg') return 'image/jpeg';
+  return ['png', 'webp', 'gif', 'heic', 'avif'].includes(extension) ? `image/${extension}` : '';
 }
 
 const attestationsPage = researchTabs.findIndex((tab) => tab.id === 'attestations');
 
-/** The Research tab: the workspace's header, its seven tabs and their pages. */
+/** The Research tab: the workspace's header, its eight tabs and their pages. */
 /** Memoised: the home screen redraws on every tab switch, and the workspace depends only on its props. */
-export const ResearchPage = memo(function ResearchPage({ isEnglish, signs, ref }: ResearchPageProps) {
+export const ResearchPage = memo(function ResearchPage({
+  isEnglish,
+  signs,
+  onOpenReading,
+  ref,
+}: ResearchPageProps) {
   const services = useServices();
   const [dialogs] = useState(() => new DialogHost());
   // What the dialogs and the texts made at an event see: the screen as it is at that moment.
@@ -93,6 +128,27 @@ export const ResearchPage = memo(function ResearchPage({ isEnglish, signs, ref }
   useEffect(() => () => controller.dispose(), [controller]);
   const state = useWorkspaceState(controller);
   const [selected, setSelected] = useState(0);
+  // The records must be in before a reading is saved with them.
+  const ready = useCallback(async () => {
+    await controller.load();
+    const { phase, loadFailure } = controller.state;
+    if (phase !== 'ready') throw new Error(loadFailure ?? controller.tr(...texts.loading));
+  }, [controller]);
+  const opener = useRef(onOpenReading);
+  opener.current = onOpenReading;
+  const openReading = useCallback(
+    (saved: SavedReading) =>
+      void readingPicture(controller.services, saved).then((bytes) => {
+        if (bytes)
+          opener.current?.(
+            new File([bytes as Uint8Array<ArrayBuffer>], readingName(saved), {
+              type: pictureType(saved.picturePath),
+            }),
+            saved,
+          );
+      }),
+    [controller],
+  );
   const header = useRef<HTMLElement>(null);
   /** Shows the page at `index` from its top, the header staying away if it was scrolled away. */
   const choose = (index: number) => {
@@ -103,6 +159,18 @@ export const ResearchPage = memo(function ResearchPage({ isEnglish, signs, ref }
   useImperativeHandle(
     ref,
     () => ({
+      manuscriptOptions: async () => {
+        await ready();
+        return controller.state.manuscripts.map((manuscript) => ({
+          id: manuscript.id,
+          name: manuscriptShortName(manuscript),
+        }));
+      },
+      keepReading: async (toSave) => {
+        await ready();
+        const saved = await saveReading(controller.services, toSave);
+        return { id: saved.id, manuscriptId: saved.manuscriptId };
+      },
       recordScannedSign: (scanned) => {
         setSelected(attestationsPage);
         // The records must be in first; a failed load shows its own line with a retry.
@@ -115,7 +183,7 @@ export const ResearchPage = memo(function ResearchPage({ isEnglish, signs, ref }
           );
       },
     }),
-    [controller],
+    [controller, ready],
   );
   const swipeStart = useRef<{ x: number; y: number } | undefined>(undefined);
   const rightToLeft = useTheme().direction === 'rtl';
@@ -154,6 +222,7 @@ export const ResearchPage = memo(function ResearchPage({ isEnglish, signs, ref }
     isEnglish,
     signs,
     documents: services.documentsFolder,
+    openReading,
   };
   const workspace = controller.services;
   return (

@@ -8,9 +8,10 @@ import { ScannedSignDialog } from './attestations/ScannedSignDialog.tsx';
 import { backupTexts, restoreSummary } from './backup/backupTexts.ts';
 import { PasteBackupDialog, ReadingBackupDialog } from './backup/RestoreDialogs.tsx';
 import { CollationDialog } from './collation/CollationDialog.tsx';
-import { blankManuscript, ManuscriptDialog } from './manuscripts/ManuscriptDialog.tsx';
-import { manuscriptName } from './manuscripts/manuscriptRecord.ts';
+import { ManuscriptDialog } from './manuscripts/ManuscriptDialog.tsx';
+import { blankManuscriptInput, manuscriptName } from './manuscripts/manuscriptRecord.ts';
 import { manuscriptDeleteQuestion, manuscriptTexts } from './manuscripts/manuscriptTexts.ts';
+import { readingDeleteQuestion, readingTexts } from './readings/readingTexts.ts';
 import { ReferenceDialog } from './references/ReferenceDialog.tsx';
 import { referenceTexts } from './references/referenceTexts.ts';
 import { ConfirmDialog } from './shared/ConfirmDialog.tsx';
@@ -54,7 +55,7 @@ export function researchDialogs(host: DialogHost, now: () => DialogContext): Wor
       host.open<boolean>((close) => <ReadingBackupDialog tr={tr()} progress={progress} close={close} />),
     registerManuscript: () =>
       host.open((close) => (
-        <ManuscriptDialog tr={tr()} mode={{ kind: 'new', blank: blankManuscript, close }} />
+        <ManuscriptDialog tr={tr()} mode={{ kind: 'new', blank: blankManuscriptInput, close }} />
       )),
     linkAttestation: (first) =>
       host.open((close) => {
@@ -149,6 +150,15 @@ export function researchDialogs(host: DialogHost, now: () => DialogContext): Wor
       return confirm(
         t(...attestationTexts.deleteTitle),
         t(...attestationDeleteQuestion(name)),
+        t(...recordActionTexts.cancel),
+        t(...recordActionTexts.delete),
+      );
+    },
+    confirmReadingDelete: (name) => {
+      const t = tr();
+      return confirm(
+        t(...readingTexts.deleteTitle),
+        t(...readingDeleteQuestion(name)),
         t(...recordActionTexts.cancel),
         t(...recordActionTexts.delete),
       );

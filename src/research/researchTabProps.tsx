@@ -1,3 +1,4 @@
+import type { SavedReading } from './readings/readingRecord.ts';
 import type { NamedPicture } from './shared/imageServices.ts';
 import type { ShownDocuments } from './shared/StoredImage.tsx';
 import type { SignSummary } from './shared/signSummary.ts';
@@ -17,4 +18,6 @@ export interface ResearchTabProps {
   readonly signs: readonly SignSummary[];
   /** The documents folder, for the pictures the page shows. */
   readonly documents: ShownDocuments;
+  /** Takes a saved reading, with its picture, to the Scan tab. */
+  readonly openReading: (saved: SavedReading) => void;
 }

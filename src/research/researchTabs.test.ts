@@ -10,7 +10,7 @@ describe('swipedTab', () => {
     ['a short swipe stays', 2, -40, 0, false, 2],
     ['a mostly vertical swipe (scrolling) stays', 2, -120, 90, false, 2],
     ['the first page has nothing before it', 0, 120, 0, false, 0],
-    ['the last page has nothing after it', 6, -120, 0, false, 6],
+    ['the last page has nothing after it', 7, -120, 0, false, 7],
   ])('%s', (_, index, dx, dy, rightToLeft, expected) => {
     expect(swipedTab(index, dx, dy, rightToLeft)).toBe(expected);
   });

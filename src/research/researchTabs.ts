@@ -1,12 +1,20 @@
 import type { TextPair } from './shared/translation.ts';
 
 export type ResearchTabId =
-  'manuscripts' | 'attestations' | 'batch' | 'comparison' | 'references' | 'feedback' | 'concordance';
+  | 'manuscripts'
+  | 'attestations'
+  | 'readings'
+  | 'batch'
+  | 'comparison'
+  | 'references'
+  | 'feedback'
+  | 'concordance';
 
-/** The seven pages of the workspace, in the order of its tab bar. */
+/** The pages of the workspace, in the order of its tab bar. */
 export const researchTabs: readonly { readonly id: ResearchTabId; readonly label: TextPair }[] = [
   { id: 'manuscripts', label: ['Manuscripten', 'Manuscripts'] },
   { id: 'attestations', label: ['Attestaties', 'Attestations'] },
+  { id: 'readings', label: ['Lezingen', 'Readings'] },
   { id: 'batch', label: ['Batch', 'Batch'] },
   { id: 'comparison', label: ['Vergelijken', 'Compare'] },
   { id: 'references', label: ['Referenties', 'References'] },

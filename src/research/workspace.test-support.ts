@@ -216,6 +216,7 @@ export class ScriptedDialogs implements WorkspaceDialogs {
   confirmManuscriptDelete = (name: string, linked: number) =>
     this.answer('confirmManuscriptDelete', { name, linked });
   confirmAttestationDelete = (name: string) => this.answer('confirmAttestationDelete', name);
+  confirmReadingDelete = (name: string) => this.answer('confirmReadingDelete', name);
 }
 
 /** The mail app in memory: records the addresses, answers whether an app opened. */

@@ -10,6 +10,7 @@ import {
   researchKey,
   revisionKey,
   schemaKey,
+  schemaVersion,
   unreadableBatchesPrefix,
   unreadableCopyPrefix,
 } from './store/storedSchema.ts';
@@ -58,25 +59,28 @@ describe('WorkspaceController.load', () => {
     },
     {
       name: 'text that is not JSON gives empty lists and keeps a copy',
-      stored: { [researchKey]: 'not JSON', [schemaKey]: '2' },
+      stored: { [researchKey]: 'not JSON', [schemaKey]: String(schemaVersion) },
       counts: [0, 0, 0, 0],
       written: [copyKey],
     },
     {
       name: 'a member that is not an array makes the whole text unreadable',
-      stored: { [researchKey]: '{"manuscripts":[{"id":"a"}],"attestations":{}}', [schemaKey]: '2' },
+      stored: {
+        [researchKey]: '{"manuscripts":[{"id":"a"}],"attestations":{}}',
+        [schemaKey]: String(schemaVersion),
+      },
       counts: [0, 0, 0, 0],
       written: [copyKey],
     },
     {
       name: 'a JSON array is unreadable',
-      stored: { [researchKey]: '[]', [schemaKey]: '2' },
+      stored: { [researchKey]: '[]', [schemaKey]: String(schemaVersion) },
       counts: [0, 0, 0, 0],
       written: [copyKey],
     },
     {
       name: 'a number where the text belongs is kept aside as it is, like unreadable text',
-      stored: { [researchKey]: 42, [schemaKey]: '2' },
+      stored: { [researchKey]: 42, [schemaKey]: String(schemaVersion) },
       counts: [0, 0, 0, 0],
       written: [copyKey],
     },
@@ -84,7 +88,7 @@ describe('WorkspaceController.load', () => {
       name: 'a manuscripts array with a number, a text and an object keeps only the object',
       stored: {
         [researchKey]: '{"manuscripts":[1,"text",{"id":"m"}],"attestations":null}',
-        [schemaKey]: '2',
+        [schemaKey]: String(schemaVersion),
       },
       counts: [1, 0, 0, 0],
       written: [],
@@ -148,14 +152,17 @@ describe('WorkspaceController.load', () => {
     expect(Object.fromEntries(preferences.values)).toEqual({
       [researchKey]: text,
       [batchesKey]: batches,
-      [schemaKey]: '2',
+      [schemaKey]: String(schemaVersion),
       [revisionKey]: '0',
     });
     expect(counts(controller.state)).toEqual([1, 0, 0, 1]);
   });
 
   it('refuses data of a later version and writes nothing', async () => {
-    const { controller, preferences } = testWorkspace({ [researchKey]: '{}', [schemaKey]: '3' });
+    const { controller, preferences } = testWorkspace({
+      [researchKey]: '{}',
+      [schemaKey]: String(schemaVersion + 1),
+    });
     await controller.load();
     expect(controller.state.phase).toBe('failed');
     expect(controller.state.loadFailure).toBe(
@@ -326,7 +333,10 @@ describe('two open copies of the app', () => {
   });
 
   it('a copy that cannot take the lock says so and writes nothing', async () => {
-    const { controller, preferences, locks } = testWorkspace({ [researchKey]: '{}', [schemaKey]: '2' });
+    const { controller, preferences, locks } = testWorkspace({
+      [researchKey]: '{}',
+      [schemaKey]: String(schemaVersion),
+    });
     await controller.load();
     locks.refuse = true;
     await expect(controller.services.store.update(addManuscript('a'))).rejects.toThrow();
@@ -351,7 +361,10 @@ describe('backup and restore', () => {
     await importResearchBackup(services);
     expect(dialogs.shown).toEqual([
       { dialog: 'pasteBackup', with: clipboard.text },
-      { dialog: 'confirmRestore', with: { manuscripts: 1, attestations: 3, referenceForms: 0, batches: 0 } },
+      {
+        dialog: 'confirmRestore',
+        with: { manuscripts: 1, attestations: 3, referenceForms: 0, batches: 0, readings: 0 },
+      },
     ]);
     expect(controller.state.notice?.text).toBe('Onderzoeksgegevens hersteld.');
     expect(preferences.values.get(researchKey)).toBe(before);

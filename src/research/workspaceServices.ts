@@ -119,6 +119,8 @@ export interface WorkspaceDialogs {
   confirmManuscriptDelete(name: string, linked: number): Promise<boolean | undefined>;
   /** Asks to delete the attestation `name`. */
   confirmAttestationDelete(name: string): Promise<boolean | undefined>;
+  /** Asks to delete the saved reading `name`. */
+  confirmReadingDelete(name: string): Promise<boolean | undefined>;
 }
 
 /** Short notices for a snack bar. */

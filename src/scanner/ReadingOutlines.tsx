@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { PictureSize } from '../recognition/recognitionResult.ts';
-import type { ReadSign } from '../recognition/tabletReading/tabletReading.ts';
+import type { CorrectedSign } from '../recognition/tabletReading/readingCorrections.ts';
 import { palette } from '../ui/palette.ts';
 import { statusColours } from './ResultCard.tsx';
 import { lineMarks, type ScoreBand, scoreBand } from './readingView.ts';
@@ -12,14 +12,18 @@ const bandColours: Readonly<Record<ScoreBand, string>> = {
   low: statusColours.preliminary,
 };
 
+/** The colour of a sign a person named or drew, in the outlines and in the text. */
+export const correctedColour = '#8EC9FF';
+
 /** Screen pixels, at the viewer's scale 1, of an outline, the tapped sign's outline and a line number. */
 const outlineWidth = 1;
+const personWidth = 2;
 const selectedWidth = 3;
 const numberSize = 11;
 
 /**
  * The outline of every sign of a reading over the displayed picture (`size`), coloured by score
- * band (uncertain signs dashed), each line's number at its start, and the tapped sign outlined
+ * band (uncertain signs dashed) or, for a sign a person set, in a colour and width of its own, each line's number at its start, and the tapped sign outlined
  * strongly. Drawn in the picture's own pixels, in the viewer's transformed layer, so it zooms and
  * pans with the picture.
  */
@@ -29,7 +33,7 @@ export const ReadingOutlines = memo(function ReadingOutlines({
   size,
   selected,
 }: {
-  signs: readonly ReadSign[];
+  signs: readonly CorrectedSign[];
   pictureSize: PictureSize;
   size: Size;
   selected: number | undefined;
@@ -52,13 +56,14 @@ export const ReadingOutlines = memo(function ReadingOutlines({
           return (
             <rect
               key={`${sign.line}:${sign.position}`}
-              data-band={band}
+              data-band={sign.personSet ? 'person' : band}
               x={left}
               y={top}
               width={right - left}
               height={bottom - top}
-              stroke={bandColours[band]}
-              strokeDasharray={band === 'low' ? `${3 * unit} ${2 * unit}` : undefined}
+              stroke={sign.personSet ? correctedColour : bandColours[band]}
+              strokeWidth={sign.personSet ? personWidth * unit : undefined}
+              strokeDasharray={band === 'low' && !sign.personSet ? `${3 * unit} ${2 * unit}` : undefined}
             />
           );
         })}

@@ -38,6 +38,7 @@ export const ResultCard = memo(function ResultCard({
   onSpeak,
   onOpenSign,
   onRecord,
+  children,
 }: {
   card: ResultCardModel;
   /** Shown under the sign's name. */
@@ -46,6 +47,8 @@ export const ResultCard = memo(function ResultCard({
   onSpeak: (text: string) => void;
   onOpenSign: (entry: SignEntry) => void;
   onRecord?: (entry: SignEntry) => void;
+  /** What the card offers beyond a result's own ways on, under them. */
+  children?: ReactNode;
 }) {
   const entry = card.openableEntry;
   return (
@@ -132,6 +135,7 @@ export const ResultCard = memo(function ResultCard({
             )}
           </Box>
         )}
+        {children}
       </CardContent>
     </Card>
   );

@@ -15,13 +15,27 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Snackbar from '@mui/material/Snackbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { cardReadingsLine } from '../dictionary/readingUse.ts';
 import type { ReadingUse } from '../dictionary/readingUseFile.ts';
 import type { OpenSign } from '../dictionary/SignDetailPage.tsx';
 import type { SignEntry } from '../dictionary/signEntry.ts';
 import type { ModelDownloadProgress } from '../recognition/browser/recognizer.ts';
 import { supersedingRecognizer } from '../recognition/browser/supersedingRecognizer.ts';
+import type { TabletReading } from '../recognition/tabletReading/tabletReading.ts';
+import type { ManuscriptChoice } from '../research/readings/readingOperations.ts';
+import { SignPickerPopover } from '../research/shared/SignPicker.tsx';
+import type { SignSummary } from '../research/shared/signSummary.ts';
+import { translator } from '../research/shared/translation.ts';
 import { type LanguageFlags, pick } from '../text/language.ts';
 import { ScreenTitle } from '../ui/ScreenTitle.tsx';
 import { type Services, useServices } from '../ui/services.tsx';
@@ -30,11 +44,15 @@ import { DictionaryIndex } from './labelMatching.ts';
 import { PictureViewer } from './PictureViewer.tsx';
 import { ReadingControls } from './ReadingControls.tsx';
 import { ReadingSection } from './ReadingSection.tsx';
+import type { SignCorrections } from './ReadingSignCard.tsx';
 import { ResultList } from './ResultList.tsx';
+import { readingTexts } from './readingTexts.ts';
 import { resultCardModel } from './resultCard.ts';
-import { pickLimits, ScannerController, scanTagsShown } from './scannerController.ts';
+import { type ManuscriptOption, SaveReadingDialog } from './SaveReadingDialog.tsx';
+import { type KeepReading, pickLimits, ScannerController, scanTagsShown } from './scannerController.ts';
 import { scannerTexts } from './scannerTexts.ts';
 import { TipsCard } from './TipsCard.tsx';
+import type { SavedLink } from './tabletReadingController.ts';
 
 function scannerController(
   services: Services,
@@ -100,18 +118,46 @@ export interface RecordedSign {
   readonly inReading?: { readonly line: number; readonly position: number; readonly manuscriptId?: string };
 }
 
+/** Where the Scan tab keeps its readings: the research workspace. */
+export interface ReadingKeeper {
+  /** The manuscripts a reading can be saved with. */
+  manuscripts(): Promise<readonly ManuscriptOption[]>;
+  readonly keep: KeepReading<File>;
+}
+
+/** What other screens may ask of the Scan tab, through the home screen. */
+export interface ScannerPageHandle {
+  /** Shows a saved reading with its picture, to go on correcting it. */
+  openReading(picture: File, reading: TabletReading, saved: SavedLink): void;
+}
+
 export interface ScannerPageProps extends LanguageFlags {
   readonly signs: readonly SignEntry[];
+  /** The dictionary's signs as the research workspace's sign picker lists them, to name a read sign. */
+  readonly pickerSigns: readonly SignSummary[];
   /** How often each class is read as each value, for a read sign's card. */
   readonly readingUse?: ReadingUse;
   readonly onOpenSign: OpenSign;
   /** Records a result or a read sign as an attestation; without it the cards offer no such button. */
   readonly onRecordAttestation?: (sign: RecordedSign) => void;
+  /** Keeps a reading; without it there is no save button. */
+  readonly readingKeeper?: ReadingKeeper;
+  readonly ref?: Ref<ScannerPageHandle>;
 }
 
 /** The Scan tab: photograph or choose a tablet, see its signs tagged and listed, hear and save. */
 export function ScannerPage(props: ScannerPageProps) {
-  const { signs, readingUse, onOpenSign, onRecordAttestation, isEnglish, isArabic } = props;
+  const {
+    signs,
+    pickerSigns,
+    readingUse,
+    onOpenSign,
+    onRecordAttestation,
+    readingKeeper,
+    ref,
+    isEnglish,
+    isArabic,
+  } = props;
   const flags: LanguageFlags = useMemo(() => ({ isEnglish, isArabic }), [isEnglish, isArabic]);
   const services = useServices();
   const flagsNow = useRef(flags);
@@ -142,9 +188,22 @@ export function ScannerPage(props: ScannerPageProps) {
         signs: reading.reading.signs,
         pictureSize: reading.reading.pictureSize,
         selected: reading.selected,
+        drawing: reading.adding,
+        onSelect: (index: number) => controller.reading.select(index),
+        onDraw: (box: readonly number[]) => controller.reading.drawBox(box),
       },
-    [reading.reading, reading.selected],
+    [controller, reading.reading, reading.selected, reading.adding],
   );
+  // A reading that shows anew (read, or opened) outlines its signs first; its text and card follow
+  // once that has been painted, so that hundreds of signs never hold the screen at once. Its
+  // corrections keep the same start and redraw both at once.
+  const start = reading.history?.earlier[0] ?? reading.history?.reading;
+  const sectionShown = useValueAfterPaint(start, undefined) === start;
+  const pictureCard = useRef<HTMLDivElement>(null);
+  const [drawings, setDrawings] = useState(0);
+  useEffect(() => {
+    if (reading.drawn) setDrawings((count) => count + 1);
+  }, [reading.drawn]);
   const tagsShown = scanTagsShown(state, reading.reading !== undefined);
   const tapped = reading.selected === undefined ? undefined : reading.reading?.signs[reading.selected];
   const tappedCard = useMemo(
@@ -155,17 +214,43 @@ export function ScannerPage(props: ScannerPageProps) {
     const entry = tapped && dictionary.find(tapped);
     return entry ? cardReadingsLine(readingUse, entry.modelClass) : '';
   }, [tapped, dictionary, readingUse]);
-  // A tapped sign is outlined in the viewer, its card shown under the text, and its entry opened.
-  const selectSign = useCallback(
-    (index: number) => {
-      controller.reading.select(index);
-      const sign = controller.reading.state.reading?.signs[index];
-      const entry = sign && resultCardModel(sign, dictionary.find(sign), flags).openableEntry;
-      if (entry) onOpenSign(entry);
-    },
-    [controller, dictionary, flags, onOpenSign],
-  );
+  // A tapped sign is outlined in the viewer and its card shown under the text; the card opens its entry.
+  const selectSign = useCallback((index: number) => controller.reading.select(index), [controller]);
   const copyAtf = useCallback(() => void controller.reading.copy(), [controller]);
+  const corrections: SignCorrections = useMemo(() => {
+    const { reading: r } = controller;
+    return {
+      rename: (index, label) => r.rename(index, label),
+      remove: (index) => r.remove(index),
+      splitLine: (index) => r.splitLine(index),
+      joinPreviousLine: (index) => r.joinPreviousLine(index),
+    };
+  }, [controller]);
+  const undo = useCallback(() => controller.reading.undo(), [controller]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      openReading: (picture, opened, saved) => controller.showSaved(picture, picture.name, opened, saved),
+    }),
+    [controller],
+  );
+  // The manuscripts to choose from while the save dialog is open.
+  const [saving, setSaving] = useState<readonly ManuscriptOption[] | undefined>(undefined);
+  const save = useMemo(
+    () =>
+      readingKeeper &&
+      (() =>
+        void readingKeeper.manuscripts().then(setSaving, (failure: unknown) => {
+          // The workspace could not load: the save says why.
+          void controller.saveReading(() => Promise.reject(failure), { kind: 'none' });
+        })),
+    [controller, readingKeeper],
+  );
+  const saveChosen = (choice: ManuscriptChoice | undefined) => {
+    setSaving(undefined);
+    if (choice && readingKeeper) void controller.saveReading(readingKeeper.keep, choice);
+  };
+  const toggleAdding = useCallback(() => controller.reading.toggleAdding(), [controller]);
   // The picture is taken at the tap: the one shown then is the one the sign was found in.
   const record = useMemo(
     () =>
@@ -181,8 +266,17 @@ export function ScannerPage(props: ScannerPageProps) {
   const recordRead = useMemo(
     () =>
       record &&
-      ((entry: SignEntry) => record(entry, tapped && { line: tapped.line, position: tapped.position })),
-    [record, tapped],
+      ((entry: SignEntry) =>
+        record(
+          entry,
+          tapped && {
+            line: tapped.line,
+            position: tapped.position,
+            // A saved reading is linked to its manuscript, if any.
+            manuscriptId: reading.saved?.manuscriptId || undefined,
+          },
+        )),
+    [record, tapped, reading.saved],
   );
   const text = (texts: (typeof scannerTexts)[keyof typeof scannerTexts]) => pick(flags, texts);
   const downloadShare =
@@ -217,7 +311,7 @@ export function ScannerPage(props: ScannerPageProps) {
         </Box>
 
         {state.imageFile && pictureUrl && (
-          <Card>
+          <Card ref={pictureCard}>
             <PictureViewer
               key={state.pictureNumber}
               pictureUrl={pictureUrl}
@@ -226,6 +320,21 @@ export function ScannerPage(props: ScannerPageProps) {
               tagsShown={tagsShown}
               reading={outlines}
               flags={flags}
+            />
+            {reading.adding && (
+              <Typography data-testid="reading-add-hint" variant="body2" sx={{ px: 2, pt: 1 }}>
+                {pick(flags, readingTexts.addHint)}
+              </Typography>
+            )}
+            <SignPickerPopover
+              anchor={reading.drawn ? pictureCard.current : null}
+              opening={drawings}
+              label={pick(flags, readingTexts.add)}
+              value=""
+              signs={pickerSigns}
+              tr={translator(isEnglish)}
+              onChoose={(picked) => controller.reading.nameDrawn(picked.id)}
+              onClose={() => controller.reading.dropDrawn()}
             />
             <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 0.5 }}>
               <Typography variant="body2" sx={{ flex: 1 }}>
@@ -299,16 +408,23 @@ export function ScannerPage(props: ScannerPageProps) {
           </Card>
         )}
 
-        {reading.reading && (
+        {reading.reading && sectionShown && (
           <ReadingSection
             flags={flags}
             reading={reading.reading}
             atf={reading.atf}
+            canUndo={(reading.history?.earlier.length ?? 0) > 0}
+            adding={reading.adding}
             selected={reading.selected}
             selectedCard={tappedCard}
             selectedReadings={tappedReadings}
+            pickerSigns={pickerSigns}
+            corrections={corrections}
             onSelect={selectSign}
             onCopy={copyAtf}
+            onUndo={undo}
+            onAdd={toggleAdding}
+            onSave={save}
             onSpeak={speak}
             onOpenSign={onOpenSign}
             onRecord={recordRead}
@@ -328,6 +444,14 @@ export function ScannerPage(props: ScannerPageProps) {
           <TipsCard flags={flags} />
         </Box>
       </Box>
+      {saving && (
+        <SaveReadingDialog
+          flags={flags}
+          manuscripts={saving}
+          chosen={reading.saved?.manuscriptId ?? ''}
+          onClose={saveChosen}
+        />
+      )}
       <Snackbar
         key={state.notice?.number}
         open={state.notice !== undefined}

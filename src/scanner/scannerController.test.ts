@@ -447,7 +447,7 @@ describe('ScannerController', () => {
       expect(s.controller.state).toMatchObject({ results: found, message: undefined });
       const second = s.controller.chooseImage('gallery');
       s.picks[1]?.choose('two.jpg');
-      expect(s.controller.reading.state.reading).toEqual(reading());
+      expect(s.controller.reading.state.reading).toMatchObject(reading());
       await s.settle();
       expect(s.controller.reading.state).toMatchObject({ reading: undefined, atf: '', selected: undefined });
       s.runs[1]?.resolve(recognised([]));
@@ -560,6 +560,77 @@ describe('ScannerController', () => {
       expect(s.controller.reading.state.selected).toBeUndefined();
       s.controller.reading.select(0);
       expect(s.controller.reading.state.selected).toBe(0);
+    });
+
+    it('corrects the reading, its text following, and undoes back to the draft', async () => {
+      const s = scanner();
+      await scannedAndRead(s, [sign, { ...sign, box: [20, 0, 30, 10], position: 2 }]);
+      const { reading: state } = s.controller;
+      state.select(1);
+      state.rename(1, 'NA');
+      expect(state.state).toMatchObject({ atf: '&X000001 = one.jpg (original)\n1. KA NA', selected: 1 });
+      state.splitLine(1);
+      expect(state.state.atf).toBe('&X000001 = one.jpg (original)\n1. KA\n2. NA');
+      state.remove(0);
+      expect(state.state).toMatchObject({ atf: '&X000001 = one.jpg (original)\n1. NA', selected: undefined });
+      state.add([40, 0, 50, 10], 'DU');
+      expect(state.state).toMatchObject({ atf: '&X000001 = one.jpg (original)\n1. NA DU', selected: 1 });
+      for (let k = 0; k < 5; k++) state.undo();
+      expect(state.state.atf).toBe('&X000001 = one.jpg (original)\n1. KA KA');
+      expect(state.state.history?.earlier).toEqual([]);
+    });
+
+    it('draws a new sign only in add mode, and adds it once it is named', async () => {
+      const s = scanner();
+      await scannedAndRead(s);
+      const { reading: state } = s.controller;
+      state.drawBox([20, 0, 30, 10]);
+      expect(state.state.drawn).toBeUndefined();
+      state.toggleAdding();
+      state.drawBox([20, 0, 30, 10]);
+      state.dropDrawn();
+      expect(state.state).toMatchObject({ adding: true, drawn: undefined });
+      state.drawBox([20, 0, 30, 10]);
+      state.nameDrawn('NA');
+      expect(state.state).toMatchObject({ adding: false, drawn: undefined, selected: 1 });
+      expect(state.state.atf).toBe('&X000001 = one.jpg (original)\n1. KA NA');
+    });
+
+    it('saves the reading with its picture as chosen, then saving again names the same record', async () => {
+      const s = scanner();
+      await scannedAndRead(s);
+      const kept: unknown[] = [];
+      const keep = async (request: { savedId: string | undefined; pictureName: string }) => {
+        kept.push({ savedId: request.savedId, pictureName: request.pictureName });
+        return { id: 'reading_1', manuscriptId: 'ms_1' };
+      };
+      await s.controller.saveReading(keep, { kind: 'none' });
+      await s.controller.saveReading(keep, { kind: 'existing', id: 'ms_1' });
+      expect(kept).toEqual([
+        { savedId: undefined, pictureName: 'one.jpg (original)' },
+        { savedId: 'reading_1', pictureName: 'one.jpg (original)' },
+      ]);
+      expect(s.controller.state.notice?.text).toBe('Lezing bewaard.');
+      expect(s.controller.reading.state.saved).toEqual({ id: 'reading_1', manuscriptId: 'ms_1' });
+      await s.controller.saveReading(() => Promise.reject(new Error('Disk full.')), { kind: 'none' });
+      expect(s.controller.state.message).toBe('Lezing bewaren mislukt: Disk full.');
+    });
+
+    it('shows a saved reading with its picture, without a scan, to go on correcting', async () => {
+      const s = scanner();
+      await scanFound(s);
+      const calls = s.calls.length;
+      s.controller.showSaved('kept.png', 'kept.png', reading(), { id: 'reading_1', manuscriptId: '' });
+      expect(s.calls).toHaveLength(calls);
+      expect(s.controller.state).toMatchObject({
+        imageFile: 'kept.png',
+        originalFile: 'kept.png',
+        results: [],
+      });
+      expect(s.controller.reading.state).toMatchObject({
+        atf: '&X000001 = kept.png\n1. KA',
+        saved: { id: 'reading_1', manuscriptId: '' },
+      });
     });
 
     it('reads nothing without a picture', async () => {

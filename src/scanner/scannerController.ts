@@ -1,12 +1,21 @@
 import { RecognitionCrashError, RecognitionTimeoutError } from '../recognition/recognitionFailures.ts';
 import type { PictureSize, Recognition, RecognitionResult } from '../recognition/recognitionResult.ts';
 import type { TabletReading } from '../recognition/tabletReading/tabletReading.ts';
+import type { ManuscriptChoice, ReadingToSave } from '../research/readings/readingOperations.ts';
 import { failureDescription } from '../text/failureTexts.ts';
 import { type LanguageFlags, pick } from '../text/language.ts';
+import { readingTexts } from './readingTexts.ts';
 import { scannerTexts } from './scannerTexts.ts';
-import { TabletReadingController, type TabletReadingDependencies } from './tabletReadingController.ts';
+import {
+  type SavedLink,
+  TabletReadingController,
+  type TabletReadingDependencies,
+} from './tabletReadingController.ts';
 
 export type PictureSource = 'camera' | 'gallery';
+
+/** Keeps a reading in the research workspace: resolves to the saved reading it is now. */
+export type KeepReading<Picture> = (reading: ReadingToSave<Picture>) => Promise<SavedLink>;
 
 /**
  * How a save ended: handed to the gallery (or the share sheet the user picks it from), downloaded
@@ -251,6 +260,54 @@ export class ScannerController<Picture, Decoded = never> {
       this.update({ message: this.errorText(failure) });
     }
     this.update({ busy: false });
+  }
+
+  /**
+   * Shows a saved reading with its picture, as it was saved, to be corrected further: no scan runs,
+   * and a picture being chosen or read is left behind.
+   */
+  showSaved(picture: Picture, pictureName: string, reading: TabletReading, saved: SavedLink): void {
+    this.picks++;
+    this.runs++;
+    this.reading.clear();
+    this.update({
+      imageFile: picture,
+      originalFile: picture,
+      imageSize: undefined,
+      pictureNumber: this.current.pictureNumber + 1,
+      busy: false,
+      results: [],
+      resultsNumber: this.current.resultsNumber + 1,
+      message: undefined,
+    });
+    this.reading.show(pictureName, reading, saved);
+  }
+
+  /**
+   * Keeps the reading with its picture as chosen through `keep`, with the manuscript chosen; saving
+   * again updates the same saved reading. Says that it was saved, or why not.
+   */
+  async saveReading(keep: KeepReading<Picture>, manuscript: ManuscriptChoice): Promise<void> {
+    const picture = this.current.originalFile;
+    const { reading, saved } = this.reading.state;
+    if (picture === undefined || reading === undefined) return;
+    this.update({ message: undefined });
+    try {
+      const link = await keep({
+        picture,
+        pictureName: this.dependencies.pictureName(picture),
+        reading,
+        savedId: saved?.id,
+        manuscript,
+      });
+      if (this.current.originalFile !== picture) return;
+      this.reading.savedAs(link);
+      const text = pick(this.dependencies.languageFlags(), readingTexts.saved);
+      this.update({ notice: { text, number: (this.current.notice?.number ?? 0) + 1 } });
+    } catch (failure) {
+      const prefix = pick(this.dependencies.languageFlags(), readingTexts.saveFailure);
+      this.update({ message: prefix + this.failureDescription(failure) });
+    }
   }
 
   /** Reads the whole tablet in the shown picture, at the size it was chosen at. */

@@ -1,5 +1,17 @@
 import { describeFailure } from '../errors.ts';
 import { readingAtf } from '../recognition/tabletReading/atfText.ts';
+import {
+  addSign,
+  type CorrectedReading,
+  type CorrectionHistory,
+  corrected,
+  joinPreviousLine,
+  removeSign,
+  renameSign,
+  splitLine,
+  startHistory,
+  undone,
+} from '../recognition/tabletReading/readingCorrections.ts';
 import type { ReadingProgress, TabletReading } from '../recognition/tabletReading/tabletReading.ts';
 import { type LanguageFlags, pick } from '../text/language.ts';
 import { readingTexts } from './readingTexts.ts';
@@ -29,15 +41,38 @@ export interface TabletReadingDependencies<Picture> {
 export interface TabletReadingState {
   /** A reading under way, with its tiles done of all once they are known. */
   readonly running: { readonly progress: ReadingProgress | undefined } | undefined;
-  /** The last reading of the shown picture, finished; it stays until the next picture. */
-  readonly reading: TabletReading | undefined;
+  /** The last reading of the shown picture, finished, as corrected; it stays until the next picture. */
+  readonly reading: CorrectedReading | undefined;
+  /** Its corrections, back to the reading as the machine (or the saved record) gave it. */
+  readonly history: CorrectionHistory | undefined;
   /** Its draft text. */
   readonly atf: string;
   /** The sign of the reading tapped in the text, by its place in the reading. */
   readonly selected: number | undefined;
+  /** Whether a drag on the picture draws a new sign's box (instead of panning it). */
+  readonly adding: boolean;
+  /** A box drawn for a new sign (picture pixels), waiting for its name. */
+  readonly drawn: readonly number[] | undefined;
+  /** The saved reading this one was opened from or saved as: saving again updates it. */
+  readonly saved: SavedLink | undefined;
 }
 
-const idle: TabletReadingState = { running: undefined, reading: undefined, atf: '', selected: undefined };
+/** Which saved reading of the workspace a reading is, and the manuscript it was saved with (empty for none). */
+export interface SavedLink {
+  readonly id: string;
+  readonly manuscriptId: string;
+}
+
+const idle: TabletReadingState = {
+  running: undefined,
+  reading: undefined,
+  history: undefined,
+  atf: '',
+  selected: undefined,
+  adding: false,
+  drawn: undefined,
+  saved: undefined,
+};
 
 /**
  * The whole-tablet reading of the Scan tab's picture, apart from its looks: start it, follow it,
@@ -49,6 +84,8 @@ export class TabletReadingController<Picture> {
   private readonly listeners = new Set<() => void>();
   private run: ReadingRun | undefined;
   private disposed = false;
+  /** The read picture's file name, for the text's header. */
+  private fileName = '';
 
   constructor(private readonly dependencies: TabletReadingDependencies<Picture>) {}
 
@@ -79,9 +116,8 @@ export class TabletReadingController<Picture> {
     try {
       const reading = await run.done;
       if (this.run !== run) return;
-      const atf = readingAtf(this.dependencies.pictureName(picture), reading);
       this.run = undefined;
-      this.update({ running: undefined, reading, atf, selected: undefined });
+      this.show(this.dependencies.pictureName(picture), reading);
     } catch (failure) {
       if (this.run !== run) return;
       this.run = undefined;
@@ -110,6 +146,117 @@ export class TabletReadingController<Picture> {
   clear(): void {
     this.cancel();
     this.update(idle);
+  }
+
+  /**
+   * Shows `reading` of the picture named `fileName` as it is, to be corrected from there; `saved`
+   * names the saved reading it is, when it is one.
+   */
+  show(fileName: string, reading: TabletReading, saved?: SavedLink): void {
+    this.fileName = fileName;
+    this.showHistory(startHistory(reading), undefined, {
+      running: undefined,
+      adding: false,
+      drawn: undefined,
+      saved,
+    });
+  }
+
+  /** The reading has been saved as `saved`: saving it again updates that record. */
+  savedAs(saved: SavedLink): void {
+    if (this.current.reading !== undefined) this.update({ saved });
+  }
+
+  private showHistory(
+    history: CorrectionHistory,
+    selected: number | undefined,
+    change: Partial<TabletReadingState> = {},
+  ): void {
+    const atf = readingAtf(this.fileName, history.reading);
+    this.update({ ...change, history, reading: history.reading, atf, selected });
+  }
+
+  /** Applies `correction` to the reading; the tapped sign is then the one at `selected`. */
+  private correct(
+    correction: (reading: CorrectedReading) => CorrectedReading,
+    selected: (after: CorrectedReading) => number | undefined = () => this.current.selected,
+  ): void {
+    const history = this.current.history;
+    if (history === undefined) return;
+    const next = corrected(history, correction(history.reading));
+    if (next === history) return;
+    this.showHistory(next, selected(next.reading));
+  }
+
+  /** Names the sign at `index` `label`, as a person's choice. */
+  rename(index: number, label: string): void {
+    this.correct((reading) => renameSign(reading, index, label));
+  }
+
+  /** Removes the sign at `index`; no sign is tapped then. */
+  remove(index: number): void {
+    this.correct(
+      (reading) => removeSign(reading, index),
+      () => undefined,
+    );
+  }
+
+  /** Starts a new line at the sign at `index`. */
+  splitLine(index: number): void {
+    this.correct((reading) => splitLine(reading, index));
+  }
+
+  /** Joins the line of the sign at `index` to the line above. */
+  joinPreviousLine(index: number): void {
+    this.correct((reading) => joinPreviousLine(reading, index));
+  }
+
+  /** Adds a sign a person drew (`box` in picture pixels) named `label`; it is then the tapped sign. */
+  add(box: readonly number[], label: string): void {
+    this.correct(
+      (reading) => addSign(reading, box, label),
+      (after) => {
+        const index = after.signs.findIndex((sign) => sign.box.every((value, k) => value === box[k]));
+        return index < 0 ? undefined : index;
+      },
+    );
+  }
+
+  /** Turns drawing a new sign's box on the picture on or off. */
+  toggleAdding(): void {
+    if (this.current.reading === undefined) return;
+    this.update({ adding: !this.current.adding, drawn: undefined });
+  }
+
+  /** A box has been drawn on the picture: it waits for its name. */
+  drawBox(box: readonly number[]): void {
+    if (!this.current.adding) return;
+    this.update({ drawn: box });
+  }
+
+  /** Names the drawn box `label`: it joins the reading, and drawing ends. */
+  nameDrawn(label: string): void {
+    const box = this.current.drawn;
+    if (box === undefined) return;
+    this.update({ adding: false, drawn: undefined });
+    this.add(box, label);
+  }
+
+  /** The drawn box is not named after all: another can be drawn. */
+  dropDrawn(): void {
+    this.update({ drawn: undefined });
+  }
+
+  /** Undoes the last correction; the tapped sign stays tapped while it is still there. */
+  undo(): void {
+    const history = this.current.history;
+    if (history === undefined || history.earlier.length === 0) return;
+    const previous = undone(history);
+    const selected = this.current.selected;
+    this.showHistory(
+      previous,
+      selected !== undefined && selected < previous.reading.signs.length ? selected : undefined,
+    );
   }
 
   /** Marks the sign at `index` of the reading as the one tapped. */

@@ -38,10 +38,11 @@ export interface ReadingProgress {
 }
 
 /** A reading's signs line by line, each with its place in the reading. */
-export function readingLines(
-  reading: TabletReading,
-): { readonly sign: ReadSign; readonly index: number }[][] {
-  const lines: { sign: ReadSign; index: number }[][] = Array.from({ length: reading.lineCount }, () => []);
+export function readingLines<Sign extends ReadSign>(reading: {
+  readonly signs: readonly Sign[];
+  readonly lineCount: number;
+}): { readonly sign: Sign; readonly index: number }[][] {
+  const lines: { sign: Sign; index: number }[][] = Array.from({ length: reading.lineCount }, () => []);
   reading.signs.forEach((sign, index) => {
     lines[sign.line - 1].push({ sign, index });
   });

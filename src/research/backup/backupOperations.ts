@@ -1,3 +1,4 @@
+import { readingTexts } from '../readings/readingTexts.ts';
 import { failureText } from '../shared/failureText.ts';
 import { isOwnImagePath } from '../shared/pathGuard.ts';
 import { imagesInUse } from '../store/imagesInUse.ts';
@@ -77,9 +78,22 @@ async function confirmed(
     attestations: records.attestations.length,
     referenceForms: records.referenceForms.length,
     batches: records.batches.length,
+    readings: records.readings.length,
     ...(images === undefined ? {} : { images }),
   });
   return answer === true && services.store.isShown;
+}
+
+/** The notice of a finished restore; it names the saved readings whose picture is not on this device. */
+function restoredText(services: WorkspaceServices, records: ResearchRecords): string {
+  const { tr } = services.language;
+  const missing = records.readings.filter(
+    (reading) => !services.documents.exists(reading.picturePath),
+  ).length;
+  const restored = tr(...texts.restored);
+  return missing === 0
+    ? restored
+    : `${restored} ${tr(...readingTexts.restoredPicturesMissing).replace('{n}', String(missing))}`;
 }
 
 /**
@@ -96,7 +110,7 @@ export async function importResearchBackup(services: WorkspaceServices): Promise
     const records = await readBackup(pasted, pauseOf(services));
     if (!(await confirmed(services, records))) return;
     await services.store.replaceAll(records);
-    services.notices.notify(tr(...texts.restored));
+    services.notices.notify(restoredText(services, records));
   } catch (failure) {
     services.notices.notify(tr(...texts.restoreFailure) + failureText(tr, failure));
   }
@@ -179,7 +193,8 @@ export async function importBackupFile<Picture>(services: WorkspaceServices<Pict
     }
     await checkPlaces(services.documents, archive.images);
     if (!(await confirmed(services, records, archive.images.length))) return;
-    if (await storeRestore(services, archive, records)) services.notices.notify(tr(...texts.restored));
+    if (await storeRestore(services, archive, records))
+      services.notices.notify(restoredText(services, records));
   } catch (failure) {
     const reason = failure instanceof ArchiveError ? tr(...failure.reason) : failureText(tr, failure);
     services.notices.notify(tr(...texts.restoreFailure) + reason);

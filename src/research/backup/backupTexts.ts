@@ -168,6 +168,8 @@ export interface RestoreCounts {
   readonly attestations: number;
   readonly referenceForms: number;
   readonly batches: number;
+  /** Saved readings; named only when there are any. */
+  readonly readings?: number;
   /** How many image files a backup file carries; absent for a pasted backup, which carries none. */
   readonly images?: number;
 }
@@ -177,7 +179,14 @@ export interface RestoreCounts {
  * images it carries and restores, where a pasted backup's images stay on the original device.
  */
 export function restoreSummary(counts: RestoreCounts): TextPair {
-  const { manuscripts: m, attestations: a, referenceForms: r, batches: b, images } = counts;
+  const { manuscripts: m, attestations: a, referenceForms: r, batches: b, readings = 0, images } = counts;
+  const [listsNl, listsEn] =
+    readings > 0
+      ? [
+          `${r} referenties, ${b} batches en ${readings} lezingen`,
+          `${r} references, ${b} batches and ${readings} readings`,
+        ]
+      : [`${r} referenties en ${b} batches`, `${r} references and ${b} batches`];
   const [nl, en] =
     images === undefined
       ? [
@@ -194,7 +203,7 @@ export function restoreSummary(counts: RestoreCounts): TextPair {
             `The file carries ${images} images, which will be restored too.`,
           ];
   return [
-    `De back-up bevat ${m} manuscripten, ${a} attestaties, ${r} referenties en ${b} batches. De huidige onderzoeksgegevens worden vervangen. ${nl}`,
-    `The backup contains ${m} manuscripts, ${a} attestations, ${r} references and ${b} batches. Current research data will be replaced. ${en}`,
+    `De back-up bevat ${m} manuscripten, ${a} attestaties, ${listsNl}. De huidige onderzoeksgegevens worden vervangen. ${nl}`,
+    `The backup contains ${m} manuscripts, ${a} attestations, ${listsEn}. Current research data will be replaced. ${en}`,
   ];
 }

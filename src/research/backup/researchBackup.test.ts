@@ -139,8 +139,8 @@ describe('readBackup', () => {
     ],
     ['no format', `{"schemaVersion":1,${lists}}`, 'FormatException: Unsupported backup format or version'],
     [
-      'schemaVersion 2',
-      `{"format":"velmora_research_backup","schemaVersion":2,${lists}}`,
+      'schemaVersion 3',
+      `{"format":"velmora_research_backup","schemaVersion":3,${lists}}`,
       'FormatException: Unsupported backup format or version',
     ],
     [

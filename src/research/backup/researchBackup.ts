@@ -12,16 +12,26 @@ import { writeIndentedJson } from '../../json/writeIndentedJson.ts';
 import { readAttestation } from '../attestations/attestationRecord.ts';
 import { readBatch } from '../batch/batchRecord.ts';
 import { readManuscript } from '../manuscripts/manuscriptRecord.ts';
+import { readReading } from '../readings/readingRecord.ts';
 import { readReferenceForm } from '../references/referenceRecord.ts';
 import { joinInSlices, mapInSlices } from '../shared/slicedWork.ts';
 import { recordJson } from '../shared/storedRecord.ts';
 import { listNames, type ResearchRecords } from '../store/researchRecords.ts';
 
 export const backupFormat = 'velmora_research_backup';
-/** The version backups are written in; backups of every version named in `readers` restore. */
-export const backupSchemaVersion = 1;
+/**
+ * The version backups with saved readings are written in; backups of every version named in
+ * `readers` restore. A backup without readings is written in version 1, as before readings were
+ * kept, so that every earlier version of the app restores it.
+ */
+export const backupSchemaVersion = 2;
 
-/** The backup text, made a slice at a time: format, version, time of export and the four lists, indented by two spaces. */
+/** The version a backup of `records` is written in. */
+function versionOf(records: ResearchRecords): number {
+  return records.readings.length > 0 ? backupSchemaVersion : 1;
+}
+
+/** The backup text, made a slice at a time: format, version, time of export and the lists, indented by two spaces. */
 export function backupText(
   records: ResearchRecords,
   exportedAt: string,
@@ -32,9 +42,11 @@ export function backupText(
 
 /** The backup object written as one indented JSON text, a piece per record. */
 function* backupPieces(records: ResearchRecords, exportedAt: string): Generator<string> {
-  yield `{\n  "format": ${JSON.stringify(backupFormat)},\n  "schemaVersion": ${backupSchemaVersion},\n  "exportedAt": ${JSON.stringify(exportedAt)}`;
+  const version = versionOf(records);
+  yield `{\n  "format": ${JSON.stringify(backupFormat)},\n  "schemaVersion": ${version},\n  "exportedAt": ${JSON.stringify(exportedAt)}`;
   for (const name of listNames) {
     const list = records[name];
+    if (name === 'readings' && version === 1) continue;
     if (list.length === 0) {
       yield `,\n  "${name}": []`;
       continue;
@@ -50,7 +62,7 @@ function* backupPieces(records: ResearchRecords, exportedAt: string): Generator<
   yield '\n}';
 }
 
-/** Reads the four lists of a backup object of version 1. */
+/** Reads the four lists of a backup object of version 1; it holds no readings. */
 async function readVersionOne(backup: JsonObject, pause: () => Promise<void>): Promise<ResearchRecords> {
   const objects = (key: keyof ResearchRecords) => {
     const member = backup.get(key);
@@ -66,14 +78,29 @@ async function readVersionOne(backup: JsonObject, pause: () => Promise<void>): P
     attestations: await mapInSlices(attestations, readAttestation, pause),
     referenceForms: await mapInSlices(referenceForms, readReferenceForm, pause),
     batches: await mapInSlices(batches, readBatch, pause),
+    readings: [],
   };
+}
+
+/** Reads a backup object of version 2: the lists of version 1 and the saved readings, each of the right shape. */
+async function readVersionTwo(backup: JsonObject, pause: () => Promise<void>): Promise<ResearchRecords> {
+  const records = await readVersionOne(backup, pause);
+  const member = backup.get('readings');
+  if (!isJsonArray(member) || !member.every(isJsonObject)) throw new FormatError('Invalid readings data');
+  const readings = await mapInSlices(member, readReading, pause);
+  const faulty = readings.indexOf(undefined);
+  if (faulty >= 0) throw new FormatError(`Invalid reading ${faulty + 1}`);
+  return { ...records, readings: readings as NonNullable<(typeof readings)[number]>[] };
 }
 
 /** How a backup of each version is read; a later version adds its reader here. */
 const readers: ReadonlyMap<
   number,
   (backup: JsonObject, pause: () => Promise<void>) => Promise<ResearchRecords>
-> = new Map([[1, readVersionOne]]);
+> = new Map([
+  [1, readVersionOne],
+  [2, readVersionTwo],
+]);
 
 /**
  * The four lists of a backup text, read a slice at a time and checked in order: JSON, then format

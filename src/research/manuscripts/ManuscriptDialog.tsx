@@ -16,16 +16,6 @@ const fields: readonly { key: keyof ManuscriptInput; label: TextPair; lines?: nu
   { key: 'note', label: texts.noteField, lines: 3 },
 ];
 
-export const blankManuscript: ManuscriptInput = {
-  shortName: '',
-  museumNumber: '',
-  site: '',
-  collection: '',
-  period: '',
-  text: '',
-  note: '',
-};
-
 /** Nothing is registered without a short name, so saving waits for one. */
 const named = (input: ManuscriptInput) => input.shortName.trim() !== '';
 

@@ -6,6 +6,10 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { palette } from '../../ui/palette.ts';
 import type { Attestation } from '../attestations/attestationRecord.ts';
+import { ReadingList } from '../readings/ReadingList.tsx';
+import { type ReadingActions, readingActions } from '../readings/readingActions.ts';
+import type { SavedReading } from '../readings/readingRecord.ts';
+import { readingTexts } from '../readings/readingTexts.ts';
 import type { ResearchTabProps } from '../researchTabProps.tsx';
 import { RecordActions } from '../shared/RecordActions.tsx';
 import { RecordCard } from '../shared/RecordCard.tsx';
@@ -31,6 +35,8 @@ import { manuscriptTexts as texts } from './manuscriptTexts.ts';
 function ManuscriptCard({
   manuscript,
   attestations,
+  readings,
+  actions,
   documents,
   tr,
   open,
@@ -41,6 +47,9 @@ function ManuscriptCard({
 }: {
   manuscript: Manuscript;
   attestations: readonly Attestation[];
+  /** The saved readings linked to it. */
+  readings: readonly SavedReading[];
+  actions: ReadingActions;
   documents: ShownDocuments;
   tr: Tr;
   open: boolean;
@@ -74,13 +83,22 @@ function ManuscriptCard({
       <Detail label={tr(...texts.researchNote)} value={manuscript.note} />
       <Box sx={{ height: 8 }} />
       <ManuscriptImageSection manuscript={manuscript} documents={documents} tr={tr} onPick={onPick} />
+      {readings.length > 0 && (
+        <Box sx={{ px: '16px', pb: '8px' }}>
+          <Typography sx={{ fontWeight: 700, my: '8px' }}>
+            {tr(...readingTexts.manuscriptReadings)}
+          </Typography>
+          <ReadingList readings={readings} tr={tr} actions={actions} />
+        </Box>
+      )}
     </RecordCard>
   );
 }
 
 /** The registered manuscripts, oldest first, each with its details and images. */
-export function ManuscriptsTab({ services, state, tr, documents }: ResearchTabProps) {
+export function ManuscriptsTab({ services, state, tr, documents, openReading }: ResearchTabProps) {
   const cards = useOpenCards();
+  const actions = readingActions(services, openReading);
   return (
     <Box sx={{ p: '14px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', mb: '8px' }}>
@@ -101,6 +119,8 @@ export function ManuscriptsTab({ services, state, tr, documents }: ResearchTabPr
           <ManuscriptCard
             manuscript={manuscript}
             attestations={state.attestations}
+            readings={state.readings.filter((reading) => reading.manuscriptId === manuscript.id)}
+            actions={actions}
             documents={documents}
             tr={tr}
             open={cards.isOpen(key)}

@@ -31,6 +31,17 @@ export interface ManuscriptInput {
   readonly note: string;
 }
 
+/** A registration with nothing typed yet. */
+export const blankManuscriptInput: ManuscriptInput = {
+  shortName: '',
+  museumNumber: '',
+  site: '',
+  collection: '',
+  period: '',
+  text: '',
+  note: '',
+};
+
 /** A new manuscript in its fixed key order, or nothing when the short name is blank. */
 export function newManuscript(id: string, input: ManuscriptInput): Manuscript | undefined {
   const shortName = input.shortName.trim();

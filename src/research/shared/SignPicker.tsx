@@ -192,6 +192,49 @@ function SignList({
 }
 
 /**
+ * The picker opened at `anchor` (closed without one): the signs found as the Dictionary tab finds
+ * them, `value` marked as chosen. It opens outside the screen's element, so it takes its direction
+ * itself.
+ */
+export function SignPickerPopover({
+  anchor,
+  opening,
+  label,
+  value,
+  signs,
+  tr,
+  onChoose,
+  onClose,
+}: {
+  anchor: HTMLElement | null;
+  /** Counts the openings: each starts afresh, even while the last one is still fading out. */
+  opening: number;
+  label: string;
+  value: string;
+  signs: readonly SignSummary[];
+  tr: Tr;
+  onChoose: (sign: SignSummary) => void;
+  onClose: () => void;
+}) {
+  const { direction } = useTheme();
+  return (
+    <Popover
+      open={anchor !== null}
+      dir={direction}
+      anchorEl={anchor}
+      onClose={onClose}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'left' }}
+      transformOrigin={{ vertical: 'top', horizontal: 'left' }}
+      slotProps={{
+        paper: { sx: { width: anchor?.clientWidth, maxWidth: 'calc(100% - 16px)', ...ownTextDirection } },
+      }}
+    >
+      <SignList key={opening} signs={signs} value={value} label={label} tr={tr} onChoose={onChoose} />
+    </Popover>
+  );
+}
+
+/**
  * An outlined sign drop-down as wide as its dialog, shown as the drop-downs around it are; it
  * opens a picker that finds a sign as the Dictionary tab does. Its value is the sign's id.
  */
@@ -211,11 +254,8 @@ export function SignPicker({
   const labelId = useId();
   const field = useRef<HTMLDivElement>(null);
   const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
-  // Each opening starts afresh, even while the last one is still fading out.
   const [openings, setOpenings] = useState(0);
   const current = signs.find((sign) => sign.id === value);
-  // The picker opens outside the screen's element, so it takes its direction itself.
-  const { direction } = useTheme();
   return (
     <FormControl ref={field} fullWidth sx={{ mb: '10px' }}>
       <InputLabel id={labelId}>{label}</InputLabel>
@@ -233,29 +273,19 @@ export function SignPicker({
       >
         <MenuItem value={value}>{current ? signChoiceLabel(current) : value}</MenuItem>
       </Select>
-      <Popover
-        open={anchor !== null}
-        dir={direction}
-        anchorEl={anchor}
-        onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'left' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-        slotProps={{
-          paper: { sx: { width: anchor?.clientWidth, maxWidth: 'calc(100% - 16px)', ...ownTextDirection } },
+      <SignPickerPopover
+        anchor={anchor}
+        opening={openings}
+        label={label}
+        value={value}
+        signs={signs}
+        tr={tr}
+        onChoose={(sign) => {
+          setAnchor(null);
+          onChange(sign.id);
         }}
-      >
-        <SignList
-          key={openings}
-          signs={signs}
-          value={value}
-          label={label}
-          tr={tr}
-          onChoose={(sign) => {
-            setAnchor(null);
-            onChange(sign.id);
-          }}
-        />
-      </Popover>
+        onClose={() => setAnchor(null)}
+      />
     </FormControl>
   );
 }

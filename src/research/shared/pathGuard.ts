@@ -3,7 +3,8 @@ import { segmentsBelow } from '../../documentPaths.ts';
 /** The app's own image folders, below the documents root. */
 export const manuscriptImageFolder = '/velmora/manuscripts';
 export const referenceImageFolder = '/velmora/reference_forms';
-const ownImageFolders = [manuscriptImageFolder, referenceImageFolder];
+export const readingImageFolder = '/velmora/readings';
+const ownImageFolders = [manuscriptImageFolder, referenceImageFolder, readingImageFolder];
 
 /**
  * Whether `path` is a file inside one of the app's own image folders under `documentsRoot`: the

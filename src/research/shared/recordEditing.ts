@@ -9,7 +9,10 @@ import type { TextPair } from './translation.ts';
 /** The lists whose records a user corrects (a collation among them) and deletes from their cards. */
 export type EditableList = 'manuscripts' | 'attestations';
 
-type RecordOf<Name extends EditableList> = ResearchRecords[Name][number];
+/** The lists whose records a user deletes from their cards: those corrected there, and the saved readings. */
+export type RemovableList = EditableList | 'readings';
+
+type RecordOf<Name extends RemovableList> = ResearchRecords[Name][number];
 
 /** The record shown now at `place` of the list `name`; nothing when none is there. */
 export function shownRecord<Name extends EditableList>(
@@ -141,7 +144,7 @@ async function storeAgain<Name extends EditableList>(
  * once it is gone, and stores that; resolves to the removed record (nothing when none was there).
  * A failed write puts everything back and says so after `failurePrefix`.
  */
-export async function storeRemoval<Name extends EditableList>(
+export async function storeRemoval<Name extends RemovableList>(
   services: WorkspaceServices,
   name: Name,
   place: RecordPlace,

@@ -1,3 +1,4 @@
+import { writeJson } from '../../json/writeJson.ts';
 import { emptyRecords, type ResearchRecords } from './researchRecords.ts';
 import { seedRecords } from './seedRecords.ts';
 import {
@@ -5,6 +6,7 @@ import {
   type StoredValues,
   unreadableBatchesPrefix,
   unreadableCopyPrefix,
+  unreadableReadingsPrefix,
   upgradeEntries,
   withEntries,
 } from './storedSchema.ts';
@@ -23,7 +25,8 @@ export interface LoadPlan {
 /**
  * How the stored values load: upgraded to this version; seeded on a first start (no research text
  * at all); with what cannot be read (text that is no research data, a value of another type) kept
- * under a key of its own, named after `timeStamp`, before anything can replace it, and left out.
+ * under a key of its own, named after `timeStamp`, before anything can replace it, and left out;
+ * so are readings of the wrong shape, all in one JSON list.
  * Batches load whatever the research text holds.
  */
 export async function planLoad(
@@ -51,8 +54,10 @@ export async function planLoad(
       typeof stored.research === 'string'
         ? await readResearchText(stored.research, pause)
         : ({ readable: false } as const);
-    if (read.readable) records = { ...read.records, batches };
-    else setAside(unreadableCopyPrefix, stored.research);
+    if (read.readable) {
+      records = { ...read.records, batches };
+      if (read.setAside.length > 0) setAside(unreadableReadingsPrefix, writeJson([...read.setAside]));
+    } else setAside(unreadableCopyPrefix, stored.research);
   }
   return { records, unreadableKept, entries, revision: withEntries(stored, entries).revision };
 }

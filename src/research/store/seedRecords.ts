@@ -58,4 +58,5 @@ export const seedRecords: ResearchRecords = {
   ],
   referenceForms: [],
   batches: [],
+  readings: [],
 };

@@ -18,6 +18,8 @@ export const restoreKey = 'velmora_research_restore';
 export const unreadableCopyPrefix = 'velmora_research_v1_unreadable_';
 /** A stored batch list that could not be read is kept under this prefix and its time stamp. */
 export const unreadableBatchesPrefix = 'velmora_research_batches_v1_unreadable_';
+/** Stored readings of the wrong shape are kept, as one JSON list, under this prefix and its time stamp. */
+export const unreadableReadingsPrefix = 'velmora_research_readings_unreadable_';
 
 /** Every key a load reads, in the order of `StoredValues`. */
 export const storedKeys = [researchKey, batchesKey, schemaKey, revisionKey] as const;
@@ -35,19 +37,21 @@ export function storedValues([research, batches, schema, revision]: readonly unk
 }
 
 /** The layout this version of the app reads and writes. */
-export const schemaVersion = 2;
+export const schemaVersion = 3;
 
 /**
  * The steps that bring stored data of one version to the next, by the version they start from:
  * the entries each writes. The records' texts are the same in every version so far.
  *
  * 1 → 2: the write count, so that copies of the app open side by side see each other's writes.
+ * 2 → 3: the research text may hold a list of saved readings; a text without one has none.
  */
 const upgrades: Readonly<Record<number, (stored: StoredValues) => PreferenceEntry[]>> = {
   1: (stored) => [
     { key: schemaKey, value: '2' },
     { key: revisionKey, value: stored.revision === undefined ? '0' : stored.revision },
   ],
+  2: () => [{ key: schemaKey, value: '3' }],
 };
 
 /** The version of the stored data: 1 when it has none. */
@@ -83,7 +87,9 @@ export function upgradeEntries(stored: StoredValues): PreferenceEntry[] {
     entries.push(...written);
     current = withEntries(current, written);
   }
-  return entries;
+  // A key written by several steps is written once, with the last step's value.
+  const last = new Map(entries.map((entry) => [entry.key, entry]));
+  return [...last.values()];
 }
 
 const valueNames: Readonly<Record<string, keyof StoredValues>> = {

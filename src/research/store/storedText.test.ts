@@ -53,7 +53,7 @@ describe('reading and writing in slices', () => {
       ['note', `line "${i}"\n`],
     ]),
   );
-  const records = { manuscripts: [], attestations: many, referenceForms: [], batches: [] };
+  const records = { manuscripts: [], attestations: many, referenceForms: [], batches: [], readings: [] };
 
   it('writes a long text with breaks, and reads it back with breaks to the same records', async () => {
     breaks = 0;

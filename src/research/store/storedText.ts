@@ -5,6 +5,7 @@ import { writeJson } from '../../json/writeJson.ts';
 import { readAttestation } from '../attestations/attestationRecord.ts';
 import { type Batch, readBatch } from '../batch/batchRecord.ts';
 import { readManuscript } from '../manuscripts/manuscriptRecord.ts';
+import { readReading, type SavedReading, savedReadingPieces } from '../readings/readingRecord.ts';
 import { readReferenceForm } from '../references/referenceRecord.ts';
 import { joinInSlices, mapInSlices } from '../shared/slicedWork.ts';
 import { recordJson } from '../shared/storedRecord.ts';
@@ -17,14 +18,34 @@ export const savedLists = [
   ['referenceForms', readReferenceForm],
 ] as const;
 
-/** Stored research text read back: its three lists, or unreadable as a whole. */
+/**
+ * Stored research text read back: its lists, with the stored readings of the wrong shape left
+ * out (`setAside`, as stored), or unreadable as a whole.
+ */
 export type StoredResearch =
-  { readonly readable: true; readonly records: SavedRecords } | { readonly readable: false };
+  | { readonly readable: true; readonly records: SavedRecords; readonly setAside: readonly JsonValue[] }
+  | { readonly readable: false };
+
+/** The readings of a stored list that read, and the elements that do not. */
+export function readReadings(list: readonly JsonValue[]): {
+  readings: SavedReading[];
+  setAside: JsonValue[];
+} {
+  const readings: SavedReading[] = [];
+  const setAside: JsonValue[] = [];
+  for (const element of list) {
+    const reading = isJsonObject(element) ? readReading(element) : undefined;
+    if (reading) readings.push(reading);
+    else setAside.push(element);
+  }
+  return { readings, setAside };
+}
 
 /**
  * Reads the stored research text, a slice at a time. A missing or null member is an empty list;
- * elements that are not objects are skipped. Text that is not JSON, not an object, or with a
- * member that is not an array is unreadable: none of it is used.
+ * elements that are not objects are skipped, and readings of the wrong shape set aside. Text that
+ * is not JSON, not an object, or with a member that is not an array is unreadable: none of it is
+ * used.
  */
 export async function readResearchText(text: string, pause: () => Promise<void>): Promise<StoredResearch> {
   let value: JsonValue;
@@ -35,25 +56,37 @@ export async function readResearchText(text: string, pause: () => Promise<void>)
   }
   if (!isJsonObject(value)) return { readable: false };
   const members: JsonValue[][] = [];
-  for (const [name] of savedLists) {
+  for (const name of [...savedLists.map(([list]) => list), 'readings']) {
     const member = value.get(name);
     if (member === undefined || member === null) members.push([]);
     else if (isJsonArray(member)) members.push(member);
     else return { readable: false };
   }
-  const [manuscripts, attestations, referenceForms] = members as [JsonValue[], JsonValue[], JsonValue[]];
+  const [manuscripts, attestations, referenceForms, readingList] = members as [
+    JsonValue[],
+    JsonValue[],
+    JsonValue[],
+    JsonValue[],
+  ];
   const objects = (list: JsonValue[]) => list.filter(isJsonObject);
+  const { readings, setAside } = readReadings(readingList);
   return {
     readable: true,
     records: {
       manuscripts: await mapInSlices(objects(manuscripts), readManuscript, pause),
       attestations: await mapInSlices(objects(attestations), readAttestation, pause),
       referenceForms: await mapInSlices(objects(referenceForms), readReferenceForm, pause),
+      readings,
     },
+    setAside,
   };
 }
 
-/** The compact JSON text stored for the records, made a slice at a time: exactly the three lists, in this order. */
+/**
+ * The compact JSON text stored for the records, made a slice at a time: exactly the three lists,
+ * in this order, then the saved readings when there are any (so a workspace without them is
+ * stored as before they existed).
+ */
 export function researchText(records: SavedRecords, pause: () => Promise<void>): Promise<string> {
   return joinInSlices(researchPieces(records), pause);
 }
@@ -69,6 +102,15 @@ function* researchPieces(records: SavedRecords): Generator<string> {
     }
     yield ']';
     listSeparator = ',';
+  }
+  if (records.readings.length > 0) {
+    let separator = ',"readings":[';
+    for (const reading of records.readings) {
+      yield separator;
+      yield* savedReadingPieces(reading);
+      separator = ',';
+    }
+    yield ']';
   }
   yield '}';
 }

@@ -6,6 +6,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import type { PictureSize } from '../../recognition/recognitionResult.ts';
 import { type LanguageFlags, pick } from '../../text/language.ts';
+import { boxPoint, draggedRectangle } from './boxPoint.ts';
 import { isDoubleTap, type Tap } from './doubleTap.ts';
 import { viewerHintRemainingMs } from './viewerHint.ts';
 import { viewerTexts } from './viewerTexts.ts';
@@ -37,7 +38,12 @@ interface Gesture {
   readonly transform: ViewerTransform;
   readonly start: PinchState;
   moved: boolean;
+  /** Where a one-finger drag that draws a rectangle began, in the content's box. */
+  readonly drawFrom?: Point;
 }
+
+/** A rectangle [left, top, right, bottom] in the content's box, as shares of its width and height (0 to 1). */
+export type BoxRectangle = readonly [number, number, number, number];
 
 /** Whether the gesture hint shows now: once in the app's run, for a few seconds. */
 function useBriefHint(): boolean {
@@ -70,43 +76,55 @@ function useAreaSize() {
  * A picture that zooms (1× to 5×) and pans under the fingers, with a double tap, and with the
  * corner buttons; `height` is a number of pixels, or `100%` of its parent. Content of a known
  * `shape` is fitted whole and centred, and `children` get the box it is drawn in; without a shape
- * they fill the viewer. The corner controls keep their places in every language, so all geometry
- * is in inline styles, which the right-to-left style rewriting leaves alone.
+ * they fill the viewer. `onTap` hears of a tap on the content, at its point in that box as shares
+ * of its width and height; with `onDraw`, a one-finger drag draws a rectangle in the box instead of panning (two fingers and the
+ * buttons still zoom and pan). The corner controls keep their places in every language, so all
+ * geometry is in inline styles, which the right-to-left style rewriting leaves alone.
  */
 export function ZoomPanViewer({
   height,
   shape,
   flags,
   testId,
+  onTap,
+  onDraw,
   children,
 }: {
   height: number | '100%';
   shape: PictureSize | undefined;
   flags: LanguageFlags;
   testId: string;
+  onTap?: (point: Point) => void;
+  onDraw?: (rectangle: BoxRectangle) => void;
   children: (box: ViewportSize | undefined) => ReactNode;
 }) {
   const { ref, size: viewport } = useAreaSize();
   const frame = viewerFrame(viewport, shape);
+  const box = frame.picture;
   const hintShown = useBriefHint();
   const [transform, setTransform] = useState<ViewerTransform>(identityTransform);
   const pointers = useRef(new Map<number, Point>());
   const gesture = useRef<Gesture | undefined>(undefined);
   const lastTap = useRef<Tap | undefined>(undefined);
+  const [drawn, setDrawn] = useState<BoxRectangle | undefined>(undefined);
 
   const pointAt = (event: PointerEvent): Point => {
     const bounds = event.currentTarget.getBoundingClientRect();
     return { x: event.clientX - bounds.left, y: event.clientY - bounds.top };
   };
-  const beginGesture = () => {
-    gesture.current = { transform, start: pinchOf([...pointers.current.values()]), moved: false };
+  const inBox = (point: Point) => (box ? boxPoint(transform, viewport, box, point) : undefined);
+  const beginGesture = (mayDraw: boolean) => {
+    const start = pinchOf([...pointers.current.values()]);
+    const drawFrom = mayDraw && onDraw && pointers.current.size === 1 ? inBox(start.focal) : undefined;
+    gesture.current = { transform, start, moved: false, drawFrom };
+    setDrawn(undefined);
   };
 
   const onPointerDown = (event: PointerEvent) => {
     if ((event.target as Element).closest('button')) return;
     event.currentTarget.setPointerCapture(event.pointerId);
     pointers.current.set(event.pointerId, pointAt(event));
-    beginGesture();
+    beginGesture(true);
   };
   const onPointerMove = (event: PointerEvent) => {
     const current = gesture.current;
@@ -117,6 +135,11 @@ export function ZoomPanViewer({
     const dy = now.focal.y - current.start.focal.y;
     if (!current.moved && Math.hypot(dx, dy) <= tapSlop && pointers.current.size === 1) return;
     current.moved = true;
+    const drawTo = current.drawFrom && box && inBox(now.focal);
+    if (current.drawFrom && box && drawTo) {
+      setDrawn(draggedRectangle(current.drawFrom, drawTo, box));
+      return;
+    }
     setTransform(
       pointers.current.size >= 2
         ? pinchTransform(current.transform, current.start, now, frame)
@@ -128,13 +151,23 @@ export function ZoomPanViewer({
     const ended = gesture.current;
     if (pointers.current.size > 0) {
       // One finger of a pinch lifted: the other carries on as a drag from here.
-      beginGesture();
+      beginGesture(false);
       if (gesture.current) gesture.current.moved = true;
       return;
     }
     gesture.current = undefined;
+    if (ended?.drawFrom && ended.moved) {
+      if (drawn && box && event.type !== 'pointercancel') {
+        const [left, top, right, bottom] = drawn;
+        onDraw?.([left / box.width, top / box.height, right / box.width, bottom / box.height]);
+      }
+      setDrawn(undefined);
+      return;
+    }
     if (!ended || ended.moved || event.type === 'pointercancel') return;
     const tap = { at: pointAt(event), time: event.timeStamp };
+    const tapped = inBox(tap.at);
+    if (tapped && box && onTap) onTap({ x: tapped.x / box.width, y: tapped.y / box.height });
     if (isDoubleTap(lastTap.current, tap)) {
       lastTap.current = undefined;
       setTransform(doubleTapZoom(transform, tap.at, frame));
@@ -191,6 +224,20 @@ export function ZoomPanViewer({
             }}
           >
             {children(frame.picture)}
+            {drawn && (
+              <div
+                data-testid="drawn-box"
+                style={{
+                  position: 'absolute',
+                  left: drawn[0],
+                  top: drawn[1],
+                  width: drawn[2] - drawn[0],
+                  height: drawn[3] - drawn[1],
+                  outline: `${2 / transform.scale}px dashed #FFFFFF`,
+                  pointerEvents: 'none',
+                }}
+              />
+            )}
           </div>
         ) : (
           children(undefined)
