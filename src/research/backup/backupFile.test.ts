@@ -232,7 +232,7 @@ describe('importBackupFile refuses a hostile or broken file and changes nothing'
     ],
     [
       'a backup text of another version (its message as for a pasted one)',
-      () => file(deflated(backupEntry, strToU8('{"format":"velmora_research_backup","schemaVersion":2}'))),
+      () => file(deflated(backupEntry, strToU8('{"format":"velmora_research_backup","schemaVersion":3}'))),
       'FormatException: Unsupported backup format or version',
     ],
   ];

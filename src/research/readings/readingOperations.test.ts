@@ -4,12 +4,14 @@ import { renameSign } from '../../recognition/tabletReading/readingCorrections.t
 import { exportBackupFile, importBackupFile, importResearchBackup } from '../backup/backupOperations.ts';
 import { restoreSummary } from '../backup/backupTexts.ts';
 import { backupText } from '../backup/researchBackup.ts';
+import { tinyPng } from '../backup/zip/craftedZip.test-support.ts';
 import { researchKey, unreadableReadingsPrefix } from '../store/storedSchema.ts';
 import { givenBytes, loadedWorkspace } from '../workspace.test-support.ts';
 import { deleteReading, newManuscriptChoice, type ReadingToSave, saveReading } from './readingOperations.ts';
 import { correctedReading } from './readings.test-support.ts';
 
-const picture = new File([new Uint8Array([7, 8, 9])], 'tablet.png', { type: 'image/png' });
+// A real PNG: a backup file's restore checks that every image is one.
+const picture = new File([tinyPng], 'tablet.png', { type: 'image/png' });
 const toSave: ReadingToSave<File> = {
   picture,
   pictureName: 'tablet.png',
@@ -36,7 +38,7 @@ describe('saving a reading', () => {
     expect(saved.picturePath).toMatch(/^\/documents\/velmora\/readings\/reading_\d+_\d+\.png$/);
     expect([
       ...new Uint8Array(await (await workspace.folder.readFile(saved.picturePath)).arrayBuffer()),
-    ]).toEqual([7, 8, 9]);
+    ]).toEqual([...tinyPng]);
     expect(await storedText(workspace)).toContain(`"readings":[{"id":"${saved.id}"`);
   });
 
@@ -114,7 +116,8 @@ describe('readings in backups', () => {
     fresh.files.chosen = givenBytes(file);
     fresh.dialogs.answers.confirmRestore = true;
     await importBackupFile(fresh.services);
-    expect(fresh.dialogs.shown.at(-1)).toEqual({
+    // The file's reading shows its progress dialog after the confirmation.
+    expect(fresh.dialogs.shown).toContainEqual({
       dialog: 'confirmRestore',
       with: { manuscripts: 1, attestations: 3, referenceForms: 0, batches: 0, readings: 1, images: 1 },
     });
@@ -125,7 +128,7 @@ describe('readings in backups', () => {
     );
     expect(fresh.controller.state.readings).toEqual([saved]);
     expect([...new Uint8Array(await (await fresh.folder.readFile(saved.picturePath)).arrayBuffer())]).toEqual(
-      [7, 8, 9],
+      [...tinyPng],
     );
     expect(fresh.controller.state.notice?.text).toBe('Onderzoeksgegevens hersteld.');
   });
