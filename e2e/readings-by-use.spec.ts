@@ -99,9 +99,8 @@ test.describe('a whole-tablet reading', () => {
     await expect(cards(page)).toHaveCount(4, { timeout: 20_000 });
     await shownTab(page).getByRole('button', { name: 'Hele tablet lezen', exact: true }).click();
     const section = shownTab(page).getByTestId('reading-section');
+    // A tap opens the sign's card (its dictionary page opens from the card).
     await section.getByTestId('reading-text').getByRole('button').first().click();
-    await page.goBack();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
 
     const card = section.getByTestId('result-card');
     const shares = card.getByTestId('reading-shares');
