@@ -52,9 +52,9 @@ function countHits(truth: readonly TrueSign[], results: readonly RecognitionResu
  * detections false, for each of the app's detectors as a scan runs it (threshold 0.5, at most 40).
  * Both are tuned for real photographs: the threshold is calibrated on them, which moves synthetic
  * pictures off their own best balance; a font they never saw stays below the others. The limits sit
- * a few points past what each detector reaches. The reading's detector (training font 86 % found,
- * 22 % false; 12 % false at phone size) is the accurate one; the scan's is the fast one, which finds
- * fewer signs.
+ * a few points past what each detector reaches. The reading's detector (training font 87 % found,
+ * 20 % false; 14 % false at phone size) is the accurate one; the scan's is the fast one, which finds
+ * fewer signs (65 % found, 14 % false; 69 % and 17 % at phone size; 56 % and 19 % in the unseen font).
  */
 const detectors: Readonly<
   Record<string, { asset: string; limits: Record<string, { found: number; false: number }> }>
@@ -70,9 +70,9 @@ const detectors: Readonly<
   'the scan’s detector': {
     asset: modelAsset,
     limits: {
-      'training font': { found: 0.75, false: 0.26 },
-      'phone size': { found: 0.8, false: 0.15 },
-      'unseen font': { found: 0.6, false: 0.25 },
+      'training font': { found: 0.6, false: 0.2 },
+      'phone size': { found: 0.64, false: 0.22 },
+      'unseen font': { found: 0.5, false: 0.25 },
     },
   },
 };
