@@ -181,7 +181,7 @@ export function picturesStager<Picture>(
 }
 
 /** Images handed to the stager at once: between two batches the user may cancel. */
-const stagedAtOnce = 256;
+const stagedAtOnce = 512;
 
 /**
  * Restores the records and their images as one step that a closed page cannot leave half done:

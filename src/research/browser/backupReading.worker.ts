@@ -78,7 +78,7 @@ async function read(file: Blob, documentsRoot: string): Promise<void> {
 }
 
 /** Images written at once: each waits mostly on the browser's storage, not on this thread. */
-const writesAtOnce = 64;
+const writesAtOnce = 128;
 
 /** Stages each image of `batch` whose stored file does not hold its bytes; the first failure ends the batch. */
 async function stage(batch: Extract<BackupReadingRequest, { kind: 'stage' }>['batch']): Promise<void> {
