@@ -298,11 +298,18 @@ test('a long restore shows its progress and can be cancelled; one interrupted by
   const watcher = await context.newPage();
   await watcher.goto(new URL('assets/icon/icon-192.png', page.url()).href);
 
+  // The file is read in well under a second: the restore is cancelled while it stores the images.
   await restoreFile(page, path);
-  const progress = page.getByRole('dialog').filter({ hasText: /Reading the backup: \d+ of 8001 images/ });
+  await page
+    .getByRole('dialog', { name: 'Confirm restore' })
+    .getByRole('button', { name: 'Replace data' })
+    .click({ timeout: 60_000 });
+  const progress = page.getByRole('dialog').filter({ hasText: /Storing the images: \d+ of 16002/ });
   await progress.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await storedImages(page, 'manuscripts')).toEqual(before.images);
+  expect(await storedPreference(page, 'velmora_research_v1')).toBe(before.records);
+  await expect.poll(() => stagedFiles(watcher)).toBe(-1);
 
   await restoreFile(page, path);
   await page

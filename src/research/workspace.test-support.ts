@@ -2,6 +2,7 @@ import { MemoryDocumentsFolder } from '../platform/documentsFolder.ts';
 import { MemoryImagePicker } from '../platform/imagePicker.test-support.ts';
 import { type PictureDecodeCheck, readBackupArchive } from './backup/backupArchive.ts';
 import { ReadingCancelled, type ReadingProgress } from './backup/readingProgress.ts';
+import { picturesStager, type StagingDocuments } from './backup/restoreStaging.ts';
 import { bytesSource } from './backup/zip/byteSource.ts';
 import { pictureTypes } from './backup/zip/pictureFormat.ts';
 import { researchDocuments, researchImagePicker } from './browser/researchDocuments.ts';
@@ -235,7 +236,7 @@ export class MemoryMail implements MailLauncher {
  * Files in memory: what was given, and the backup file the user chooses next, read in the test's
  * own thread; `decodes` answers whether a picture decodes (Node cannot tell).
  */
-export class MemoryFiles implements WorkspaceFiles<File> {
+export class MemoryFiles implements WorkspaceFiles {
   readonly given: OutgoingFile[] = [];
   chosen: Uint8Array | undefined;
   outcome: 'shared' | 'downloaded' | 'cancelled' = 'downloaded';
@@ -246,7 +247,9 @@ export class MemoryFiles implements WorkspaceFiles<File> {
     return this.outcome;
   }
 
-  readBackupFile(documentsRoot: string, progress: ReadingProgress): BackupFileReading<File> {
+  constructor(private readonly documents: StagingDocuments<File>) {}
+
+  readBackupFile(documentsRoot: string, progress: ReadingProgress): BackupFileReading {
     let cancelled = false;
     const chosen = this.chosen;
     const done = (async () => {
@@ -260,7 +263,13 @@ export class MemoryFiles implements WorkspaceFiles<File> {
           progress.update(read, total);
         },
       });
-      return archive;
+      const pictures = new Map(archive.images.map(({ path, image }) => [path, image]));
+      return {
+        text: archive.text,
+        imagePaths: [...pictures.keys()],
+        stager: picturesStager(this.documents, pictures),
+        release: () => {},
+      };
     })();
     return {
       done,
@@ -312,7 +321,8 @@ export function testWorkspace(
   const clock = new StillClock();
   const dialogs = new ScriptedDialogs();
   const picker = new MemoryImagePicker(options.pictures ?? []);
-  const files = new MemoryFiles();
+  const documents = researchDocuments(device.folder);
+  const files = new MemoryFiles(documents);
   const mail = new MemoryMail();
   let english = false;
   const controller = new WorkspaceController<File>(
@@ -320,7 +330,7 @@ export function testWorkspace(
       preferences: device.preferences,
       locks: device.locks,
       channel: device.hub.channel(),
-      documents: researchDocuments(device.folder),
+      documents,
       imagePicker: researchImagePicker(picker),
       clipboard,
       files,

@@ -1,10 +1,9 @@
 import type { LinkChoice } from './attestations/attestationOperations.ts';
 import type { AttestationInput } from './attestations/attestationRecord.ts';
 import type { ScannedSignAnswer, ScannedSignOffer } from './attestations/scannedSign.ts';
-import type { BackupArchive } from './backup/backupArchive.ts';
 import type { RestoreCounts } from './backup/backupTexts.ts';
 import type { ReadingProgress } from './backup/readingProgress.ts';
-import type { RestoreJournal } from './backup/restoreStaging.ts';
+import type { ChosenBackup, RestoreJournal } from './backup/restoreStaging.ts';
 import type { Batch } from './batch/batchRecord.ts';
 import type { CollationRequest } from './collation/collationOperations.ts';
 import type { Collation } from './collation/collationRecord.ts';
@@ -71,15 +70,15 @@ export interface OutgoingFile {
 }
 
 /** A backup file being read: its outcome, and a way to stop it. */
-export interface BackupFileReading<Picture> {
+export interface BackupFileReading {
   /** The file's contents; nothing when the user chose no file; rejects with the reason it was refused. */
-  readonly done: Promise<BackupArchive<Picture> | undefined>;
+  readonly done: Promise<ChosenBackup | undefined>;
   /** Stops the reading: `done` then rejects with a ReadingCancelled. */
   cancel(): void;
 }
 
 /** Files handed to the user and chosen by them: the backup file. */
-export interface WorkspaceFiles<Picture = unknown> {
+export interface WorkspaceFiles {
   /**
    * Hands the file over through the share sheet where the device has one, else as a download;
    * resolves to how, or `cancelled` when the user dismissed the share sheet.
@@ -88,9 +87,9 @@ export interface WorkspaceFiles<Picture = unknown> {
   /**
    * Lets the user choose a backup file (call it before any await, while the tap counts as the
    * user's gesture) and reads it off the screen's thread with `readBackupArchive`, its images kept
-   * as pictures; `progress` is told each image read.
+   * for the staging of the restore; `progress` is told each image read.
    */
-  readBackupFile(documentsRoot: string, progress: ReadingProgress): BackupFileReading<Picture>;
+  readBackupFile(documentsRoot: string, progress: ReadingProgress): BackupFileReading;
 }
 
 /** The modal dialogs the workspace's operations ask; nothing is the answer of a dismissed dialog. */
@@ -150,7 +149,7 @@ export interface WorkspaceServices<Picture = unknown> {
   readonly documents: ResearchDocuments<Picture>;
   readonly imagePicker: ResearchImagePicker<Picture>;
   readonly clipboard: WorkspaceClipboard;
-  readonly files: WorkspaceFiles<Picture>;
+  readonly files: WorkspaceFiles;
   readonly mail: MailLauncher;
   readonly dialogs: WorkspaceDialogs;
   readonly notices: WorkspaceNotices;

@@ -4,13 +4,13 @@ import { isOwnImagePath } from '../shared/pathGuard.ts';
 import { imagesInUse } from '../store/imagesInUse.ts';
 import type { ResearchRecords } from '../store/researchRecords.ts';
 import type { WorkspaceServices } from '../workspaceServices.ts';
-import { ArchiveError, type BackupArchive, writeBackupArchive } from './backupArchive.ts';
+import { ArchiveError, writeBackupArchive } from './backupArchive.ts';
 import { backupLimits } from './backupLimits.ts';
 import { backupTexts as texts } from './backupTexts.ts';
 import { ReadingCancelled, ReadingProgress } from './readingProgress.ts';
 import { recordsHoldLongText } from './recordTextLimit.ts';
 import { backupText, readBackup } from './researchBackup.ts';
-import { checkPlaces, restoreWithImages } from './restoreStaging.ts';
+import { type ChosenBackup, checkPlaces, restoreWithImages } from './restoreStaging.ts';
 
 const pauseOf = (services: WorkspaceServices) => () => services.clock.yieldToScreen();
 
@@ -150,7 +150,7 @@ function readChosenFile<Picture>(services: WorkspaceServices<Picture>) {
 /** Stores the records and images of a confirmed restore; false when the user cancelled first. */
 async function storeRestore<Picture>(
   services: WorkspaceServices<Picture>,
-  archive: BackupArchive<Picture>,
+  chosen: ChosenBackup,
   records: ResearchRecords,
 ): Promise<boolean> {
   const progress = new ReadingProgress('storing');
@@ -158,7 +158,12 @@ async function storeRestore<Picture>(
   const storing = restoreWithImages(
     services.documents,
     services.store.restores,
-    { id: String(services.clock.microseconds()), images: archive.images, records },
+    {
+      id: String(services.clock.microseconds()),
+      imagePaths: chosen.imagePaths,
+      stager: chosen.stager,
+      records,
+    },
     {
       progress: (stored, total) => progress.update(stored, total),
       cancelled: () => cancelled,
@@ -185,16 +190,21 @@ async function storeRestore<Picture>(
 export async function importBackupFile<Picture>(services: WorkspaceServices<Picture>): Promise<void> {
   const { tr } = services.language;
   try {
-    const archive = await readChosenFile(services);
-    if (archive === undefined || !services.store.isShown) return;
-    const records = await readBackup(archive.text, pauseOf(services));
-    if (await recordsHoldLongText(records, backupLimits.maxTextLength, pauseOf(services))) {
-      throw new ArchiveError(texts.damagedFile);
+    const chosen = await readChosenFile(services);
+    if (chosen === undefined) return;
+    try {
+      if (!services.store.isShown) return;
+      const records = await readBackup(chosen.text, pauseOf(services));
+      if (await recordsHoldLongText(records, backupLimits.maxTextLength, pauseOf(services))) {
+        throw new ArchiveError(texts.damagedFile);
+      }
+      await checkPlaces(services.documents, chosen.imagePaths);
+      if (!(await confirmed(services, records, chosen.imagePaths.length))) return;
+      if (await storeRestore(services, chosen, records))
+        services.notices.notify(restoredText(services, records));
+    } finally {
+      chosen.release();
     }
-    await checkPlaces(services.documents, archive.images);
-    if (!(await confirmed(services, records, archive.images.length))) return;
-    if (await storeRestore(services, archive, records))
-      services.notices.notify(restoredText(services, records));
   } catch (failure) {
     const reason = failure instanceof ArchiveError ? tr(...failure.reason) : failureText(tr, failure);
     services.notices.notify(tr(...texts.restoreFailure) + reason);

@@ -1,6 +1,6 @@
 import { classifyFailure } from '../../text/failureTexts.ts';
 import type { ResearchDocuments } from '../shared/imageServices.ts';
-import { ArchiveError, type ArchiveImage } from './backupArchive.ts';
+import { ArchiveError } from './backupArchive.ts';
 import { imageInTheWay, imageNotStored } from './backupTexts.ts';
 import { ReadingCancelled } from './readingProgress.ts';
 
@@ -12,6 +12,18 @@ export type StagingDocuments<Picture> = Pick<
   ResearchDocuments<Picture>,
   'root' | 'createFolder' | 'copyPicture' | 'holdsPicture' | 'moveFile' | 'filesBelow' | 'deleteFolder'
 >;
+
+/**
+ * A backup file read and checked, its images kept until they are staged (in the browser, by the
+ * worker that read them); `release` lets go of them.
+ */
+export interface ChosenBackup {
+  readonly text: string;
+  /** The images' stored paths. */
+  readonly imagePaths: readonly string[];
+  readonly stager: ImageStager;
+  release(): void;
+}
 
 /** The stored side of a restore: the records' one transaction names the restore it completes. */
 export interface RestoreJournal<Records> {
@@ -40,11 +52,11 @@ function foldersOf(root: string, path: string): string[] {
  */
 export async function checkPlaces<Picture>(
   documents: StagingDocuments<Picture>,
-  images: readonly ArchiveImage<Picture>[],
+  imagePaths: readonly string[],
 ): Promise<void> {
-  const files = new Set([...(await documents.filesBelow(documents.root)), ...images.map(({ path }) => path)]);
+  const files = new Set([...(await documents.filesBelow(documents.root)), ...imagePaths]);
   const folders = new Set([...files].flatMap((path) => foldersOf(documents.root, path)));
-  for (const { path } of images) {
+  for (const path of imagePaths) {
     if (folders.has(path) || foldersOf(documents.root, path).some((folder) => files.has(folder))) {
       throw new ArchiveError(imageInTheWay(path));
     }
@@ -92,14 +104,18 @@ async function makeFolders<Picture>(documents: StagingDocuments<Picture>, paths:
   for (const folder of folders) await documents.createFolder(folder);
 }
 
-/** Moves what was staged for the restore `id` into place, then deletes the staging folders. */
+/**
+ * Moves what was staged for the restore `id` (the files `staged`, or those found below its staging
+ * folder) into place, then deletes the staging folders.
+ */
 async function moveStaged<Picture>(
   documents: StagingDocuments<Picture>,
   id: string,
+  staged?: readonly string[],
   progress: (moved: number, total: number) => void = () => {},
 ): Promise<void> {
   const staging = stagingOf(documents.root, id);
-  const moves = (await documents.filesBelow(staging)).map((staged) => ({
+  const moves = (staged ?? (await documents.filesBelow(staging))).map((staged) => ({
     staged,
     target: documents.root + staged.slice(staging.length),
   }));
@@ -115,6 +131,58 @@ async function moveStaged<Picture>(
   await documents.deleteFolder(documents.root + stagingFolder);
 }
 
+/** An image to stage: its stored path, and the path in the staging folder it is written to. */
+export interface ImageToStage {
+  readonly path: string;
+  readonly staged: string;
+}
+
+/** An image that could not be staged, and the storage's failure. */
+export class ImageNotStaged extends Error {
+  override readonly name = 'ImageNotStaged';
+  constructor(
+    readonly path: string,
+    override readonly cause: unknown,
+  ) {
+    super(`the image ${path} could not be staged`);
+  }
+}
+
+/**
+ * Writes a backup's images to the staging folder (in the browser, the worker that read them, which
+ * keeps their bytes). `stage` writes each image of `batch` whose stored file does not hold its very
+ * bytes already, answers the staged paths it wrote, and fails with an ImageNotStaged.
+ */
+export interface ImageStager {
+  stage(batch: readonly ImageToStage[]): Promise<string[]>;
+}
+
+/** A stager over pictures kept by path, written with the documents folder's own operations. */
+export function picturesStager<Picture>(
+  documents: StagingDocuments<Picture>,
+  pictures: ReadonlyMap<string, Picture>,
+): ImageStager {
+  return {
+    async stage(batch) {
+      const written: string[] = [];
+      await inPool(batch, async ({ path, staged }) => {
+        const picture = pictures.get(path) as Picture;
+        try {
+          if (await documents.holdsPicture(path, picture)) return;
+          await documents.copyPicture(picture, staged);
+        } catch (failure) {
+          throw new ImageNotStaged(path, failure);
+        }
+        written.push(staged);
+      });
+      return written;
+    },
+  };
+}
+
+/** Images handed to the stager at once: between two batches the user may cancel. */
+const stagedAtOnce = 512;
+
 /**
  * Restores the records and their images as one step that a closed page cannot leave half done:
  * the images that are new or differ are written to a staging folder, the records are stored with
@@ -128,34 +196,32 @@ export async function restoreWithImages<Picture, Records>(
   journal: RestoreJournal<Records>,
   restore: {
     readonly id: string;
-    readonly images: readonly ArchiveImage<Picture>[];
+    readonly imagePaths: readonly string[];
+    readonly stager: ImageStager;
     readonly records: Records;
   },
   watch: StoringWatch,
 ): Promise<void> {
   await journal.restoring(async () => {
     const staging = stagingOf(documents.root, restore.id);
-    const stagedOf = (path: string) => staging + path.slice(documents.root.length);
+    const toStage = restore.imagePaths.map((path) => ({
+      path,
+      staged: staging + path.slice(documents.root.length),
+    }));
+    const written: string[] = [];
     try {
       await makeFolders(
         documents,
-        restore.images.map(({ path }) => stagedOf(path)),
+        toStage.map(({ staged }) => staged),
       );
       // Staging and moving count as one pass over the images each.
-      const total = restore.images.length * 2;
-      let staged = 0;
+      const total = toStage.length * 2;
       watch.progress(0, total);
-      await inPool(restore.images, async ({ path, image }) => {
+      for (let at = 0; at < toStage.length; at += stagedAtOnce) {
         if (watch.cancelled()) throw new ReadingCancelled();
-        try {
-          if (!(await documents.holdsPicture(path, image)))
-            await documents.copyPicture(image, stagedOf(path));
-        } catch (failure) {
-          // The storage's own words are the browser's, in English: said in the user's, naming the image.
-          throw classifyFailure(failure) === undefined ? new ArchiveError(imageNotStored(path)) : failure;
-        }
-        watch.progress(++staged, total);
-      });
+        written.push(...(await stagedBatch(restore.stager, toStage.slice(at, at + stagedAtOnce))));
+        watch.progress(Math.min(toStage.length, at + stagedAtOnce), total);
+      }
       if (watch.cancelled()) throw new ReadingCancelled();
       watch.committing();
       await journal.commit(restore.records, restore.id);
@@ -163,14 +229,23 @@ export async function restoreWithImages<Picture, Records>(
       await documents.deleteFolder(documents.root + stagingFolder).catch(() => undefined);
       throw failure;
     }
-    await moveStaged(documents, restore.id, (moved, moves) =>
-      watch.progress(
-        restore.images.length + Math.round((moved / moves) * restore.images.length),
-        restore.images.length * 2,
-      ),
+    await moveStaged(documents, restore.id, written, (moved, moves) =>
+      watch.progress(toStage.length + Math.round((moved / moves) * toStage.length), toStage.length * 2),
     );
     await journal.finish();
   });
+}
+
+/** One batch staged; the storage's own words are the browser's, in English: said in the user's, naming the image. */
+async function stagedBatch(stager: ImageStager, batch: readonly ImageToStage[]): Promise<string[]> {
+  try {
+    return await stager.stage(batch);
+  } catch (failure) {
+    if (!(failure instanceof ImageNotStaged)) throw failure;
+    throw classifyFailure(failure.cause) === undefined
+      ? new ArchiveError(imageNotStored(failure.path))
+      : failure.cause;
+  }
 }
 
 /**

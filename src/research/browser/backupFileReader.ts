@@ -1,21 +1,27 @@
 import type { BrowserFileSharing } from '../../platform/fileSharing.ts';
-import { ArchiveError, type BackupArchive } from '../backup/backupArchive.ts';
+import { ArchiveError } from '../backup/backupArchive.ts';
 import { backupTexts } from '../backup/backupTexts.ts';
 import { ReadingCancelled, type ReadingProgress } from '../backup/readingProgress.ts';
+import { type ChosenBackup, ImageNotStaged } from '../backup/restoreStaging.ts';
 import type { BackupFileReading } from '../workspaceServices.ts';
 import type { BackupReadingAnswer, BackupReadingRequest } from './backupReading.ts';
 
-/** Lets the user choose a backup file and reads it in a worker of its own, which ends with the reading. */
+/**
+ * Lets the user choose a backup file and reads it in a worker of its own, which keeps the images
+ * and writes them to the staging folder itself (`exists` tells it which stored files to compare
+ * first); the worker ends when the reading is refused or cancelled, or the backup is released.
+ */
 export function readBackupFile(
   sharing: BrowserFileSharing,
   documentsRoot: string,
   progress: ReadingProgress,
-): BackupFileReading<File> {
+  exists: (path: string) => boolean,
+): BackupFileReading {
   let stop: (failure: Error) => void = () => {};
   let worker: Worker | undefined;
   // The chooser opens before the first await, while the tap still counts as the user's gesture.
   const chosen = sharing.choose('.zip,application/zip');
-  const read = async (): Promise<BackupArchive<File> | undefined> => {
+  const read = async (): Promise<ChosenBackup | undefined> => {
     const file = await chosen;
     if (file === undefined) return undefined;
     const reader = new Worker(new URL('./backupReading.worker.ts', import.meta.url), {
@@ -23,18 +29,50 @@ export function readBackupFile(
       name: 'backup reading',
     });
     worker = reader;
-    return new Promise<BackupArchive<File>>((resolve, reject) => {
-      stop = reject;
-      reader.onmessage = ({ data }: MessageEvent<BackupReadingAnswer>) => {
-        if (data.kind === 'progress') progress.update(data.read, data.total);
-        else if (data.kind === 'read') resolve(data);
-        else reject(new ArchiveError(data.reason));
+    // The one request the worker is answering, and what its answer settles.
+    let answered: (answer: BackupReadingAnswer) => void = () => {};
+    let failed: (failure: Error) => void = () => {};
+    const ask = (request: BackupReadingRequest) =>
+      new Promise<BackupReadingAnswer>((resolve, reject) => {
+        answered = resolve;
+        failed = reject;
+        stop = reject;
+        reader.postMessage(request);
+      });
+    reader.onmessage = ({ data }: MessageEvent<BackupReadingAnswer>) => {
+      if (data.kind === 'progress') progress.update(data.read, data.total);
+      else answered(data);
+    };
+    // The worker itself failed (out of memory, say).
+    reader.onerror = () => failed(new ArchiveError(backupTexts.unreadableFile));
+    try {
+      const answer = await ask({ kind: 'read', file, documentsRoot });
+      if (answer.kind === 'refused') throw new ArchiveError(answer.reason);
+      if (answer.kind !== 'read') throw new ArchiveError(backupTexts.unreadableFile);
+      return {
+        text: answer.text,
+        imagePaths: answer.imagePaths,
+        stager: {
+          async stage(batch) {
+            const staged = await ask({
+              kind: 'stage',
+              batch: batch.map(({ path, staged }) => ({ path, staged, present: exists(path) })),
+            });
+            if (staged.kind === 'staged') return [...staged.written];
+            const path = staged.kind === 'notStaged' ? staged.path : (batch[0]?.path ?? '');
+            const cause =
+              staged.kind === 'notStaged'
+                ? new DOMException(staged.failure.message, staged.failure.name)
+                : staged;
+            throw new ImageNotStaged(path, cause);
+          },
+        },
+        release: () => reader.terminate(),
       };
-      // The worker itself failed (out of memory, say): the file was not read.
-      reader.onerror = () => reject(new ArchiveError(backupTexts.unreadableFile));
-      const request: BackupReadingRequest = { file, documentsRoot };
-      reader.postMessage(request);
-    }).finally(() => reader.terminate());
+    } catch (failure) {
+      reader.terminate();
+      throw failure;
+    }
   };
   return {
     done: read(),

@@ -5,6 +5,7 @@ import { backupTexts } from '../backup/backupTexts.ts';
 import type { ByteSource } from '../backup/zip/byteSource.ts';
 import { type PictureFormat, pictureTypes } from '../backup/zip/pictureFormat.ts';
 import type { BackupReadingAnswer, BackupReadingRequest } from './backupReading.ts';
+import { holdsBytes, writeBytes } from './workerFileWriting.ts';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -49,15 +50,16 @@ async function decodes(bytes: Uint8Array, format: PictureFormat): Promise<boolea
   }
 }
 
-self.onmessage = async (event: MessageEvent<BackupReadingRequest>) => {
-  const { file, documentsRoot } = event.data;
+/** The images of the file read, by stored path, until they are staged. */
+let kept = new Map<string, Uint8Array>();
+
+async function read(file: Blob, documentsRoot: string): Promise<void> {
   let told = 0;
   try {
     const archive = await readBackupArchive(blobSource(file), documentsRoot, {
       decodes,
-      // A file, not bytes: the browser may keep it out of memory until it is stored.
-      keep: (bytes, format) =>
-        new File([bytes as Uint8Array<ArrayBuffer>], 'image', { type: pictureTypes[format] }),
+      // The bytes stay here: this worker writes them to the staging folder itself.
+      keep: (bytes) => bytes,
       progress: (read, total) => {
         const now = performance.now();
         if (read !== 0 && read !== total && now - told < progressEveryMs) return;
@@ -65,11 +67,51 @@ self.onmessage = async (event: MessageEvent<BackupReadingRequest>) => {
         answer({ kind: 'progress', read, total });
       },
     });
-    answer({ kind: 'read', ...archive });
+    kept = new Map(archive.images.map(({ path, image }) => [path, image]));
+    answer({ kind: 'read', text: archive.text, imagePaths: [...kept.keys()] });
   } catch (failure) {
     answer({
       kind: 'refused',
       reason: failure instanceof ArchiveError ? failure.reason : backupTexts.unreadableFile,
     });
   }
+}
+
+/** Images written at once: each waits mostly on the browser's storage, not on this thread. */
+const writesAtOnce = 128;
+
+/** Stages each image of `batch` whose stored file does not hold its bytes; the first failure ends the batch. */
+async function stage(batch: Extract<BackupReadingRequest, { kind: 'stage' }>['batch']): Promise<void> {
+  const written: string[] = [];
+  let failed: { path: string; failure: unknown } | undefined;
+  let next = 0;
+  const lane = async () => {
+    while (next < batch.length && failed === undefined) {
+      const { path, staged, present } = batch[next++] as (typeof batch)[number];
+      const bytes = kept.get(path) as Uint8Array;
+      try {
+        if (!(present && (await holdsBytes(path, bytes)))) {
+          await writeBytes(staged, bytes);
+          written.push(staged);
+        }
+        kept.delete(path);
+      } catch (failure) {
+        failed ??= { path, failure };
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: writesAtOnce }, lane));
+  if (failed === undefined) {
+    answer({ kind: 'staged', written });
+    return;
+  }
+  const { name, message } =
+    failed.failure instanceof Error ? failed.failure : new Error(String(failed.failure));
+  answer({ kind: 'notStaged', path: failed.path, failure: { name, message } });
+}
+
+self.onmessage = (event: MessageEvent<BackupReadingRequest>) => {
+  const request = event.data;
+  if (request.kind === 'read') void read(request.file, request.documentsRoot);
+  else void stage(request.batch);
 };

@@ -42,7 +42,8 @@ export function workspacePlatform(
     files: {
       give: (file) =>
         sharing.give(new File(file.parts as Uint8Array<ArrayBuffer>[], file.name, { type: file.type })),
-      readBackupFile: (documentsRoot, progress) => readBackupFile(sharing, documentsRoot, progress),
+      readBackupFile: (documentsRoot, progress) =>
+        readBackupFile(sharing, documentsRoot, progress, (path) => services.documentsFolder.exists(path)),
     },
     mail: services.urlLauncher,
     dialogs,
