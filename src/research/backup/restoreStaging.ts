@@ -2,6 +2,7 @@ import { classifyFailure } from '../../text/failureTexts.ts';
 import type { ResearchDocuments } from '../shared/imageServices.ts';
 import { ArchiveError } from './backupArchive.ts';
 import { imageInTheWay, imageNotStored } from './backupTexts.ts';
+import { inPool } from './filePool.ts';
 import { ReadingCancelled } from './readingProgress.ts';
 
 /** Where a restore stages its images, below the documents root: outside the two image folders. */
@@ -74,29 +75,6 @@ export interface StoringWatch {
 
 /** The staging folder of the restore `id`; one restore runs at a time, so its parent goes with it. */
 const stagingOf = (root: string, id: string) => `${root}${stagingFolder}/${id}`;
-
-/** Files written or moved at once: each waits mostly on the browser's storage, not on this thread. */
-const filesAtOnce = 128;
-
-/** Runs `work` on every item, `filesAtOnce` at a time; the first failure ends it, once the started ones are done. */
-async function inPool<Item>(items: readonly Item[], work: (item: Item) => Promise<void>): Promise<void> {
-  let next = 0;
-  let failed = false;
-  const lane = async () => {
-    while (next < items.length && !failed) {
-      const item = items[next++] as Item;
-      try {
-        await work(item);
-      } catch (failure) {
-        failed = true;
-        throw failure;
-      }
-    }
-  };
-  const lanes = await Promise.allSettled(Array.from({ length: filesAtOnce }, lane));
-  const failure = lanes.find((lane) => lane.status === 'rejected');
-  if (failure) throw failure.reason;
-}
 
 /** Creates the folders that hold `paths`, each once. */
 async function makeFolders<Picture>(documents: StagingDocuments<Picture>, paths: readonly string[]) {

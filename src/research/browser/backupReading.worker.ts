@@ -2,6 +2,7 @@
 // the screen nothing, and the reading stops when the worker is ended.
 import { ArchiveError, readBackupArchive } from '../backup/backupArchive.ts';
 import { backupTexts } from '../backup/backupTexts.ts';
+import { inPool } from '../backup/filePool.ts';
 import type { ByteSource } from '../backup/zip/byteSource.ts';
 import { type PictureFormat, pictureTypes } from '../backup/zip/pictureFormat.ts';
 import type { BackupReadingAnswer, BackupReadingRequest } from './backupReading.ts';
@@ -77,17 +78,19 @@ async function read(file: Blob, documentsRoot: string): Promise<void> {
   }
 }
 
-/** Images written at once: each waits mostly on the browser's storage, not on this thread. */
-const writesAtOnce = 128;
+/** A staging failure, with the image it befell. */
+class NotStaged {
+  constructor(
+    readonly path: string,
+    readonly failure: unknown,
+  ) {}
+}
 
 /** Stages each image of `batch` whose stored file does not hold its bytes; the first failure ends the batch. */
 async function stage(batch: Extract<BackupReadingRequest, { kind: 'stage' }>['batch']): Promise<void> {
   const written: string[] = [];
-  let failed: { path: string; failure: unknown } | undefined;
-  let next = 0;
-  const lane = async () => {
-    while (next < batch.length && failed === undefined) {
-      const { path, staged, present } = batch[next++] as (typeof batch)[number];
+  try {
+    await inPool(batch, async ({ path, staged, present }) => {
       const bytes = kept.get(path) as Uint8Array;
       try {
         if (!(present && (await holdsBytes(path, bytes)))) {
@@ -96,18 +99,16 @@ async function stage(batch: Extract<BackupReadingRequest, { kind: 'stage' }>['ba
         }
         kept.delete(path);
       } catch (failure) {
-        failed ??= { path, failure };
+        throw new NotStaged(path, failure);
       }
-    }
-  };
-  await Promise.all(Array.from({ length: writesAtOnce }, lane));
-  if (failed === undefined) {
-    answer({ kind: 'staged', written });
+    });
+  } catch (failed) {
+    const { path, failure } = failed as NotStaged;
+    const { name, message } = failure instanceof Error ? failure : new Error(String(failure));
+    answer({ kind: 'notStaged', path, failure: { name, message } });
     return;
   }
-  const { name, message } =
-    failed.failure instanceof Error ? failed.failure : new Error(String(failed.failure));
-  answer({ kind: 'notStaged', path: failed.path, failure: { name, message } });
+  answer({ kind: 'staged', written });
 }
 
 self.onmessage = (event: MessageEvent<BackupReadingRequest>) => {

@@ -1,5 +1,6 @@
 import type { DocumentsFolder } from '../../platform/documentsFolder.ts';
 import type { ImagePicker } from '../../platform/imagePicker.ts';
+import { sameBytes } from '../backup/filePool.ts';
 import {
   type ResearchDocuments,
   type ResearchImagePicker,
@@ -7,12 +8,10 @@ import {
 } from '../shared/imageServices.ts';
 
 /** Whether two files hold the same bytes: their sizes first, which mostly settles it without reading. */
-async function sameBytes(a: Blob, b: Blob): Promise<boolean> {
+async function sameContents(a: Blob, b: Blob): Promise<boolean> {
   if (a.size !== b.size) return false;
   const [left, right] = await Promise.all([a.arrayBuffer(), b.arrayBuffer()]);
-  const x = new Uint8Array(left);
-  const y = new Uint8Array(right);
-  return x.every((byte, index) => byte === y[index]);
+  return sameBytes(new Uint8Array(left), new Uint8Array(right));
 }
 
 /** The documents folder as the research workspace uses it. */
@@ -28,7 +27,7 @@ export function researchDocuments(folder: DocumentsFolder): ResearchDocuments<Fi
     deleteFolder: (path) => folder.deleteFolder(path),
     readBytes: async (path) => new Uint8Array(await (await folder.readFile(path)).arrayBuffer()),
     holdsPicture: async (path, picture) =>
-      folder.exists(path) && sameBytes(await folder.readFile(path), picture),
+      folder.exists(path) && sameContents(await folder.readFile(path), picture),
   };
 }
 

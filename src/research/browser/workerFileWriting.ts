@@ -1,5 +1,6 @@
 // Files of the private file system written and compared from a worker, from the bytes it holds.
 import { segmentsBelow } from '../../documentPaths.ts';
+import { sameBytes } from '../backup/filePool.ts';
 
 const folders = new Map<string, Promise<FileSystemDirectoryHandle>>();
 
@@ -53,6 +54,5 @@ export async function holdsBytes(path: string, bytes: Uint8Array): Promise<boole
     return false;
   }
   if (file.size !== bytes.length) return false;
-  const held = new Uint8Array(await file.arrayBuffer());
-  return held.every((byte, index) => byte === bytes[index]);
+  return sameBytes(new Uint8Array(await file.arrayBuffer()), bytes);
 }

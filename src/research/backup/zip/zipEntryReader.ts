@@ -1,4 +1,5 @@
 import { Inflate } from 'fflate';
+import { sameBytes } from '../filePool.ts';
 import type { ByteSource } from './byteSource.ts';
 import { crc32 } from './crc32.ts';
 import { u16, u32, type ZipEntry } from './zipDirectory.ts';
@@ -16,9 +17,6 @@ const readBytes = 256 * 1024;
  * at most about 4 MiB before the size is checked again.
  */
 const pushBytes = 4 * 1024;
-
-const sameBytes = (a: Uint8Array, b: Uint8Array) =>
-  a.length === b.length && a.every((byte, i) => byte === b[i]);
 
 /**
  * The bytes of `entry`, checked against the directory: its own header repeats the name, flags and
