@@ -69,8 +69,10 @@ class FileIndex {
   }
 
   deleteBelow(path: string): void {
-    for (const file of this.below(path)) this.files.delete(file);
-    this.changed();
+    const gone = this.below(path);
+    for (const file of gone) this.files.delete(file);
+    // The start-up sweep deletes an empty staging folder: nobody needs telling of that.
+    if (gone.length > 0) this.changed();
   }
 
   subscribe(listener: () => void): () => void {

@@ -3,7 +3,7 @@ import FitScreenIcon from '@mui/icons-material/FitScreen';
 import RemoveIcon from '@mui/icons-material/Remove';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type PointerEvent, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import type { PictureSize } from '../../recognition/recognitionResult.ts';
 import { type LanguageFlags, pick } from '../../text/language.ts';
 import { boxPoint, draggedRectangle } from './boxPoint.ts';
@@ -99,7 +99,9 @@ export function ZoomPanViewer({
   children: (box: ViewportSize | undefined) => ReactNode;
 }) {
   const { ref, size: viewport } = useAreaSize();
-  const frame = viewerFrame(viewport, shape);
+  // One frame while the area and the picture stay: the outlines drawn in it redraw only when it moves,
+  // not at every pointer move of a drag or a drawn box.
+  const frame = useMemo(() => viewerFrame(viewport, shape), [viewport, shape]);
   const box = frame.picture;
   const hintShown = useBriefHint();
   const [transform, setTransform] = useState<ViewerTransform>(identityTransform);
