@@ -1,3 +1,5 @@
+import { median } from './median.ts';
+
 /**
  * Groups the signs of one column of text into lines. A photographed tablet's lines slope (up to about
  * 15°) and bend a little, and lines may sit close together: the text's slope is found first, then
@@ -32,12 +34,6 @@ interface Sign {
 
 interface Line {
   readonly signs: Sign[];
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 /**

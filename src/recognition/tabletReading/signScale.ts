@@ -1,4 +1,5 @@
 import type { RecognitionResult } from '../recognitionResult.ts';
+import { median } from './median.ts';
 import type { ReadingParameters } from './readingParameters.ts';
 import { suppressSameSigns } from './tileMerge.ts';
 
@@ -22,9 +23,7 @@ export function medianSignHeight(
 ): number | undefined {
   const signs = suppressSameSigns(results, sameSign);
   if (signs.length < minSizingSigns) return undefined;
-  const heights = signs.map((r) => r.box[3] - r.box[1]).sort((a, b) => a - b);
-  const middle = heights.length >> 1;
-  return heights.length % 2 === 1 ? heights[middle] : (heights[middle - 1] + heights[middle]) / 2;
+  return median(signs.map((r) => r.box[3] - r.box[1]));
 }
 
 /** Whether a median sign height (picture pixels) measured at `scale` needs a closer look. */

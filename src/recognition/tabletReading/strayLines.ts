@@ -1,3 +1,5 @@
+import { median } from './median.ts';
+
 /** A found sign as the rule sees it: its box [left, top, right, bottom] and how sure it is that a sign is there. */
 export interface PlacedSign {
   readonly box: readonly number[];
@@ -20,11 +22,7 @@ function gap(a: Box, b: Box): number {
   return Math.hypot(across, down);
 }
 
-function medianHeight(results: readonly PlacedSign[]): number {
-  const heights = results.map((r) => r.box[3] - r.box[1]).sort((a, b) => a - b);
-  const middle = heights.length >> 1;
-  return heights.length % 2 === 1 ? heights[middle] : (heights[middle - 1] + heights[middle]) / 2;
-}
+const medianHeight = (results: readonly PlacedSign[]) => median(results.map((r) => r.box[3] - r.box[1]));
 
 /** The lines (indices into `results`, as `groupLines` gives them) without the stray ones. */
 export function withoutStrayLines(
