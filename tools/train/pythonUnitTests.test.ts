@@ -31,4 +31,5 @@ it.skipIf(!hasTrainingPackages).each([
   ['the 8-bit rounding', 'quantize_test.py'],
   ['the student training pieces', 'distill_test.py'],
   ['the real photographs and the extra folders beside them', 'real_data_test.py'],
+  ['the sign classifier pieces', 'classifier_test.py'],
 ])(`the Python unit tests of %s pass${skipped}`, (_, file) => passes(trainingPython, file), 120_000);

@@ -1,0 +1,185 @@
+"""Trains the sign classifier from one config file and exports it in the engine's contract.
+
+    /usr/bin/python3 tools/train/train_classifier.py --config tools/train/configs/classifier.toml [--ship]
+    /usr/bin/python3 tools/train/train_classifier.py --config ... --random PATH   (untrained, same contract)
+
+The run lives in <cache>/runs/NAME/ (config as read, the log, `classifier.pt`, `sign_classifier_173.onnx`).
+Every epoch prints its naming of the `calibrate` boxes (top 1 and top 5, the window exactly as the
+engine cuts it at the true box); the `val` boxes and the crops' own `val` tablets are scored once, at
+the end. `--ship` copies the export to public/assets/ and the weights to tools/train/.
+"""
+
+import argparse
+import json
+import shutil
+import time
+import tomllib
+from dataclasses import dataclass
+from pathlib import Path
+
+import numpy as np
+import torch
+from PIL import Image
+from torch import nn
+
+import classifier_data
+import datasets
+import glyphs
+import real_data
+import sign_crop
+from classifier_model import SignClassifier, export
+
+ASSET = glyphs.REPO / "public" / "assets" / "sign_classifier_173.onnx"
+WEIGHTS = Path(__file__).resolve().parent / "sign_classifier.pt"
+SOURCES = ("real", "crops", "synthetic")
+
+
+@dataclass(frozen=True)
+class Settings:
+    name: str
+    seed: int
+    data: dict
+    model: dict
+    schedule: dict
+
+
+def load_settings(path: Path) -> Settings:
+    raw = tomllib.loads(path.read_text(encoding="utf-8"))
+    return Settings(raw["name"], raw["seed"], raw["data"], raw["model"], raw["schedule"])
+
+
+def patches(settings: Settings) -> dict[str, classifier_data.Patches]:
+    d = settings.data
+    return {
+        "real": classifier_data.real_patches("train"),
+        "crops": classifier_data.crop_patches("train"),
+        "synthetic": classifier_data.synthetic_patches(
+            "train-clay", d["synthetic_pictures"], d["synthetic_per_picture"], settings.seed
+        ),
+    }
+
+
+def tensor(image: Image.Image) -> torch.Tensor:
+    arr = (np.asarray(image, np.float32) - datasets.MEAN) / datasets.STD
+    return torch.from_numpy(arr.transpose(2, 0, 1).copy())
+
+
+def degraded(rng: np.random.Generator, image: Image.Image, source: str) -> Image.Image:
+    """The crops are sharper than a found sign on a phone photograph: always brought down in resolution;
+    the others sometimes."""
+    low, chance = (0.35, 1.0) if source == "crops" else (0.6, 0.3)
+    if rng.random() < chance:
+        small = max(8, round(sign_crop.SIZE * rng.uniform(low, 1.0)))
+        image = image.resize((small, small), Image.BILINEAR).resize(image.size, Image.BILINEAR)
+    return real_data._photometric(rng, image)
+
+
+class Views(torch.utils.data.Dataset):
+    def __init__(self, sets: dict[str, classifier_data.Patches], seed: int):
+        self.sets, self.seed = sets, seed
+        self.index = [(s, i) for s in SOURCES for i in range(len(sets[s]))]
+
+    def __len__(self):
+        return len(self.index)
+
+    def __getitem__(self, item):
+        source, i = self.index[item]
+        rng = np.random.default_rng((self.seed, item, int(torch.initial_seed() % 2**31)))
+        image = degraded(rng, classifier_data.view(self.sets[source].pixels[i], rng), source)
+        return tensor(image), int(self.sets[source].classes[i])
+
+
+def sample_weights(sets: dict[str, classifier_data.Patches], data: dict) -> np.ndarray:
+    """Each source its share of the draws; within one, classes weighted by count^-class_balance."""
+    weights = []
+    for source in SOURCES:
+        classes = sets[source].classes
+        if len(classes) == 0:
+            continue
+        counts = np.bincount(classes, minlength=classes.max() + 1)
+        w = counts[classes].astype(np.float64) ** -data["class_balance"]
+        weights.append(w / w.sum() * data[f"{source}_share"])
+    return np.concatenate(weights)
+
+
+def exact_views(p: classifier_data.Patches) -> torch.Tensor:
+    return torch.stack([tensor(classifier_data.view(px, None)) for px in p.pixels])
+
+
+def naming(model: nn.Module, views: torch.Tensor, classes: np.ndarray) -> tuple[float, float]:
+    """Share of signs whose class is the best (top 1) and among the best five."""
+    model.eval()
+    with torch.no_grad():
+        logits = torch.cat([model(views[k : k + 256]) for k in range(0, len(views), 256)])
+    top = logits.topk(5, dim=1).indices.numpy()
+    truth = classes[:, None]
+    return float((top[:, 0] == classes).mean()), float((top == truth).any(axis=1).mean())
+
+
+def train(settings: Settings, folder: Path, threads: int, loaders: int) -> SignClassifier:
+    torch.manual_seed(settings.seed)
+    torch.set_num_threads(threads)
+    sets = patches(settings)
+    print(" ".join(f"{s} {len(sets[s])}" for s in SOURCES), flush=True)
+    calibrate = classifier_data.real_patches("calibrate")
+    calibrate_views = exact_views(calibrate)
+    s = settings.schedule
+    sampler = torch.utils.data.WeightedRandomSampler(sample_weights(sets, settings.data), s["epoch_samples"])
+    loader = torch.utils.data.DataLoader(
+        Views(sets, settings.seed), batch_size=s["batch"], sampler=sampler, num_workers=loaders,
+        persistent_workers=loaders > 0, drop_last=True,
+    )
+    model = SignClassifier(len(glyphs.class_labels()), **settings.model)
+    optimiser = torch.optim.AdamW(model.parameters(), lr=s["lr"], weight_decay=s["weight_decay"])
+    steps = s["epochs"] * len(loader)
+    schedule = torch.optim.lr_scheduler.OneCycleLR(optimiser, s["lr"], total_steps=steps, pct_start=0.1)
+    loss_of = nn.CrossEntropyLoss(label_smoothing=s["label_smoothing"])
+    log = (folder / "log.jsonl").open("a")
+    for epoch in range(s["epochs"]):
+        model.train()
+        started, total = time.time(), 0.0
+        for x, y in loader:
+            loss = loss_of(model(x), y)
+            optimiser.zero_grad()
+            loss.backward()
+            optimiser.step()
+            schedule.step()
+            total += float(loss)
+        top1, top5 = naming(model, calibrate_views, calibrate.classes)
+        row = {"epoch": epoch + 1, "loss": total / len(loader), "calibrate_top1": top1, "calibrate_top5": top5,
+               "seconds": round(time.time() - started)}
+        print(json.dumps(row), flush=True)
+        log.write(json.dumps(row) + "\n")
+        log.flush()
+        torch.save(model.state_dict(), folder / "classifier.pt")
+    return model
+
+
+def main() -> None:
+    parser = argparse.ArgumentParser()
+    parser.add_argument("--config", type=Path, required=True)
+    parser.add_argument("--ship", action="store_true", help="copy the export and weights into the repository")
+    parser.add_argument("--random", type=Path, help="only export untrained weights here (for the engine's tests)")
+    parser.add_argument("--threads", type=int, default=10)
+    parser.add_argument("--loaders", type=int, default=4)
+    args = parser.parse_args()
+    settings = load_settings(args.config)
+    if args.random:
+        export(SignClassifier(len(glyphs.class_labels()), **settings.model), args.random, sign_crop.SIZE)
+        return
+    folder = datasets.CACHE / "runs" / settings.name
+    folder.mkdir(parents=True, exist_ok=True)
+    shutil.copy(args.config, folder / "config.toml")
+    model = train(settings, folder, args.threads, args.loaders)
+    for split, p in (("val", classifier_data.real_patches("val")), ("crops val", classifier_data.crop_patches("val"))):
+        top1, top5 = naming(model, exact_views(p), p.classes)
+        print(f"{split}: {len(p)} signs, top 1 {top1:.3f}, top 5 {top5:.3f}", flush=True)
+    onnx_file = folder / ASSET.name
+    export(model, onnx_file, sign_crop.SIZE)
+    if args.ship:
+        shutil.copy(onnx_file, ASSET)
+        shutil.copy(folder / "classifier.pt", WEIGHTS)
+
+
+if __name__ == "__main__":
+    main()
