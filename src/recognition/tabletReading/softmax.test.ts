@@ -11,9 +11,8 @@ describe('softmax', () => {
     ['logits that are no number', [Number.NaN, 0, Number.NEGATIVE_INFINITY], [0, 1, 0]],
     ['no logit above −∞', [Number.NEGATIVE_INFINITY, Number.NaN], [0, 0]],
   ])('%s', (_, logits, expected) => {
-    const probabilities = Array.from(softmax(logits));
-    expect(probabilities).toHaveLength(expected.length);
-    probabilities.forEach((p, c) => expect(p).toBeCloseTo(expected[c], 12));
+    const twelveDigits = (p: number) => p.toFixed(12);
+    expect(Array.from(softmax(logits), twelveDigits)).toEqual(expected.map(twelveDigits));
   });
 
   it('takes one row of a batch', () => {
