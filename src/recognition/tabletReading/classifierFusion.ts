@@ -30,7 +30,7 @@ export function fuseNames<Result extends RecognitionResult>(
   result: Result,
   probabilities: ArrayLike<number>,
   weight: number,
-): Result {
+): Result & { readonly candidates: readonly SignCandidate[] } {
   const detector = new Map<string, number>();
   for (const { label, score } of result.candidates ?? [result])
     detector.set(label, Math.max(score, detector.get(label) ?? 0));
