@@ -69,11 +69,16 @@ describe('read command line', () => {
         .map((r) => r.label)
         .join(' ')}`,
     );
-    // The classifier names the clay-coloured crops LA (the demonstration's red rule): the detector's
-    // sure |LAGAB.LAGAB| keeps its name at about half its score, and LA joins its candidates.
-    const lagab = results.find((r) => r.label === '|LAGAB.LAGAB|');
-    expect(lagab?.candidates.map((c) => c.label)).toEqual(['|LAGAB.LAGAB|', 'LA']);
-    expect(lagab?.uncertain).toBe(true);
+    // The classifier is sure that every clay-coloured crop is LA (the demonstration's red rule): half
+    // its 1 outweighs half the detector's sigmoid(6) for |LAGAB.LAGAB|, which stays a candidate.
+    const renamed = results.filter((r) => r.candidates.some((c) => c.label === '|LAGAB.LAGAB|'));
+    expect(renamed.length).toBeGreaterThan(0);
+    for (const r of renamed) {
+      expect(r.candidates.map((c) => [c.label, c.score.toFixed(6)])).toEqual([
+        ['LA', '0.500000'],
+        ['|LAGAB.LAGAB|', (1 / (1 + Math.exp(-6)) / 2).toFixed(6)],
+      ]);
+    }
     expect(lines[1].error).toContain('ENOENT');
     // Progress only, counted from 1 up to the number of parts; none of the engine's diagnostic lines.
     const parts = stderr.match(/tablet\.png: part (\d+) of (\d+)/g) ?? [];
