@@ -6,7 +6,7 @@ import type { RecognitionResult } from '../recognitionResult.ts';
 import { fakePicture } from '../testDoubles.test-support.ts';
 import { readingAtf } from './atfText.ts';
 import type { CropClassifier } from './secondLook.ts';
-import { cropValues } from './signCrop.ts';
+import { cropValues, cropWindow } from './signCrop.ts';
 import { ReadingStoppedError, readTablet, type SignDetector } from './tabletReader.ts';
 import type { ReadingProgress } from './tabletReading.ts';
 import { Tile } from './tileGrid.ts';
@@ -211,6 +211,23 @@ describe('readTablet with a sign classifier', () => {
       expect(sign.candidates.map((c) => [c.label, Number(c.score.toFixed(12))])).toEqual(expected);
       expect([sign.label, sign.uncertain]).toEqual([expected[0][0], false]);
     });
+  });
+
+  it('crops each sign by the crop window, at 48 × 48', async () => {
+    const base = fakePicture(4000, 3000);
+    const crops: unknown[] = [];
+    const picture = {
+      ...base,
+      renderRegionOverBlack: (...args: Parameters<typeof base.renderRegionOverBlack>) => {
+        if (args[0] === 48) crops.push(args);
+        return base.renderRegionOverBlack(...args);
+      },
+    };
+    const reading = await readTablet(picture, detectorOf(signs), { classifier: sagClassifier() });
+    expect(crops).toHaveLength(reading.signs.length);
+    expect(crops).toEqual(
+      expect.arrayContaining(reading.signs.map((sign) => [48, 48, cropWindow(sign.box, 4000, 3000), 48, 48])),
+    );
   });
 
   it('reads as without it when its weight is 0, and never runs it', async () => {
