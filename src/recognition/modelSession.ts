@@ -32,7 +32,7 @@ export class ModelSession {
 
   constructor(
     private readonly runtime: InferenceRuntime,
-    readonly model: string,
+    private readonly model: string,
     private readonly contract: (session: InferenceSession) => string | undefined,
   ) {}
 
