@@ -15,11 +15,22 @@ export interface ModelChoice {
  */
 export function benchModels(): ModelChoice[] {
   const shipped: ModelChoice = { name: 'shipped model', file: undefined };
-  const other = process.env.VELMORA_BENCH_MODEL;
-  if (other === undefined || other === '') return [shipped];
-  const file = resolve(other);
-  if (!existsSync(file)) throw new Error(`VELMORA_BENCH_MODEL: no file ${file}`);
-  return [shipped, { name: basename(file), file }];
+  const other = namedModel('VELMORA_BENCH_MODEL');
+  return other === undefined ? [shipped] : [shipped, other];
+}
+
+/** The sign classifier a reading is timed with: the file VELMORA_BENCH_CLASSIFIER names, else the shipped one. */
+export function benchClassifier(): ModelChoice {
+  return namedModel('VELMORA_BENCH_CLASSIFIER') ?? { name: 'shipped classifier', file: undefined };
+}
+
+/** The model file an environment variable names, if it names one; a name of no file fails. */
+function namedModel(variable: string): ModelChoice | undefined {
+  const named = process.env[variable];
+  if (named === undefined || named === '') return undefined;
+  const file = resolve(named);
+  if (!existsSync(file)) throw new Error(`${variable}: no file ${file}`);
+  return { name: basename(file), file };
 }
 
 /**

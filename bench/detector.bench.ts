@@ -11,7 +11,7 @@ import { nodeInferenceRuntime } from '../cli/nodeInferenceRuntime.ts';
 import { findChromium } from '../scripts/chromium.ts';
 import type { FromWorker, ToWorker } from '../src/recognition/browser/workerProtocol.ts';
 import { inputDims, modelAsset, readingModelAsset } from '../src/recognition/modelFrame.ts';
-import { sessionOptions } from '../src/recognition/recognitionService.ts';
+import { sessionOptions } from '../src/recognition/modelSession.ts';
 import { benchModels, type ModelChoice } from './benchModels.ts';
 import { buildAndServe, withoutIsolation } from './builtApp.ts';
 import { median, medianTime } from './measure.ts';

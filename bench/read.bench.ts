@@ -1,7 +1,8 @@
 // Reading a whole tablet: a made-up 4000 × 3000 photograph of a tablet face
 // (tools/models/tabletPhotograph.ts), read with the shipped detector and, when VELMORA_BENCH_MODEL
 // names a model file, with that one too (one with random weights finds no signs, so it reads at the
-// scale used when no sign can be measured):
+// scale used when no sign can be measured), each with the shipped sign classifier (or the file
+// VELMORA_BENCH_CLASSIFIER names) taking its second look at every sign found:
 // - by the command line (`npm run read`, the whole process): its time (target at most 4 s), the
 //   progress it reports per tile and its peak memory;
 // - in headless Chromium on the built app with four threads (cross-origin isolated), from the tap on
@@ -13,9 +14,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.ts';
-import { readingModelAsset } from '../src/recognition/modelFrame.ts';
+import { readingModelAsset, signClassifierAsset } from '../src/recognition/modelFrame.ts';
 import { tabletPhotograph } from '../tools/models/tabletPhotograph.ts';
-import { benchModels, type ModelChoice, serveModel } from './benchModels.ts';
+import { benchClassifier, benchModels, type ModelChoice, serveModel } from './benchModels.ts';
 import { buildAndServe } from './builtApp.ts';
 import { median } from './measure.ts';
 import { newPhoneContext } from './phoneContext.ts';
@@ -24,6 +25,7 @@ const commandRuns = 3;
 const pageRuns = 3;
 const targets = { commandMs: 4000, pageMs: 12_000, taskMs: 50 } as const;
 const timeCommand = '/usr/bin/time';
+const classifier = benchClassifier();
 
 interface CommandRun {
   readonly ms: number;
@@ -34,7 +36,13 @@ interface CommandRun {
 }
 
 function readByCommand(model: ModelChoice, file: string): CommandRun {
-  const read = [process.execPath, 'dist-cli/read.js', ...(model.file ? ['--model', model.file] : []), file];
+  const read = [
+    process.execPath,
+    'dist-cli/read.js',
+    ...(model.file ? ['--model', model.file] : []),
+    ...(classifier.file ? ['--classifier', classifier.file] : []),
+    file,
+  ];
   const [command, ...args] = existsSync(timeCommand) ? [timeCommand, '-f', 'peak %M', ...read] : read;
   const start = performance.now();
   const run = spawnSync(command, args, { encoding: 'utf8' });
@@ -136,6 +144,7 @@ async function measurePage(browser: Browser, url: string, model: ModelChoice, fi
   const context = await newPhoneContext(browser);
   try {
     await serveModel(context, model, readingModelAsset);
+    await serveModel(context, classifier, signClassifierAsset);
     const page = await context.newPage();
     // tsx names functions through a helper `__name`, which the page does not have.
     await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
@@ -174,7 +183,7 @@ try {
   execFileSync('npm', ['run', '--silent', 'build:cli']);
   console.log(
     `photograph: 4000 × 3000 JPEG (${(photograph.jpeg.length / 1e6).toFixed(1)} MB), ` +
-      `${photograph.signs} signs of 50 px drawn in ${photograph.lines} lines`,
+      `${photograph.signs} signs of 50 px drawn in ${photograph.lines} lines; sign classifier: ${classifier.name}`,
   );
   const models = benchModels();
   const app = await buildAndServe();

@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describeFailure } from '../src/errors.ts';
 import { RecognitionService } from '../src/recognition/recognitionService.ts';
+import { SignClassifier } from '../src/recognition/tabletReading/signClassifier.ts';
 import { canvasPictureRenderer } from './canvasPictureRenderer.ts';
 import { nodeInferenceRuntime } from './nodeInferenceRuntime.ts';
 import { imageCommandUsage, parseScanArguments, type ScanArguments } from './scanArguments.ts';
@@ -20,53 +21,76 @@ export interface ImageOutcome {
   readonly summary: string;
 }
 
+/** The engine as a command has it: the detector, and the sign classifier for a command that takes one. */
+export interface ImageEngine {
+  readonly service: RecognitionService;
+  readonly classifier: SignClassifier | undefined;
+}
+
 /**
  * Handles one image with the engine; `progress` writes a progress line about this image.
  * A failure becomes the image's error line.
  */
 export type ImageHandler = (
-  service: RecognitionService,
+  engine: ImageEngine,
   file: string,
   progress: (text: string) => void,
 ) => Promise<ImageOutcome>;
 
-function readArguments(name: string): ScanArguments {
+function readArguments(name: string, classifier: boolean): ScanArguments {
   try {
-    return parseScanArguments(process.argv.slice(2), imageCommandUsage(name));
+    return parseScanArguments(process.argv.slice(2), imageCommandUsage(name, classifier), classifier);
   } catch (failure) {
     console.error(describeFailure(failure));
     process.exit(2);
   }
 }
 
-/**
- * Runs the image command `name` over the images on the command line and returns its exit status;
- * `defaultModel` is the asset it opens unless `--model` names another file; with `diagnostics`, the
- * engine's diagnostic lines go to standard error too.
- */
+export interface ImageCommandOptions {
+  /** The detector asset the command opens unless `--model` names another file. */
+  readonly defaultModel: string;
+  /** The sign classifier asset of a command that uses one, unless `--classifier` names another file. */
+  readonly defaultClassifier?: string;
+  /** Whether the engine's diagnostic lines go to standard error too. */
+  readonly diagnostics: boolean;
+}
+
+/** The file a path option names, else the asset's: nothing (and the line said) when it is no file. */
+function modelFile(given: string | undefined, asset: string, what: string): string | undefined {
+  const path = given === undefined ? resolve(assetRoot, asset) : resolve(given);
+  if (existsSync(path) && statSync(path).isFile()) return path;
+  console.error(`${what} not found: ${given ?? path}`);
+  return undefined;
+}
+
+/** Runs the image command `name` over the images on the command line and returns its exit status. */
 export async function runImageCommand(
   name: string,
-  { defaultModel, diagnostics }: { readonly defaultModel: string; readonly diagnostics: boolean },
+  { defaultModel, defaultClassifier, diagnostics }: ImageCommandOptions,
   handle: ImageHandler,
 ): Promise<number> {
-  const { model, images } = readArguments(name);
-  const modelPath = model === undefined ? resolve(assetRoot, defaultModel) : resolve(model);
-  if (!existsSync(modelPath) || !statSync(modelPath).isFile()) {
-    console.error(`Model not found: ${model ?? modelPath}`);
-    return 2;
-  }
-  const service = new RecognitionService({
-    runtime: nodeInferenceRuntime(assetRoot),
-    renderer: canvasPictureRenderer,
-    log: diagnostics ? (line) => console.error(line) : () => {},
-    model: modelPath,
-  });
+  const { model, classifier, images } = readArguments(name, defaultClassifier !== undefined);
+  const modelPath = modelFile(model, defaultModel, 'Model');
+  if (modelPath === undefined) return 2;
+  const classifierPath =
+    defaultClassifier === undefined ? undefined : modelFile(classifier, defaultClassifier, 'Classifier');
+  if (defaultClassifier !== undefined && classifierPath === undefined) return 2;
+  const runtime = nodeInferenceRuntime(assetRoot);
+  const engine: ImageEngine = {
+    service: new RecognitionService({
+      runtime,
+      renderer: canvasPictureRenderer,
+      log: diagnostics ? (line) => console.error(line) : () => {},
+      model: modelPath,
+    }),
+    classifier: classifierPath === undefined ? undefined : new SignClassifier(runtime, classifierPath),
+  };
   let failures = 0;
   for (const [index, file] of images.entries()) {
     const where = `[${name}] ${index + 1}/${images.length} ${file}`;
     let line: string;
     try {
-      const outcome = await handle(service, file, (text) => console.error(`${where}: ${text}`));
+      const outcome = await handle(engine, file, (text) => console.error(`${where}: ${text}`));
       line = outcome.line;
       console.error(`${where}: ${outcome.summary}`);
     } catch (failure) {
@@ -76,6 +100,7 @@ export async function runImageCommand(
     }
     process.stdout.write(`${line}\n`);
   }
-  await service.dispose();
+  await engine.service.dispose();
+  await engine.classifier?.dispose();
   return failures === 0 ? 0 : 1;
 }

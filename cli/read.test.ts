@@ -7,6 +7,8 @@ const { folder, picture } = plainPicture('velmora-read-');
 beforeAll(buildCommands);
 
 const read = (...args: string[]) => runCommand('read', ...args);
+/** The demonstration classifier, so that the tests need not the shipped one and can predict its names. */
+const demoClassifier = ['--classifier', `${fixtures}/demo-classifier.onnx`];
 
 interface ReadResult {
   label: string;
@@ -22,7 +24,13 @@ interface ReadResult {
 describe('read command line', () => {
   it('prints one reading per image, in reading order with its ATF text, and exits 1 when one fails', () => {
     const missing = join(folder, 'missing.jpg');
-    const { status, lines, stderr } = read('--model', `${fixtures}/fixed-outputs.onnx`, picture, missing);
+    const { status, lines, stderr } = read(
+      '--model',
+      `${fixtures}/fixed-outputs.onnx`,
+      ...demoClassifier,
+      picture,
+      missing,
+    );
     expect(status).toBe(1);
     expect(lines.map((line) => line.file)).toEqual([picture, missing]);
     const [reading] = lines;
@@ -45,7 +53,7 @@ describe('read command line', () => {
     expect(places).toEqual([...places].sort((a, b) => a[0] - b[0] || a[1] - b[1]));
     expect(places[0]).toEqual([1, 1]);
     for (const r of results) {
-      expect(r.score).toBeGreaterThanOrEqual(0.5);
+      expect([r.label, r.score]).toEqual([r.candidates[0].label, r.candidates[0].score]);
       expect(r.box[0]).toBeGreaterThanOrEqual(0);
       expect(r.box[2]).toBeLessThanOrEqual(1000);
     }
@@ -61,6 +69,16 @@ describe('read command line', () => {
         .map((r) => r.label)
         .join(' ')}`,
     );
+    // The classifier is sure that every clay-coloured crop is LA (the demonstration's red rule): half
+    // its 1 outweighs half the detector's sigmoid(6) for |LAGAB.LAGAB|, which stays a candidate.
+    const renamed = results.filter((r) => r.candidates.some((c) => c.label === '|LAGAB.LAGAB|'));
+    expect(renamed.length).toBeGreaterThan(0);
+    for (const r of renamed) {
+      expect(r.candidates.map((c) => [c.label, c.score.toFixed(6)])).toEqual([
+        ['LA', '0.500000'],
+        ['|LAGAB.LAGAB|', (1 / (1 + Math.exp(-6)) / 2).toFixed(6)],
+      ]);
+    }
     expect(lines[1].error).toContain('ENOENT');
     // Progress only, counted from 1 up to the number of parts; none of the engine's diagnostic lines.
     const parts = stderr.match(/tablet\.png: part (\d+) of (\d+)/g) ?? [];
@@ -73,7 +91,13 @@ describe('read command line', () => {
   });
 
   it('reports the engine failure of a model without the contract for every image', () => {
-    const { status, lines } = read('--model', `${fixtures}/single-output.onnx`, picture, picture);
+    const { status, lines } = read(
+      '--model',
+      `${fixtures}/single-output.onnx`,
+      ...demoClassifier,
+      picture,
+      picture,
+    );
     expect(status).toBe(1);
     expect(lines.map((line) => line.error)).toEqual([
       'Bad state: Het ONNX-model heeft niet de verwachte invoer en twee uitvoertensors.',
@@ -81,9 +105,24 @@ describe('read command line', () => {
     ]);
   });
 
+  it('reports the failure of a classifier without the contract for every image', () => {
+    const { status, lines } = read('--classifier', `${fixtures}/fixed-outputs.onnx`, picture, picture);
+    expect(status).toBe(1);
+    expect(lines.map((line) => line.error)).toEqual(
+      Array(2).fill(
+        'Bad state: Het tekenclassificatiemodel heeft niet de verwachte invoer "crops" en uitvoer "logits".',
+      ),
+    );
+  });
+
   it.each([
     [['--model', 'nowhere.onnx', 'x.jpg'], 'Model not found: nowhere.onnx'],
-    [[], 'No image given. usage: npm run --silent read -- [--model PATH] IMAGE...'],
+    [['--classifier', 'nowhere.onnx', 'x.jpg'], 'Classifier not found: nowhere.onnx'],
+    [
+      ['--classifier'],
+      '--classifier needs a file path. usage: npm run --silent read -- [--model PATH] [--classifier PATH] IMAGE...',
+    ],
+    [[], 'No image given. usage: npm run --silent read -- [--model PATH] [--classifier PATH] IMAGE...'],
   ])('exits 2 with one line for %j', (args, message) => {
     const { status, lines, stderr } = read(...args);
     expect(status).toBe(2);

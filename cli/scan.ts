@@ -11,7 +11,7 @@ import { resultLine } from './scanLine.ts';
 process.exitCode = await runImageCommand(
   'scan',
   { defaultModel: modelAsset, diagnostics: true },
-  async (service, file) => {
+  async ({ service }, file) => {
     const { pictureSize, results } = await service.recognize({ readBytes: () => readFile(file) });
     return {
       line: resultLine(file, pictureSize.width, pictureSize.height, results),

@@ -6,10 +6,12 @@ import { cards, choosePicture, message, tablet } from './scan.test-support.ts';
 import { enterApp, shownTab } from './support.ts';
 
 // The scan runs the fast detector (assets/detr_173.onnx), the whole-tablet reading the accurate one
-// (assets/reading_173.onnx), which only a reading fetches and opens; both work offline after one visit.
+// (assets/reading_173.onnx) and the sign classifier (assets/sign_classifier_173.onnx), which only a
+// reading fetches and opens; all work offline after one visit.
 
 const scanModel = '/assets/detr_173.onnx';
 const readingModel = '/assets/reading_173.onnx';
+const signClassifier = '/assets/sign_classifier_173.onnx';
 const readButton = (page: Page) =>
   shownTab(page).getByRole('button', { name: 'Hele tablet lezen', exact: true });
 const readingCounts = (page: Page) =>
@@ -30,7 +32,7 @@ test.describe('two models, one engine', () => {
   test.use({ serviceWorkers: 'block' });
   test.beforeEach(({ context }) => serveDemoModel(context));
 
-  test('a scan fetches only the scan model; a reading fetches the reading model once and keeps it open', async ({
+  test('a scan fetches only the scan model; a reading fetches the reading model and the classifier once and keeps them open', async ({
     page,
   }) => {
     const asked = modelRequests(page);
@@ -44,14 +46,14 @@ test.describe('two models, one engine', () => {
     await expect(readingCounts(page)).toHaveText('4 tekens in 4 regels', slow);
     await choosePicture(page, 'Kies foto', tablet);
     await expect(cards(page)).toHaveCount(4, slow);
-    expect(asked).toEqual([scanModel, readingModel]);
+    expect(asked).toEqual([scanModel, readingModel, signClassifier]);
   });
 });
 
 test.describe('offline', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('installing keeps both models, and a scan and a reading then work without the server', async ({
+  test('installing keeps every model, and a scan and a reading then work without the server', async ({
     page,
   }) => {
     const server = await visitOnce(page);
@@ -59,7 +61,7 @@ test.describe('offline', () => {
       const cache = await caches.open(name);
       return (await cache.keys()).map((request) => new URL(request.url).pathname).sort();
     }, modelCacheName);
-    expect(kept).toEqual([scanModel, readingModel].sort());
+    expect(kept).toEqual([scanModel, readingModel, signClassifier].sort());
     await server.close();
     await enterApp(page, { url: page.url() });
     await choosePicture(page, 'Kies foto', tablet);

@@ -6,7 +6,7 @@
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { keepCurrentModel, modelCacheName, modelCachePrefix } from './recognition/browser/modelDownload.ts';
-import { modelAsset, readingModelAsset } from './recognition/modelFrame.ts';
+import { modelAsset, readingModelAsset, signClassifierAsset } from './recognition/modelFrame.ts';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: Array<{ url: string; revision: string | null }>;
@@ -20,12 +20,12 @@ async function deleteOlderModelCaches(): Promise<void> {
 }
 
 /**
- * Fetches the scan's and the reading's models into their cache unless the current ones are there. A
- * failed download does not fail the installation: the first scan or reading then fetches its model
- * itself, with its progress shown.
+ * Fetches the scan's and the reading's models (its detector and its sign classifier) into their cache
+ * unless the current ones are there. A failed download does not fail the installation: the first
+ * scan or reading then fetches its model itself, with its progress shown.
  */
 async function keepModels(): Promise<void> {
-  for (const asset of [modelAsset, readingModelAsset]) {
+  for (const asset of [modelAsset, readingModelAsset, signClassifierAsset]) {
     await keepCurrentModel(new URL(asset, self.registration.scope).href).catch(() => undefined);
   }
 }

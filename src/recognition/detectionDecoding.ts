@@ -121,7 +121,7 @@ export function decodeQueries(
 }
 
 /** A class's name as the engine reports it: class MA is named "LA". */
-function engineLabel(classIndex: number): string {
+export function engineLabel(classIndex: number): string {
   const tableLabel = classLabels[classIndex];
   return tableLabel === 'MA' ? 'LA' : tableLabel;
 }

@@ -17,3 +17,8 @@ export const modelAsset = 'assets/detr_173.onnx';
  * same engine; where they differ (logit shift, calibration) the file itself says so.
  */
 export const readingModelAsset = 'assets/reading_173.onnx';
+/**
+ * The sign classifier that takes a second look at each sign a reading keeps, on a crop around it, and
+ * names it among the detector's classes.
+ */
+export const signClassifierAsset = 'assets/sign_classifier_173.onnx';

@@ -3,8 +3,8 @@ import { describeFailure, StateError } from '../errors.ts';
 import { classLabels } from './classLabels.ts';
 import { type FixedQuery, fixedOutputs } from './fixedDetections.ts';
 import { blackTensor, imageNotPreparedMessage } from './imagePreparation.ts';
+import { disposedMessage } from './modelSession.ts';
 import {
-  disposedMessage,
   missingOutputMessage,
   modelContractMessage,
   outputShapeMessage,

@@ -9,14 +9,9 @@ import {
 } from './detectionDecoding.ts';
 import { type DiagnosticLog, namesLine, rangesLine, thresholdLine } from './diagnosticLines.ts';
 import { blackTensor, prepareImage, preparePicture } from './imagePreparation.ts';
-import type {
-  InferenceEnvironment,
-  InferenceRuntime,
-  InferenceSession,
-  InferenceTensor,
-  SessionOptions,
-} from './inferenceRuntime.ts';
+import type { InferenceRuntime, InferenceSession, InferenceTensor } from './inferenceRuntime.ts';
 import { inputDims, modelAsset } from './modelFrame.ts';
+import { ModelSession } from './modelSession.ts';
 import { maxResults, suppressOverlappingDetections } from './overlapSuppression.ts';
 import type { PictureInput, PictureRenderer } from './pictureRenderer.ts';
 import type { FramePlacement, PreparedImage } from './preparedImage.ts';
@@ -25,16 +20,7 @@ import type { Recognition } from './recognitionResult.ts';
 export const modelContractMessage = 'Het ONNX-model heeft niet de verwachte invoer en twee uitvoertensors.';
 export const outputShapeMessage =
   'De uitvoer van het model heeft een onverwachte vorm. Verwacht logits [6,1,300,173] en boxes [6,1,300,4].';
-const sessionNotOpenMessage = 'De ONNX-sessie is niet geopend.';
-export const disposedMessage = 'De herkenning is beëindigd.';
 export const missingOutputMessage = 'Het ONNX-model gaf niet de twee verwachte uitvoertensors terug.';
-
-/** How the engine opens its model; the tools that time or trace the model open it the same way. */
-export const sessionOptions: SessionOptions = {
-  intraOpThreads: 4,
-  interOpThreads: 1,
-  executionProvider: 'cpu',
-};
 
 export interface RecognitionServiceParts {
   readonly runtime: InferenceRuntime;
@@ -49,20 +35,17 @@ export interface RecognitionServiceParts {
  * most 40 recognised signs. One instance lives as long as the screen (or command line) that made it.
  */
 export class RecognitionService {
-  private readonly inference: InferenceRuntime;
   private readonly renderer: PictureRenderer;
   private readonly log: DiagnosticLog;
-  private readonly model: string;
-  private runtime: InferenceEnvironment | undefined;
-  private session: InferenceSession | undefined;
-  private initialisation: Promise<InferenceSession> | undefined;
-  private disposed = false;
+  private readonly model: ModelSession;
 
   constructor(parts: RecognitionServiceParts) {
-    this.inference = parts.runtime;
     this.renderer = parts.renderer;
     this.log = parts.log;
-    this.model = parts.model ?? modelAsset;
+    // A model without an input or with fewer than two outputs is not a detector the engine can read.
+    this.model = new ModelSession(parts.runtime, parts.model ?? modelAsset, (session) =>
+      session.inputNames.length === 0 || session.outputNames.length < 2 ? modelContractMessage : undefined,
+    );
   }
 
   /**
@@ -96,8 +79,8 @@ export class RecognitionService {
     placement: FramePlacement,
     options?: DecodingOptions,
   ): Promise<DecodedQueries> {
-    const session = await this.getSession();
-    const input = this.environment().createFloat32Tensor(tensorData, inputDims);
+    const { session, environment } = await this.model.get();
+    const input = environment.createFloat32Tensor(tensorData, inputDims);
     let outputs: Record<string, InferenceTensor> | undefined;
     try {
       outputs = await session.run({ [session.inputNames[0]]: input });
@@ -114,8 +97,8 @@ export class RecognitionService {
    * first run of a session is slower than the others, and this one is done before any picture waits.
    */
   async warmUp(): Promise<void> {
-    const session = await this.getSession();
-    const input = this.environment().createFloat32Tensor(blackTensor(), inputDims);
+    const { session, environment } = await this.model.get();
+    const input = environment.createFloat32Tensor(blackTensor(), inputDims);
     try {
       const outputs = await session.run({ [session.inputNames[0]]: input });
       for (const tensor of Object.values(outputs)) tensor.dispose();
@@ -145,65 +128,24 @@ export class RecognitionService {
 
   /** The open session, opening it first if needed; callers during one opening share it. */
   async getSession(): Promise<InferenceSession> {
-    if (this.disposed) throw new StateError(disposedMessage);
-    if (this.session !== undefined) return this.session;
-    let attempt = this.initialisation;
-    if (attempt === undefined) {
-      attempt = this.initialise();
-      this.initialisation = attempt;
-    }
-    try {
-      return await attempt;
-    } catch (failure) {
-      // Only this attempt is forgotten: a newer one started meanwhile stays.
-      if (this.initialisation === attempt) this.initialisation = undefined;
-      throw failure;
-    }
+    return (await this.model.get()).session;
   }
 
   /**
-   * Opens the session and keeps it; a model without an input or with fewer than two outputs fails.
-   * A session that is not kept (the contract fails, the service was disposed meanwhile, or another
-   * opening got there first) is closed at once, so none is ever left open.
+   * Opens a session and keeps it (see `ModelSession.initialise`); a model without an input or with
+   * fewer than two outputs fails.
    */
   async initialise(): Promise<InferenceSession> {
-    const runtime = await this.inference.createEnvironment();
-    const session = await runtime.createSession(this.model, sessionOptions);
-    if (session.inputNames.length === 0 || session.outputNames.length < 2) {
-      await session.release();
-      throw new StateError(modelContractMessage);
-    }
-    if (this.disposed) {
-      await session.release();
-      throw new StateError(disposedMessage);
-    }
-    if (this.session !== undefined) {
-      await session.release();
-      return this.session;
-    }
-    this.runtime = runtime;
-    this.session = session;
-    return session;
+    return (await this.model.initialise()).session;
   }
 
   /** Closes the session; later recognitions fail, and an opening still under way closes its session. */
-  async dispose(): Promise<void> {
-    this.disposed = true;
-    const session = this.session;
-    this.session = undefined;
-    this.runtime = undefined;
-    this.initialisation = undefined;
-    await session?.release();
+  dispose(): Promise<void> {
+    return this.model.dispose();
   }
 
   /** Decodes a picture file and prepares it as the model's input tensor. */
   prepareImage(bytes: Uint8Array): Promise<PreparedImage> {
     return prepareImage(this.renderer, bytes);
-  }
-
-  private environment(): InferenceEnvironment {
-    // Set with the session by the opening that getSession awaited; only dispose clears it.
-    if (this.runtime === undefined) throw new StateError(sessionNotOpenMessage);
-    return this.runtime;
   }
 }

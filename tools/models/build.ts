@@ -2,6 +2,7 @@
 // A trained detector already in public/assets is left alone unless --force is given.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { demoClassifier } from './demoClassifier.ts';
 import { demoGraphName, demoModel } from './demoModel.ts';
 import { type ContractBreak, fixedOutputModel, parseFixedOutputs } from './fixedOutputModel.ts';
 
@@ -27,6 +28,7 @@ if (holdsOtherModel && !process.argv.includes('--force')) {
 
 // Tests and benchmarks that predict the tags use the demonstration model, whatever ships.
 write(new URL('demo.onnx', fixtures), demo);
+write(new URL('demo-classifier.onnx', fixtures), demoClassifier());
 
 const outputs = parseFixedOutputs(readFileSync(new URL('fixed-outputs.json', fixtures), 'utf8'));
 const testModels: Record<string, ContractBreak> = {

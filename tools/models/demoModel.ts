@@ -59,7 +59,7 @@ function averagingMatrix(
  * Weights [3, 173] and biases [173] turning a cell's mean normalised channels m into the logits of
  * the rule: the colour in 0..1 is (m × std + mean) / 255, which is linear in m.
  */
-function ruleWeights(): { weights: Float32Array; biases: Float32Array } {
+export function ruleWeights(): { weights: Float32Array; biases: Float32Array } {
   const weights = new Float32Array(3 * classCount);
   const biases = new Float32Array(classCount).fill(restLogit);
   const brightness = [1 / 3, 1 / 3, 1 / 3];

@@ -43,11 +43,10 @@ export function node(
   };
 }
 
-export function floatValue(name: string, dims: readonly number[]): ValueInfo {
-  return {
-    name,
-    type: { tensorType: { elemType: DataType.FLOAT, shape: { dim: dims.map((d) => ({ dimValue: d })) } } },
-  };
+/** A float32 value of the given shape; a dimension given by name is left free (a batch's size). */
+export function floatValue(name: string, dims: readonly (number | string)[]): ValueInfo {
+  const dim = dims.map((d) => (typeof d === 'string' ? { dimParam: d } : { dimValue: d }));
+  return { name, type: { tensorType: { elemType: DataType.FLOAT, shape: { dim } } } };
 }
 
 export interface GraphParts {

@@ -10,7 +10,7 @@ import { classCount, decoderLayers, queryCount } from '../../src/recognition/det
 import { prepareImage } from '../../src/recognition/imagePreparation.ts';
 import type { InferenceTensor } from '../../src/recognition/inferenceRuntime.ts';
 import { inputDims } from '../../src/recognition/modelFrame.ts';
-import { sessionOptions } from '../../src/recognition/recognitionService.ts';
+import { sessionOptions } from '../../src/recognition/modelSession.ts';
 
 const [model, ...pictures] = process.argv.slice(2);
 if (model === undefined || pictures.length === 0) {

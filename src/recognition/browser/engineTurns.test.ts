@@ -2,15 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { fixedOutputs } from '../fixedDetections.ts';
 import { blackTensor } from '../imagePreparation.ts';
 import { RecognitionService } from '../recognitionService.ts';
+import { SignClassifier } from '../tabletReading/signClassifier.ts';
 import { emptyPictureFile, FakeRuntime, fakePicture, fakeRenderer } from '../testDoubles.test-support.ts';
 import { EngineTurns } from './engineTurns.ts';
 
 /**
- * Turns over a scan's engine and a reading's (two models on one runtime) whose sessions open when
- * the test says so, and a white picture.
+ * Turns over a scan's engine and a reading's with its sign classifier (three models on one runtime,
+ * named so that each one's contract holds) whose sessions open when the test says so.
  */
 function turns() {
-  const runtime = new FakeRuntime({ outputs: fixedOutputs([]) });
+  const runtime = new FakeRuntime({
+    inputNames: ['crops'],
+    outputNames: ['logits', 'boxes'],
+    outputs: fixedOutputs([]),
+  });
   let open = () => {};
   runtime.gate = new Promise((resolve) => {
     open = resolve;
@@ -22,7 +27,12 @@ function turns() {
       log: () => {},
       model,
     });
-  return { subject: new EngineTurns(engine('scan.onnx'), engine('reading.onnx')), runtime, open };
+  const subject = new EngineTurns(
+    engine('scan.onnx'),
+    engine('reading.onnx'),
+    new SignClassifier(runtime, 'classifier.onnx'),
+  );
+  return { subject, runtime, open };
 }
 
 const isBlack = (values: ArrayLike<number> | undefined) => values?.[0] === blackTensor(1)[0];
@@ -70,7 +80,7 @@ describe('EngineTurns', () => {
     expect(released).toContain('picture');
   });
 
-  it('scans with the scan model and opens the reading model only for a reading, then keeps it open', async () => {
+  it('scans with the scan model and opens the reading’s models only for a reading, then keeps them open', async () => {
     const { subject, runtime, open } = turns();
     open();
     await subject.warmUp();
@@ -80,7 +90,7 @@ describe('EngineTurns', () => {
     await subject.read(white, {});
     await subject.read(white, {});
     await subject.recognize(emptyPictureFile);
-    expect(runtime.modelsOpened).toEqual(['scan.onnx', 'reading.onnx']);
+    expect(runtime.modelsOpened).toEqual(['scan.onnx', 'reading.onnx', 'classifier.onnx']);
   });
 
   it('fails a reading whose model cannot open before it decodes the picture', async () => {

@@ -1,6 +1,7 @@
 import type { PictureInput, TileablePicture } from '../pictureRenderer.ts';
 import type { Recognition } from '../recognitionResult.ts';
 import type { RecognitionService } from '../recognitionService.ts';
+import type { SignClassifier } from '../tabletReading/signClassifier.ts';
 import { type ReadingOptions, readTablet } from '../tabletReading/tabletReader.ts';
 import type { TabletReading } from '../tabletReading/tabletReading.ts';
 
@@ -11,7 +12,8 @@ const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolv
  * The engine as its worker runs it: one piece of work at a time, in the order asked, so that two
  * runs never share a session or the threads; a warm-up gives way to the recognitions and readings
  * asked for while the session opened. A scan runs `engine`, a whole-tablet reading `reader` (the
- * accurate model), and a warm-up readies the scan's.
+ * accurate model) and, when there is one, `classifier` for a second look at each sign; a warm-up
+ * readies the scan's.
  */
 export class EngineTurns {
   private turn: Promise<unknown> = Promise.resolve();
@@ -21,6 +23,7 @@ export class EngineTurns {
   constructor(
     private readonly engine: RecognitionService,
     private readonly reader: RecognitionService,
+    private readonly classifier?: SignClassifier,
   ) {}
 
   recognize(picture: PictureInput): Promise<Recognition> {
@@ -28,16 +31,21 @@ export class EngineTurns {
   }
 
   /**
-   * Reads a whole tablet (see `readTablet`) from the picture that `decode` gives: the session is
+   * Reads a whole tablet (see `readTablet`) from the picture that `decode` gives: the sessions are
    * opened first, so a model that fails fails before the photograph is decoded; the picture is
    * released afterwards.
    */
   read(decode: () => Promise<TileablePicture>, options: ReadingOptions): Promise<TabletReading> {
     return this.work(async () => {
       await this.reader.getSession();
+      await this.classifier?.ready();
       const picture = await decode();
       try {
-        return await readTablet(picture, this.reader, { pause: nextTask, ...options });
+        return await readTablet(picture, this.reader, {
+          pause: nextTask,
+          classifier: this.classifier,
+          ...options,
+        });
       } finally {
         picture.release();
       }

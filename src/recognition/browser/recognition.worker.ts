@@ -5,6 +5,7 @@ import { StateError } from '../../errors.ts';
 import { readingModelAsset } from '../modelFrame.ts';
 import type { PictureInput, TileablePicture } from '../pictureRenderer.ts';
 import { RecognitionService } from '../recognitionService.ts';
+import { SignClassifier } from '../tabletReading/signClassifier.ts';
 import { bitmapPicture, bitmapPictureRenderer, bitmapPixels } from './bitmapPictureRenderer.ts';
 import { EngineTurns } from './engineTurns.ts';
 import { webInferenceRuntime } from './webInferenceRuntime.ts';
@@ -91,9 +92,13 @@ self.onmessage = (event: MessageEvent<ToWorker>) => {
     const log = (line: string) => console.debug(line);
     const service = (model: string | undefined) =>
       new RecognitionService({ runtime, renderer: bitmapPictureRenderer, log, model });
-    // A service opens its session on first use: the reading's model is fetched and opened only when a
-    // reading is asked for, and then stays open for the next one.
-    engine = new EngineTurns(service(message.model), service(message.readingModel ?? readingModelAsset));
+    // A service opens its session on first use: the reading's models are fetched and opened only when
+    // a reading is asked for, and then stay open for the next one.
+    engine = new EngineTurns(
+      service(message.model),
+      service(message.readingModel ?? readingModelAsset),
+      new SignClassifier(runtime),
+    );
     return;
   }
   if (message.type === 'warmUp') {

@@ -20,6 +20,11 @@ export interface ReadingParameters {
   readonly sameSignOverlap: number;
   /** The most a photograph is enlarged, for one whose signs are tiny. */
   readonly maxScale: number;
+  /**
+   * How much the sign classifier's second look weighs against the detector in naming a kept sign
+   * (`fuseNames`): 0 leaves the classifier out altogether, 1 names by the classifier alone.
+   */
+  readonly classifierWeight: number;
 }
 
 export const readingParameters: ReadingParameters = {
@@ -30,4 +35,6 @@ export const readingParameters: ReadingParameters = {
   sureScore: 0.5,
   sameSignOverlap: 0.25,
   maxScale: 4,
+  // Not yet tuned on the calibration tablets.
+  classifierWeight: 0.5,
 };

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { classLabels } from '../classLabels.ts';
 import type { DecodingOptions } from '../detectionDecoding.ts';
 import type { FramePlacement } from '../preparedImage.ts';
 import type { RecognitionResult } from '../recognitionResult.ts';
 import { fakePicture } from '../testDoubles.test-support.ts';
 import { readingAtf } from './atfText.ts';
+import type { CropClassifier } from './secondLook.ts';
+import { cropValues, cropWindow } from './signCrop.ts';
 import { ReadingStoppedError, readTablet, type SignDetector } from './tabletReader.ts';
 import type { ReadingProgress } from './tabletReading.ts';
 import { Tile } from './tileGrid.ts';
@@ -151,5 +154,104 @@ describe('readTablet', () => {
     await expect(reading).rejects.toBeInstanceOf(ReadingStoppedError);
     expect(detector.frames).toHaveLength(3);
     expect(pauses).toBe(1);
+  });
+});
+
+/** A classifier sure that every crop is SAG, 64 crops a batch; it keeps the size of each batch. */
+function sagClassifier(): CropClassifier & { readonly batches: number[] } {
+  const batches: number[] = [];
+  const sag = Float64Array.from(classLabels, (label) => (label === 'SAG' ? 1 : 0));
+  return {
+    batches,
+    batchSize: 64,
+    async classify(crops, count) {
+      if (crops.length < count * cropValues) throw new RangeError('too few crops');
+      batches.push(count);
+      return Array.from({ length: count }, () => sag);
+    },
+  };
+}
+
+describe('readTablet with a sign classifier', () => {
+  const signs = text(10, 20, 50, 1200, 1000);
+
+  it.each([
+    [
+      'its names win at weight 0.5',
+      0.5,
+      (label: string) => [
+        ['SAG', 0.5],
+        [label, 0.45],
+      ],
+    ],
+    [
+      'the detector’s sure names still win at weight 0.4',
+      0.4,
+      (label: string) => [
+        [label, 0.54],
+        ['SAG', 0.4],
+      ],
+    ],
+  ])('fuses every kept sign’s names in batches, boxes and order as before: %s', async (_, weight, names) => {
+    const before = await read(4000, 3000, signs);
+    const classifier = sagClassifier();
+    const after = await read(4000, 3000, signs, { classifier, parameters: { classifierWeight: weight } });
+    expect(classifier.batches).toEqual([64, 64, 43]);
+    expect(after.progress).toEqual(before.progress);
+    expect(after.reading.signs).toHaveLength(before.reading.signs.length);
+    after.reading.signs.forEach((sign, k) => {
+      const detector = before.reading.signs[k];
+      expect([sign.box, sign.presence, sign.line, sign.position]).toEqual([
+        detector.box,
+        detector.presence,
+        detector.line,
+        detector.position,
+      ]);
+      const expected = names(detector.label);
+      expect(sign.candidates.map((c) => [c.label, Number(c.score.toFixed(12))])).toEqual(expected);
+      expect([sign.label, sign.uncertain]).toEqual([expected[0][0], false]);
+    });
+  });
+
+  it('crops each sign by the crop window, at 48 × 48', async () => {
+    const base = fakePicture(4000, 3000);
+    const crops: unknown[] = [];
+    const picture = {
+      ...base,
+      renderRegionOverBlack: (...args: Parameters<typeof base.renderRegionOverBlack>) => {
+        if (args[0] === 48) crops.push(args);
+        return base.renderRegionOverBlack(...args);
+      },
+    };
+    const reading = await readTablet(picture, detectorOf(signs), { classifier: sagClassifier() });
+    expect(crops).toHaveLength(reading.signs.length);
+    expect(crops).toEqual(
+      expect.arrayContaining(reading.signs.map((sign) => [48, 48, cropWindow(sign.box, 4000, 3000), 48, 48])),
+    );
+  });
+
+  it('reads as without it when its weight is 0, and never runs it', async () => {
+    const before = await read(4000, 3000, signs);
+    const classifier = sagClassifier();
+    const after = await read(4000, 3000, signs, { classifier, parameters: { classifierWeight: 0 } });
+    expect(after.reading).toEqual(before.reading);
+    expect(classifier.batches).toEqual([]);
+  });
+
+  it('stops before the next batch once asked, pausing before each', async () => {
+    const classifier = sagClassifier();
+    let pauses = 0;
+    const tiles = (await read(4000, 3000, signs)).reading.parts;
+    const reading = readTablet(fakePicture(4000, 3000), detectorOf(signs), {
+      classifier,
+      stopped: () => classifier.batches.length >= 1,
+      pause: async () => {
+        pauses++;
+      },
+    });
+    await expect(reading).rejects.toBeInstanceOf(ReadingStoppedError);
+    expect(classifier.batches).toEqual([64]);
+    // Between the tiles, then before each of the two batches begun.
+    expect(pauses).toBe(tiles - 1 + 2);
   });
 });

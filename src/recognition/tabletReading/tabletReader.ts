@@ -6,6 +6,7 @@ import type { FramePlacement } from '../preparedImage.ts';
 import type { RecognitionResult } from '../recognitionResult.ts';
 import { groupLines } from './lineGrouping.ts';
 import { type ReadingParameters, readingParameters } from './readingParameters.ts';
+import { type ClassifiedSign, type CropClassifier, secondLook } from './secondLook.ts';
 import { candidateCount, gatherCandidates } from './signCandidates.ts';
 import { signPresence, type WrittenName, writtenName } from './signPresence.ts';
 import { closerLook, medianSignHeight, needsCloserLook, readingScale } from './signScale.ts';
@@ -29,9 +30,16 @@ export interface ReadingOptions {
   readonly onProgress?: (progress: ReadingProgress) => void;
   /** Asked before each run of the detector; true ends the reading with a `ReadingStoppedError`. */
   readonly stopped?: () => boolean;
-  /** Awaited between tiles, so that the platform can handle its messages (a stop among them). */
+  /** Awaited between tiles and between batches of crops, so that the platform can handle its messages (a stop among them). */
   readonly pause?: () => Promise<void>;
   readonly parameters?: Partial<ReadingParameters>;
+  /**
+   * Takes a second look at each kept sign, whose names it then fuses with the detector's (weighed by
+   * `classifierWeight`; at 0 it is not run). Without one, the detector alone names the signs.
+   */
+  readonly classifier?: CropClassifier;
+  /** Told of each sign the classifier looked at, with the detector's names and the classifier's probabilities. */
+  readonly onClassified?: (classified: ClassifiedSign) => void;
 }
 
 /** A reading ended by its caller before it was done. */
@@ -112,8 +120,23 @@ export async function readTablet(
     options.onProgress?.({ done: k + 1, parts: tiles.length });
   }
   const merged = mergeTileResults(found, parameters.sameSignOverlap, (result) => result.presence);
+  const { classifier } = options;
+  const named =
+    classifier === undefined || !(parameters.classifierWeight > 0)
+      ? merged
+      : await secondLook(
+          picture,
+          merged,
+          classifier,
+          parameters.classifierWeight,
+          async () => {
+            await options.pause?.();
+            stopCheck();
+          },
+          options.onClassified,
+        );
   const signs = readingOrder(
-    merged.map((result) => {
+    named.map((result) => {
       const name = writtenName(result, parameters.nameFloor, parameters.sureScore);
       return { ...result, ...name, lowerLabel: name.label.toLowerCase() };
     }),
