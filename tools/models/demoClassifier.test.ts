@@ -2,7 +2,7 @@ import * as ort from 'onnxruntime-node';
 import { describe, expect, it } from 'vitest';
 import { classLabels } from '../../src/recognition/classLabels.ts';
 import { channelMean, channelStd } from '../../src/recognition/modelFrame.ts';
-import { cropValues } from '../../src/recognition/tabletReading/signCrop.ts';
+import { cropSide, cropValues } from '../../src/recognition/tabletReading/signCrop.ts';
 import { demoClassifier } from './demoClassifier.ts';
 
 const dis = classLabels.indexOf('DIŠ');
@@ -10,13 +10,14 @@ const ma = classLabels.indexOf('MA');
 
 type Rgb = readonly [number, number, number];
 
-/** A crop whose middle (pixels 12 to 35 each way) is of one colour and the rest of another, normalised. */
+/** A crop whose middle (its second and third quarters each way) is of one colour and the rest of another, normalised. */
 function crop(middle: Rgb, around: Rgb = [255, 255, 255]): Float32Array {
   const plane = cropValues / 3;
   const data = new Float32Array(cropValues);
   for (let p = 0; p < plane; p++) {
-    const [x, y] = [p % 48, Math.floor(p / 48)];
-    const rgb = x >= 12 && x < 36 && y >= 12 && y < 36 ? middle : around;
+    const [x, y] = [p % cropSide, Math.floor(p / cropSide)];
+    const inMiddle = (v: number) => v >= cropSide / 4 && v < (3 * cropSide) / 4;
+    const rgb = inMiddle(x) && inMiddle(y) ? middle : around;
     for (let ch = 0; ch < 3; ch++) data[ch * plane + p] = (rgb[ch] - channelMean[ch]) / channelStd[ch];
   }
   return data;
@@ -28,7 +29,9 @@ describe('demonstration sign classifier', () => {
     const crops = [crop([0, 0, 0]), crop([255, 0, 0]), crop([255, 255, 255], [0, 0, 0])];
     const data = new Float32Array(crops.length * cropValues);
     for (const [k, c] of crops.entries()) data.set(c, k * cropValues);
-    const { logits } = await session.run({ crops: new ort.Tensor('float32', data, [3, 3, 48, 48]) });
+    const { logits } = await session.run({
+      crops: new ort.Tensor('float32', data, [3, 3, cropSide, cropSide]),
+    });
     await session.release();
     expect(logits.dims).toEqual([3, 173]);
     const values = logits.data as Float32Array;

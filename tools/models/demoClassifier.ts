@@ -24,7 +24,7 @@ its middle, pixels ${middle.from} to ${middle.to - 1} each way (R, G, B from 0 t
 so a crop of a sign the demonstration detector names is named alike, its probability close to 1.`;
 
 /**
- * A sign classifier of the engine's contract (crops [N, 3, 48, 48] in, logits [N, 173] out) that
+ * A sign classifier of the engine's contract (crops [N, 3, cropSide, cropSide] in, logits [N, 173] out) that
  * agrees with the demonstration detector, so that tests of a whole reading can predict its names.
  */
 export function demoClassifier(): Uint8Array {

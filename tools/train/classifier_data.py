@@ -28,7 +28,7 @@ import sign_crop
 
 DEFAULT_CROPS = (glyphs.REPO / ".." / "shared" / "sign-crops").resolve()
 CROPS = Path(os.environ.get("VELMORA_SIGN_CROPS", DEFAULT_CROPS))
-PATCH = 80
+PATCH = 128
 PATCH_CONTEXT = 2.0
 # The crops are cut tightly with a small margin; this share of each side is taken as margin.
 CROP_MARGIN = 0.06

@@ -1,55 +1,37 @@
-"""The sign classifier: a small residual network of depthwise-separable blocks over the 48 x 48 window
-around one found sign, naming it among the detector's classes. It is run once per sign of a reading,
-so it is kept to about 30 M multiply-adds a sign.
+"""The sign classifier: the reading's detector run on the window around one found sign, its class
+logits at the window's centre (the mean of the four middle cells of its stride-8 heat map) taken as
+the sign's names, and fine-tuned as a classifier on such windows.
+
+Starting from the detector keeps all it learnt of signs on the real and synthetic tablets; the
+fine-tuning adds the single-sign crops of other tablets and a task of its own (name the sign in the
+middle, its box already found). A small classifier trained from random weights on the same windows
+named far fewer signs (tools/train/README.md, "The sign classifier").
 """
 
+import onnx
 import torch
 from torch import nn
 
-
-def _conv_bn(cin: int, cout: int, kernel: int, stride: int = 1, groups: int = 1) -> nn.Sequential:
-    return nn.Sequential(
-        nn.Conv2d(cin, cout, kernel, stride, kernel // 2, groups=groups, bias=False),
-        nn.BatchNorm2d(cout),
-    )
-
-
-class Separable(nn.Module):
-    """Two depthwise 3 x 3 + pointwise steps, with a shortcut (a strided pointwise one when the block
-    changes size)."""
-
-    def __init__(self, cin: int, cout: int, stride: int):
-        super().__init__()
-        self.body = nn.Sequential(
-            _conv_bn(cin, cin, 3, stride, groups=cin),
-            _conv_bn(cin, cout, 1),
-            nn.ReLU(inplace=True),
-            _conv_bn(cout, cout, 3, groups=cout),
-            _conv_bn(cout, cout, 1),
-        )
-        self.shortcut = nn.Identity() if stride == 1 and cin == cout else _conv_bn(cin, cout, 1, stride)
-        self.act = nn.ReLU(inplace=True)
-
-    def forward(self, x):
-        return self.act(self.body(x) + self.shortcut(x))
+from model import detector_for
 
 
 class SignClassifier(nn.Module):
-    def __init__(self, classes: int, widths=(48, 96, 192, 320), repeats=(1, 2, 2, 1), dropout: float = 0.2):
+    def __init__(self, detector: nn.Module):
         super().__init__()
-        self.stem = nn.Sequential(
-            _conv_bn(3, 32, 3), nn.ReLU(inplace=True), _conv_bn(32, widths[0], 3, 2), nn.ReLU(inplace=True)
-        )
-        blocks, cin = [], widths[0]
-        for stage, (width, repeat) in enumerate(zip(widths, repeats)):
-            for k in range(repeat):
-                blocks.append(Separable(cin, width, 2 if stage > 0 and k == 0 else 1))
-                cin = width
-        self.blocks = nn.Sequential(*blocks)
-        self.head = nn.Sequential(nn.AdaptiveAvgPool2d(1), nn.Flatten(), nn.Dropout(dropout), nn.Linear(cin, classes))
+        self.detector = detector
 
     def forward(self, x):
-        return self.head(self.blocks(self.stem(x)))
+        heat, _ = self.detector(x)
+        h, w = heat.shape[-2] // 2, heat.shape[-1] // 2
+        return heat[:, :, h - 1 : h + 1, w - 1 : w + 1].mean((2, 3))
+
+
+def from_weights(path, classes: int) -> SignClassifier:
+    """A classifier around a detector's weights file (or a classifier's own, saved by training)."""
+    state = torch.load(path, map_location="cpu")
+    if any(k.startswith("detector.") for k in state):
+        state = {k.removeprefix("detector."): v for k, v in state.items()}
+    return SignClassifier(detector_for(state, classes))
 
 
 def export(model: SignClassifier, path, size: int) -> None:
@@ -65,3 +47,14 @@ def export(model: SignClassifier, path, size: int) -> None:
         opset_version=13,
         do_constant_folding=True,
     )
+    # The tracer leaves the class count symbolic after the mean; the contract states it.
+    graph = onnx.load(str(path))
+    classes = graph.graph.output[0].type.tensor_type.shape.dim[1]
+    classes.ClearField("dim_param")
+    classes.dim_value = _classes(model)
+    onnx.save(graph, str(path))
+
+
+def _classes(model: SignClassifier) -> int:
+    with torch.no_grad():
+        return model(torch.zeros(1, 3, 16, 16)).shape[1]

@@ -15,6 +15,7 @@ import torch
 import classifier_data
 import sign_crop
 from classifier_model import SignClassifier, export
+from model import Detector
 
 FIXTURES = Path(__file__).resolve().parent / "fixtures"
 
@@ -42,7 +43,7 @@ class Window(unittest.TestCase):
 
 class Export(unittest.TestCase):
     def test_the_engine_contract(self):
-        model = SignClassifier(173)
+        model = SignClassifier(Detector(173))
         with tempfile.TemporaryDirectory() as folder:
             path = Path(folder) / "c.onnx"
             export(model, path, sign_crop.SIZE)
@@ -53,9 +54,18 @@ class Export(unittest.TestCase):
         self.assertEqual((logits.name, dims(logits)), ("logits", ["signs", 173]))
         self.assertEqual(crops.type.tensor_type.elem_type, onnx.TensorProto.FLOAT)
 
+    def test_the_names_are_the_middle_of_the_heat_map(self):
+        # Logits set by hand on a 4 x 4 map: the mean of the four middle cells is the sign's.
+        heat = torch.zeros(1, 173, 4, 4)
+        heat[0, 7, 1:3, 1:3] = torch.tensor([[1.0, 2.0], [3.0, 6.0]])
+        heat[0, 9, 0, 0] = 50.0  # a neighbour's sign at the corner does not count
+        model = SignClassifier(lambda x: (heat, None))
+        logits = model(torch.zeros(1, 3, 32, 32))
+        self.assertEqual((logits[0, 7].item(), logits[0, 9].item()), (3.0, 0.0))
+
     def test_signs_are_named_one_by_one(self):
         # A batch gives each sign the logits it has alone: nothing mixes signs (batch norm is frozen).
-        model = SignClassifier(173).eval()
+        model = SignClassifier(Detector(173)).eval()
         x = torch.randn(3, 3, sign_crop.SIZE, sign_crop.SIZE)
         with torch.no_grad():
             torch.testing.assert_close(model(x)[1:2], model(x[1:2]), atol=1e-5, rtol=1e-4)

@@ -1,9 +1,10 @@
 """The crop the sign classifier sees around a found sign, as the engine cuts it
 (`src/recognition/tabletReading/signCrop.ts`): a square window centred on the box, 1.5 times its
-longer side, no larger than the picture and shifted to lie wholly inside it, drawn into 48 x 48.
+longer side, no larger than the picture and shifted to lie wholly inside it, drawn into 80 x 80: the sign
+then stands about 53 px tall, the size at which the detector it starts from names signs best.
 """
 
-SIZE = 48
+SIZE = 80
 CONTEXT = 1.5
 
 

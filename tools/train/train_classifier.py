@@ -1,12 +1,12 @@
 """Trains the sign classifier from one config file and exports it in the engine's contract.
 
     /usr/bin/python3 tools/train/train_classifier.py --config tools/train/configs/classifier.toml [--ship]
-    /usr/bin/python3 tools/train/train_classifier.py --config ... --random PATH   (untrained, same contract)
 
-The run lives in <cache>/runs/NAME/ (config as read, the log, `classifier.pt`, `sign_classifier_173.onnx`).
+The run lives in <cache>/runs/NAME/ (config as read, the log, `classifier.pt`, `sign_classifier_173.onnx`);
+it starts from a detector's weights kept in the repository, so it needs no earlier run.
 Every epoch prints its naming of the `calibrate` boxes (top 1 and top 5, the window exactly as the
 engine cuts it at the true box); the `val` boxes and the crops' own `val` tablets are scored once, at
-the end. `--ship` copies the export to public/assets/ and the weights to tools/train/.
+the end. `--ship` copies the export to public/assets/.
 """
 
 import argparse
@@ -27,10 +27,9 @@ import datasets
 import glyphs
 import real_data
 import sign_crop
-from classifier_model import SignClassifier, export
+from classifier_model import SignClassifier, export, from_weights
 
 ASSET = glyphs.REPO / "public" / "assets" / "sign_classifier_173.onnx"
-WEIGHTS = Path(__file__).resolve().parent / "sign_classifier.pt"
 SOURCES = ("real", "crops", "synthetic")
 
 
@@ -110,7 +109,7 @@ def naming(model: nn.Module, views: torch.Tensor, classes: np.ndarray) -> tuple[
     """Share of signs whose class is the best (top 1) and among the best five."""
     model.eval()
     with torch.no_grad():
-        logits = torch.cat([model(views[k : k + 256]) for k in range(0, len(views), 256)])
+        logits = torch.cat([model(views[k : k + 128]) for k in range(0, len(views), 128)])
     top = logits.topk(5, dim=1).indices.numpy()
     truth = classes[:, None]
     return float((top[:, 0] == classes).mean()), float((top == truth).any(axis=1).mean())
@@ -129,8 +128,11 @@ def train(settings: Settings, folder: Path, threads: int, loaders: int) -> SignC
         Views(sets, settings.seed), batch_size=s["batch"], sampler=sampler, num_workers=loaders,
         persistent_workers=loaders > 0, drop_last=True,
     )
-    model = SignClassifier(len(glyphs.class_labels()), **settings.model)
-    optimiser = torch.optim.AdamW(model.parameters(), lr=s["lr"], weight_decay=s["weight_decay"])
+    model = from_weights(glyphs.REPO / settings.model["start"], len(glyphs.class_labels()))
+    top1, top5 = naming(model, calibrate_views, calibrate.classes)
+    print(json.dumps({"epoch": 0, "calibrate_top1": top1, "calibrate_top5": top5}), flush=True)
+    trained = [p for p in model.parameters() if p.requires_grad]
+    optimiser = torch.optim.AdamW(trained, lr=s["lr"], weight_decay=s["weight_decay"])
     steps = s["epochs"] * len(loader)
     schedule = torch.optim.lr_scheduler.OneCycleLR(optimiser, s["lr"], total_steps=steps, pct_start=0.1)
     loss_of = nn.CrossEntropyLoss(label_smoothing=s["label_smoothing"])
@@ -158,15 +160,11 @@ def train(settings: Settings, folder: Path, threads: int, loaders: int) -> SignC
 def main() -> None:
     parser = argparse.ArgumentParser()
     parser.add_argument("--config", type=Path, required=True)
-    parser.add_argument("--ship", action="store_true", help="copy the export and weights into the repository")
-    parser.add_argument("--random", type=Path, help="only export untrained weights here (for the engine's tests)")
+    parser.add_argument("--ship", action="store_true", help="copy the export into public/assets/")
     parser.add_argument("--threads", type=int, default=10)
     parser.add_argument("--loaders", type=int, default=4)
     args = parser.parse_args()
     settings = load_settings(args.config)
-    if args.random:
-        export(SignClassifier(len(glyphs.class_labels()), **settings.model), args.random, sign_crop.SIZE)
-        return
     folder = datasets.CACHE / "runs" / settings.name
     folder.mkdir(parents=True, exist_ok=True)
     shutil.copy(args.config, folder / "config.toml")
@@ -178,7 +176,6 @@ def main() -> None:
     export(model, onnx_file, sign_crop.SIZE)
     if args.ship:
         shutil.copy(onnx_file, ASSET)
-        shutil.copy(folder / "classifier.pt", WEIGHTS)
 
 
 if __name__ == "__main__":

@@ -31,10 +31,10 @@ export const readingParameters: ReadingParameters = {
   detectorSignHeight: 50,
   tileOverlapSigns: 2.5,
   signFloor: 0.525,
-  nameFloor: 0.35,
+  // On the fused names: writing more signs `x` bought precision only at a higher error rate and cost.
+  nameFloor: 0.2,
   sureScore: 0.5,
   sameSignOverlap: 0.25,
   maxScale: 4,
-  // Not yet tuned on the calibration tablets.
   classifierWeight: 0.5,
 };

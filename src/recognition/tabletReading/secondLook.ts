@@ -10,7 +10,7 @@ export interface CropClassifier {
   readonly batchSize: number;
   /**
    * The class probabilities ([173] each, in the engine's class order) of the first `count` crops of
-   * `crops`: [count, 3, 48, 48] planar RGB, normalised as the detector's input.
+   * `crops`: [count, 3, cropSide, cropSide] planar RGB, normalised as the detector's input.
    */
   classify(crops: Float32Array, count: number): Promise<readonly ArrayLike<number>[]>;
 }

@@ -7,7 +7,7 @@ import type { CropClassifier } from './secondLook.ts';
 import { cropSide, cropValues } from './signCrop.ts';
 import { softmax } from './softmax.ts';
 
-/** The classifier's input: crops float32 [N, 3, 48, 48], planar RGB normalised as the detector's. */
+/** The classifier's input: crops float32 [N, 3, cropSide, cropSide], planar RGB normalised as the detector's. */
 export const classifierInput = 'crops';
 /** The classifier's output: logits float32 [N, 173], in the engine's class order. */
 export const classifierOutput = 'logits';

@@ -1,7 +1,7 @@
 import type { PictureRegion } from '../pictureRenderer.ts';
 
 /** The sign classifier's crops are square frames of this many pixels a side. */
-export const cropSide = 48;
+export const cropSide = 80;
 /** A crop's window is this many times the sign box's longer side, so the sign shows with its neighbourhood. */
 export const cropContext = 1.5;
 /** Values of one crop in the classifier's planar input: R, G and B planes of cropSide × cropSide. */

@@ -6,7 +6,7 @@ import type { RecognitionResult } from '../recognitionResult.ts';
 import { fakePicture } from '../testDoubles.test-support.ts';
 import { readingAtf } from './atfText.ts';
 import type { CropClassifier } from './secondLook.ts';
-import { cropValues, cropWindow } from './signCrop.ts';
+import { cropSide, cropValues, cropWindow } from './signCrop.ts';
 import { ReadingStoppedError, readTablet, type SignDetector } from './tabletReader.ts';
 import type { ReadingProgress } from './tabletReading.ts';
 import { Tile } from './tileGrid.ts';
@@ -213,20 +213,28 @@ describe('readTablet with a sign classifier', () => {
     });
   });
 
-  it('crops each sign by the crop window, at 48 × 48', async () => {
+  it('crops each sign by the crop window, at the crop side', async () => {
     const base = fakePicture(4000, 3000);
     const crops: unknown[] = [];
     const picture = {
       ...base,
       renderRegionOverBlack: (...args: Parameters<typeof base.renderRegionOverBlack>) => {
-        if (args[0] === 48) crops.push(args);
+        if (args[0] === cropSide) crops.push(args);
         return base.renderRegionOverBlack(...args);
       },
     };
     const reading = await readTablet(picture, detectorOf(signs), { classifier: sagClassifier() });
     expect(crops).toHaveLength(reading.signs.length);
     expect(crops).toEqual(
-      expect.arrayContaining(reading.signs.map((sign) => [48, 48, cropWindow(sign.box, 4000, 3000), 48, 48])),
+      expect.arrayContaining(
+        reading.signs.map((sign) => [
+          cropSide,
+          cropSide,
+          cropWindow(sign.box, 4000, 3000),
+          cropSide,
+          cropSide,
+        ]),
+      ),
     );
   });
 
