@@ -77,6 +77,36 @@ def real_patches(split: str, folder: Path = real_data.FOLDER) -> Patches:
     return _collect(rows())
 
 
+def negative_patches(split: str, per_picture: int, seed: int, folder: Path = real_data.FOLDER) -> Patches:
+    """Windows of the real photographs that are not centred on a sign, class -1: a true box's size
+    moved half to one and a half of its size away, in any direction, with no other box's centre
+    near the new one. They are the false finds a reading makes (half a sign, the gap between two,
+    two signs' halves), so the classifier learns to tell "a sign is here" from "something is here"."""
+    rng = np.random.default_rng(seed)
+
+    def rows():
+        for pic in real_data.load(folder):
+            if pic.split != split or not pic.labelled or len(pic.boxes) < 2:
+                continue
+            image = Image.open(pic.file).convert("RGB")
+            centres = (pic.boxes[:, :2] + pic.boxes[:, 2:]) / 2
+            sizes = np.maximum(pic.boxes[:, 2] - pic.boxes[:, 0], pic.boxes[:, 3] - pic.boxes[:, 1])
+            made = 0
+            for _ in range(per_picture * 4):
+                k = rng.integers(len(pic.boxes))
+                angle, away = rng.uniform(0, 2 * math.pi), rng.uniform(0.5, 1.5) * sizes[k]
+                centre = centres[k] + away * np.array([math.cos(angle), math.sin(angle)])
+                if (np.linalg.norm(centres - centre, axis=1) < 0.4 * sizes).any():
+                    continue
+                half = (pic.boxes[k, 2:] - pic.boxes[k, :2]) / 2 * rng.uniform(0.8, 1.25)
+                yield _cut(image, (*(centre - half), *(centre + half))), -1, pic.tablet
+                made += 1
+                if made == per_picture:
+                    break
+
+    return _collect(rows())
+
+
 def _padded(image: Image.Image, side: float) -> tuple[Image.Image, float, float]:
     """The crop widened to at least side x side with its own surface: mirrored outwards, then blurred
     so that the mirror shows clay but no copy of the sign's wedges (what lies around a sign on a

@@ -6,7 +6,8 @@ The run lives in <cache>/runs/NAME/ (config as read, the log, `classifier.pt`, `
 it starts from a detector's weights kept in the repository, so it needs no earlier run.
 Every epoch prints its naming of the `calibrate` boxes (top 1 and top 5, the window exactly as the
 engine cuts it at the true box); the `val` boxes and the crops' own `val` tablets are scored once, at
-the end. `--ship` copies the export to public/assets/.
+the end, as exported (`int8` in the schedule rounds it to 8-bit integers). `--export-only` exports
+a run's kept weights again; `--ship` copies the export to public/assets/.
 """
 
 import argparse
@@ -27,10 +28,12 @@ import datasets
 import glyphs
 import real_data
 import sign_crop
+import onnx
 from classifier_model import SignClassifier, export, from_weights
+from quantize import pack, quantise
 
 ASSET = glyphs.REPO / "public" / "assets" / "sign_classifier_173.onnx"
-SOURCES = ("real", "crops", "synthetic")
+SOURCES = ("real", "crops", "synthetic", "negative")
 
 
 @dataclass(frozen=True)
@@ -55,6 +58,7 @@ def patches(settings: Settings) -> dict[str, classifier_data.Patches]:
         "synthetic": classifier_data.synthetic_patches(
             "train-clay", d["synthetic_pictures"], d["synthetic_per_picture"], settings.seed
         ),
+        "negative": classifier_data.negative_patches("train", d.get("negatives_per_picture", 0), settings.seed),
     }
 
 
@@ -95,9 +99,9 @@ def sample_weights(sets: dict[str, classifier_data.Patches], data: dict) -> np.n
         classes = sets[source].classes
         if len(classes) == 0:
             continue
-        counts = np.bincount(classes, minlength=classes.max() + 1)
-        w = counts[classes].astype(np.float64) ** -data["class_balance"]
-        weights.append(w / w.sum() * data[f"{source}_share"])
+        counts = np.bincount(classes + 1, minlength=classes.max() + 2)
+        w = counts[classes + 1].astype(np.float64) ** -data["class_balance"]
+        weights.append(w / w.sum() * data.get(f"{source}_share", 0))
     return np.concatenate(weights)
 
 
@@ -135,7 +139,19 @@ def train(settings: Settings, folder: Path, threads: int, loaders: int) -> SignC
     optimiser = torch.optim.AdamW(trained, lr=s["lr"], weight_decay=s["weight_decay"])
     steps = s["epochs"] * len(loader)
     schedule = torch.optim.lr_scheduler.OneCycleLR(optimiser, s["lr"], total_steps=steps, pct_start=0.1)
-    loss_of = nn.CrossEntropyLoss(label_smoothing=s["label_smoothing"])
+    naming_loss = nn.CrossEntropyLoss(label_smoothing=s["label_smoothing"])
+    sign_weight = s.get("sign_weight", 0.0)
+
+    def loss_of(logits, y):
+        """Naming on the signs; with `sign_weight`, also "a sign is here", sigmoid(logsumexp of the
+        logits), towards 1 on signs and 0 on the windows centred on none."""
+        sign = y >= 0
+        loss = naming_loss(logits[sign], y[sign])
+        if sign_weight:
+            here = nn.functional.binary_cross_entropy_with_logits(logits.logsumexp(1), sign.float())
+            loss = loss + sign_weight * here
+        return loss
+
     log = (folder / "log.jsonl").open("a")
     for epoch in range(s["epochs"]):
         model.train()
@@ -157,10 +173,27 @@ def train(settings: Settings, folder: Path, threads: int, loaders: int) -> SignC
     return model
 
 
+def exported(model: SignClassifier, path: Path, int8: bool) -> SignClassifier:
+    """Writes the engine's file; with int8 the detector inside is rounded as the reading's detector is
+    (`quantize.py`), its ranges observed on windows of `train` boxes, and its weights stored as int8:
+    a quarter of the float file. Returns the model as exported (int8 simulated in float)."""
+    if int8:
+        views = exact_views(classifier_data.real_patches("train"))
+        model = SignClassifier(quantise(model.detector, views[torch.randperm(len(views))[:1024]].split(64)))
+    export(model, path, sign_crop.SIZE)
+    if int8:
+        graph = onnx.load(str(path))
+        pack(graph)
+        onnx.checker.check_model(graph)
+        onnx.save(graph, str(path))
+    return model
+
+
 def main() -> None:
     parser = argparse.ArgumentParser()
     parser.add_argument("--config", type=Path, required=True)
     parser.add_argument("--ship", action="store_true", help="copy the export into public/assets/")
+    parser.add_argument("--export-only", action="store_true", help="export the run's kept weights again")
     parser.add_argument("--threads", type=int, default=10)
     parser.add_argument("--loaders", type=int, default=4)
     args = parser.parse_args()
@@ -168,12 +201,18 @@ def main() -> None:
     folder = datasets.CACHE / "runs" / settings.name
     folder.mkdir(parents=True, exist_ok=True)
     shutil.copy(args.config, folder / "config.toml")
-    model = train(settings, folder, args.threads, args.loaders)
-    for split, p in (("val", classifier_data.real_patches("val")), ("crops val", classifier_data.crop_patches("val"))):
-        top1, top5 = naming(model, exact_views(p), p.classes)
-        print(f"{split}: {len(p)} signs, top 1 {top1:.3f}, top 5 {top5:.3f}", flush=True)
+    if args.export_only:
+        torch.set_num_threads(args.threads)
+        model = from_weights(folder / "classifier.pt", len(glyphs.class_labels()))
+    else:
+        model = train(settings, folder, args.threads, args.loaders)
     onnx_file = folder / ASSET.name
-    export(model, onnx_file, sign_crop.SIZE)
+    model = exported(model, onnx_file, settings.schedule.get("int8", False))
+    scored = (("calibrate", classifier_data.real_patches("calibrate")), ("val", classifier_data.real_patches("val")),
+              ("crops val", classifier_data.crop_patches("val")))
+    for split, p in scored:
+        top1, top5 = naming(model, exact_views(p), p.classes)
+        print(f"{split}: {len(p)} signs, top 1 {top1:.3f}, top 5 {top5:.3f} (as exported)", flush=True)
     if args.ship:
         shutil.copy(onnx_file, ASSET)
 
