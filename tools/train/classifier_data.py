@@ -62,6 +62,11 @@ def _collect(rows) -> Patches:
     return Patches(np.stack(pixels), np.array(classes, np.int64), list(groups))
 
 
+def joined(parts: list[Patches]) -> Patches:
+    return Patches(np.concatenate([p.pixels for p in parts]), np.concatenate([p.classes for p in parts]),
+                   [g for p in parts for g in p.groups])
+
+
 def real_patches(split: str, folder: Path = real_data.FOLDER) -> Patches:
     """Every box with a class of the real photographs of one split."""
 
@@ -85,7 +90,7 @@ def negative_patches(split: str, per_picture: int, seed: int, folder: Path = rea
     rng = np.random.default_rng(seed)
 
     def rows():
-        for pic in real_data.load(folder):
+        for pic in real_data.load(folder) if per_picture > 0 else []:
             if pic.split != split or not pic.labelled or len(pic.boxes) < 2:
                 continue
             image = Image.open(pic.file).convert("RGB")

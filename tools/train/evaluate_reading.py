@@ -1,7 +1,7 @@
 """Scores the reading of whole tablets (`npm run read`) on real photographs, beside the plain scan.
 
     /usr/bin/python3 tools/train/evaluate_reading.py --data ../shared/real-tablets [--model PATH]
-        [--split val] [--parameters JSON] [--json PATH]
+        [--classifier PATH] [--split val] [--parameters JSON] [--json PATH]
 
 Every labelled picture of the split, at its stored resolution:
 - box+label precision and recall at IoU 0.5 (see `real_matching.py`) of the reading and, beside it, of
@@ -43,11 +43,15 @@ HERE = Path(__file__).resolve().parent
 SURE = 0.5
 
 
-def read(model: Path, files: list[Path], parameters: str | None) -> dict[Path, dict]:
-    """The reading's JSON line per picture, from `npm run read` (or `readingDump.ts` with parameters)."""
+def read(model: Path, files: list[Path], parameters: str | None, classifier: Path | None = None) -> dict[Path, dict]:
+    """The reading's JSON line per picture, from `npm run read` (or `readingDump.ts` with parameters),
+    with the shipped sign classifier unless `classifier` names another."""
     if parameters is None:
-        command = ["npm", "run", "--silent", "read", "--", "--model", str(model), *map(str, files)]
+        chosen = [] if classifier is None else ["--classifier", str(classifier)]
+        command = ["npm", "run", "--silent", "read", "--", "--model", str(model), *chosen, *map(str, files)]
     else:
+        if classifier is not None:
+            parameters = json.dumps({**json.loads(parameters), "classifier": str(classifier)})
         command = ["npx", "tsx", str(HERE / "readingDump.ts"), str(model), parameters, *map(str, files)]
     done = subprocess.run(command, cwd=glyphs.REPO, capture_output=True, text=True, check=False)
     rows = {}
@@ -219,6 +223,8 @@ def main():
     parser = argparse.ArgumentParser(description=__doc__, formatter_class=argparse.RawDescriptionHelpFormatter)
     parser.add_argument("--data", type=Path, default=real_data.FOLDER, help="the real-tablets folder")
     parser.add_argument("--model", type=Path, default=READING)
+    parser.add_argument("--classifier", type=Path,
+                        help="another sign classifier than the shipped one, such as the run a figure is of")
     parser.add_argument("--split", default="val", choices=("val", "calibrate", "train"))
     parser.add_argument("--parameters", help="reading parameters to change, as JSON (tuning only)")
     parser.add_argument("--no-lines", action="store_true", help="skip the line figures (faster tuning)")
@@ -235,7 +241,7 @@ def main():
     lined = [f for f in pictures if any(b.get("line") for b in entries[f]["boxes"])
              and (pictures[f].split != "val" or args.split == "val")]
     wanted = sorted(set(chosen) | (set() if args.no_lines else set(lined)))
-    reading = {f.resolve(): row for f, row in read(model, wanted, args.parameters).items()}
+    reading = {f.resolve(): row for f, row in read(model, wanted, args.parameters, args.classifier and args.classifier.resolve()).items()}
     scanned = {f.resolve(): [Detection(*r) for r in rows] for f, rows in scan(model, chosen).items()}
 
     report = {}

@@ -52,9 +52,12 @@ def load_settings(path: Path) -> Settings:
 
 def patches(settings: Settings) -> dict[str, classifier_data.Patches]:
     d = settings.data
+    # A final fit may also take the tablets held apart for choosing and scoring (`splits`); its own
+    # figures on them then say nothing, and the figures reported are the run's without them.
+    splits = d.get("splits", ["train"])
     return {
-        "real": classifier_data.real_patches("train"),
-        "crops": classifier_data.crop_patches("train"),
+        "real": classifier_data.joined([classifier_data.real_patches(s) for s in splits]),
+        "crops": classifier_data.joined([classifier_data.crop_patches(s) for s in splits if s != "calibrate"]),
         "synthetic": classifier_data.synthetic_patches(
             "train-clay", d["synthetic_pictures"], d["synthetic_per_picture"], settings.seed
         ),

@@ -50,8 +50,8 @@ def main():
     entries = {(data / e["file"]).resolve(): e for e in json.loads((data / "annotations.json").read_text())}
     pictures = {p.file.resolve(): p for p in real_data.load(data)}
     chosen = [f for f, p in pictures.items() if p.split == args.split and p.labelled]
-    reading = {f.resolve(): row for f, row in ev.read(model, chosen, json.dumps({"nameFloor": 0, "signFloor": min(args.sign_floors),
-                                                          "classifier": str(args.classifier.resolve())})).items()}
+    low = json.dumps({"nameFloor": 0, "signFloor": min(args.sign_floors)})
+    reading = {f.resolve(): row for f, row in ev.read(model, chosen, low, args.classifier.resolve()).items()}
     grouping = dict(zip(chosen, ev.grouped_annotations([entries[f] for f in chosen])))
     presence = lambda r: r["presence"]
     print(f"{len(chosen)} {args.split} pictures")
