@@ -19,6 +19,7 @@ from dataclasses import dataclass
 from pathlib import Path
 
 import numpy as np
+import onnx
 import torch
 from PIL import Image
 from torch import nn
@@ -28,7 +29,6 @@ import datasets
 import glyphs
 import real_data
 import sign_crop
-import onnx
 from classifier_model import SignClassifier, export, from_weights
 from quantize import pack, quantise
 
