@@ -6,7 +6,13 @@ import { join } from 'node:path';
 import { type Browser, expect, type Page, test } from '@playwright/test';
 import { strFromU8, unzipSync } from 'fflate';
 import { serveDemoModel } from './demoModel.ts';
-import { openResearch, preferenceKeys, storedPreference, storePreference } from './research.test-support.ts';
+import {
+  openResearch,
+  preferenceKeys,
+  storedPreference,
+  storedReadings,
+  storePreference,
+} from './research.test-support.ts';
 import { storedImages } from './researchImages.test-support.ts';
 import { cards, choosePicture, tablet } from './scan.test-support.ts';
 import { chooseLanguage, enterApp, shownTab } from './support.ts';
@@ -24,20 +30,6 @@ test.beforeEach(({ context }) => serveDemoModel(context));
 
 const section = (page: Page) => shownTab(page).getByTestId('reading-section');
 const snackbar = (page: Page, text: string | RegExp) => page.getByRole('alert').filter({ hasText: text });
-
-interface StoredReading {
-  id: string;
-  picturePath: string;
-  width: number;
-  height: number;
-  manuscriptId: string;
-  signs: { box: number[]; label: string; line: number; position: number; personSet: boolean }[];
-}
-
-async function storedReadings(page: Page): Promise<StoredReading[]> {
-  const text = String(await storedPreference(page, 'velmora_research_v1'));
-  return (JSON.parse(text) as { readings?: StoredReading[] }).readings ?? [];
-}
 
 /** Reads scan-tablet.png, confirms its first sign and saves the reading with the seeded manuscript; in English. */
 async function savedReading(page: Page) {

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { serveDemoModel } from './demoModel.ts';
-import { openedCard, openResearch, storedPreference } from './research.test-support.ts';
+import { openedCard, openResearch, storedReadings } from './research.test-support.ts';
 import { storedImages } from './researchImages.test-support.ts';
 import { cards, choosePicture, tablet } from './scan.test-support.ts';
 import { enterApp, shownTab } from './support.ts';
@@ -16,19 +16,6 @@ const signButtons = (page: Page) => section(page).getByTestId('reading-text').ge
 const counts = (page: Page) => section(page).getByTestId('reading-counts');
 const card = (page: Page) => section(page).getByTestId('result-card');
 const notice = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
-
-interface StoredReading {
-  id: string;
-  manuscriptId: string;
-  picturePath: string;
-  signs: { label: string; personSet: boolean }[];
-  createdAt: string;
-}
-
-async function storedReadings(page: Page): Promise<StoredReading[]> {
-  const text = String(await storedPreference(page, 'velmora_research_v1'));
-  return (JSON.parse(text) as { readings?: StoredReading[] }).readings ?? [];
-}
 
 async function readingsPage(page: Page, language: 'nl' | 'en' = 'nl') {
   const tab = await openResearch(page, language === 'nl' ? 'Onderzoek' : 'Research');

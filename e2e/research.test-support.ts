@@ -39,6 +39,23 @@ export function storedPreference(page: Page, key: string): Promise<unknown> {
   return page.evaluate(touchPreference, { ...database, key, write: false });
 }
 
+/** A saved reading as the stored research text holds it. */
+export interface StoredReading {
+  id: string;
+  picturePath: string;
+  width: number;
+  height: number;
+  manuscriptId: string;
+  signs: { box: number[]; label: string; line: number; position: number; personSet: boolean }[];
+  createdAt: string;
+}
+
+/** The saved readings of the stored research text; none when it holds no list of them. */
+export async function storedReadings(page: Page): Promise<StoredReading[]> {
+  const text = String(await storedPreference(page, 'velmora_research_v1'));
+  return (JSON.parse(text) as { readings?: StoredReading[] }).readings ?? [];
+}
+
 /** Stores `value` under `key` before the app reads it. */
 export async function storePreference(page: Page, key: string, value: unknown): Promise<void> {
   await page.evaluate(touchPreference, { ...database, key, value, write: true });

@@ -1,4 +1,5 @@
 import { segmentsBelow } from '../documentPaths.ts';
+import { FolderHandles, writeWhole } from './privateFileSystem.ts';
 
 /**
  * The app's documents folder: files named by absolute path texts under one root. Screens ask
@@ -119,7 +120,7 @@ export class BrowserDocumentsFolder implements DocumentsFolder {
   readonly root = documentsRoot;
   private readonly index = new FileIndex();
   private readonly opened: Promise<FileSystemDirectoryHandle>;
-  private readonly folders = new Map<string, Promise<FileSystemDirectoryHandle>>();
+  private readonly folders = new FolderHandles(() => this.opened);
 
   constructor() {
     this.opened = this.open();
@@ -134,31 +135,11 @@ export class BrowserDocumentsFolder implements DocumentsFolder {
     return documents;
   }
 
-  /**
-   * The folder below the root that `names` walk through. Folders found are kept by path: a restore
-   * writes thousands of files into a few folders, and each walk from the root costs a call per name.
-   */
-  private directory(names: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-    const path = names.join('/');
-    const known = this.folders.get(path);
-    if (known) return known;
-    const found = (async () => {
-      const parent = names.length === 0 ? this.opened : this.directory(names.slice(0, -1), create);
-      return names.length === 0
-        ? parent
-        : (await parent).getDirectoryHandle(names.at(-1) as string, { create });
-    })();
-    this.folders.set(path, found);
-    // A folder not found is looked for again next time.
-    found.catch(() => this.folders.delete(path));
-    return found;
-  }
-
   /** The folder holding the file at `path`, and the file's name. */
   private async parentOf(path: string): Promise<[FileSystemDirectoryHandle, string]> {
     const names = namesOf(this.root, path);
     const name = names.pop() as string;
-    return [await this.directory(names, false), name];
+    return [await this.folders.get(names), name];
   }
 
   exists(path: string): boolean {
@@ -166,7 +147,7 @@ export class BrowserDocumentsFolder implements DocumentsFolder {
   }
 
   async createFolder(path: string): Promise<void> {
-    await this.directory(namesOf(this.root, path), true);
+    await this.folders.get(namesOf(this.root, path), true);
   }
 
   async copyFile(file: Blob, path: string): Promise<void> {
@@ -174,15 +155,7 @@ export class BrowserDocumentsFolder implements DocumentsFolder {
     const existed = this.index.has(path);
     const handle = await folder.getFileHandle(name, { create: true });
     try {
-      // The writer fills a side file and puts it in place on close: a failure leaves no half file.
-      const writer = await handle.createWritable();
-      try {
-        await writer.write(file);
-        await writer.close();
-      } catch (failure) {
-        await writer.abort().catch(() => {});
-        throw failure;
-      }
+      await writeWhole(handle, file);
     } catch (failure) {
       if (!existed) await folder.removeEntry(name).catch(() => {});
       throw failure;
@@ -220,14 +193,11 @@ export class BrowserDocumentsFolder implements DocumentsFolder {
     const names = namesOf(this.root, path);
     const name = names.pop() as string;
     try {
-      await (await this.directory(names, false)).removeEntry(name, { recursive: true });
+      await (await this.folders.get(names)).removeEntry(name, { recursive: true });
     } catch (failure) {
       if (!(failure instanceof DOMException && failure.name === 'NotFoundError')) throw failure;
     }
-    const below = [...names, name].join('/');
-    for (const folder of [...this.folders.keys()]) {
-      if (folder === below || folder.startsWith(`${below}/`)) this.folders.delete(folder);
-    }
+    this.folders.forget([...names, name]);
     this.index.deleteBelow(path);
   }
 

@@ -1,8 +1,9 @@
 import { MemoryDocumentsFolder } from '../platform/documentsFolder.ts';
 import { MemoryImagePicker } from '../platform/imagePicker.test-support.ts';
 import { type PictureDecodeCheck, readBackupArchive } from './backup/backupArchive.ts';
+import { inPool } from './backup/filePool.ts';
 import { ReadingCancelled, type ReadingProgress } from './backup/readingProgress.ts';
-import { picturesStager, type StagingDocuments } from './backup/restoreStaging.ts';
+import { ImageNotStaged, type ImageStager, type StagingDocuments } from './backup/restoreStaging.ts';
 import { bytesSource } from './backup/zip/byteSource.ts';
 import { pictureTypes } from './backup/zip/pictureFormat.ts';
 import { researchDocuments, researchImagePicker } from './browser/researchDocuments.ts';
@@ -230,6 +231,29 @@ export class MemoryMail implements MailLauncher {
     if (this.answer instanceof Error) throw this.answer;
     return this.answer;
   }
+}
+
+/** A stager over pictures kept by path, written with the documents folder's own operations. */
+function picturesStager<Picture>(
+  documents: StagingDocuments<Picture>,
+  pictures: ReadonlyMap<string, Picture>,
+): ImageStager {
+  return {
+    async stage(batch) {
+      const written: string[] = [];
+      await inPool(batch, async ({ path, staged }) => {
+        const picture = pictures.get(path) as Picture;
+        try {
+          if (await documents.holdsPicture(path, picture)) return;
+          await documents.copyPicture(picture, staged);
+        } catch (failure) {
+          throw new ImageNotStaged(path, failure);
+        }
+        written.push(staged);
+      });
+      return written;
+    },
+  };
 }
 
 /**

@@ -135,29 +135,6 @@ export interface ImageStager {
   stage(batch: readonly ImageToStage[]): Promise<string[]>;
 }
 
-/** A stager over pictures kept by path, written with the documents folder's own operations. */
-export function picturesStager<Picture>(
-  documents: StagingDocuments<Picture>,
-  pictures: ReadonlyMap<string, Picture>,
-): ImageStager {
-  return {
-    async stage(batch) {
-      const written: string[] = [];
-      await inPool(batch, async ({ path, staged }) => {
-        const picture = pictures.get(path) as Picture;
-        try {
-          if (await documents.holdsPicture(path, picture)) return;
-          await documents.copyPicture(picture, staged);
-        } catch (failure) {
-          throw new ImageNotStaged(path, failure);
-        }
-        written.push(staged);
-      });
-      return written;
-    },
-  };
-}
-
 /** Images handed to the stager at once: between two batches the user may cancel. */
 const stagedAtOnce = 512;
 
