@@ -32,7 +32,7 @@ export interface WorkspaceStore {
   withdraw(change: RecordChange): void;
   /** Appends a batch to the stored batches and shows it first; a failure rejects, said by the caller. */
   appendBatch(batch: Batch): Promise<void>;
-  /** Stores all four lists at once, or on a failure none, and then shows them. */
+  /** Stores all the lists at once, or on a failure none, and then shows them. */
   replaceAll(records: ResearchRecords): Promise<void>;
   /** The stored side of a restore from a file: its lock, and the records stored with its id. */
   readonly restores: RestoreJournal<ResearchRecords>;

@@ -14,7 +14,7 @@ import { type ChosenBackup, checkPlaces, restoreWithImages } from './restoreStag
 
 const pauseOf = (services: WorkspaceServices) => () => services.clock.yieldToScreen();
 
-/** Puts the backup of all four lists on the clipboard and says so, or says why not. */
+/** Puts the backup of all the lists on the clipboard and says so, or says why not. */
 export async function exportResearchBackup(services: WorkspaceServices): Promise<void> {
   const { tr } = services.language;
   try {
@@ -98,7 +98,7 @@ function restoredText(services: WorkspaceServices, records: ResearchRecords): st
 
 /**
  * The paste dialog (filled from the clipboard), the backup's validation, the confirmation with
- * its counts, then all four lists replaced. Anything short of a confirmed, stored restore leaves
+ * its counts, then all the lists replaced. Anything short of a confirmed, stored restore leaves
  * the records as they were.
  */
 export async function importResearchBackup(services: WorkspaceServices): Promise<void> {

@@ -103,7 +103,7 @@ const readers: ReadonlyMap<
 ]);
 
 /**
- * The four lists of a backup text, read a slice at a time and checked in order: JSON, then format
+ * The lists of a backup text (four, and the readings from version 2), read a slice at a time and checked in order: JSON, then format
  * and version, then each list (present, an array, only objects). The first fault ends the reading
  * with a FormatError.
  */

@@ -236,7 +236,7 @@ export class ResearchStore {
   }
 
   /**
-   * Stores all four lists at once, or on any failure none of them, and then shows them; with
+   * Stores all the lists at once, or on any failure none of them, and then shows them; with
    * `restoreId`, in the same transaction, the restore from a file they complete.
    */
   replaceAll(records: ResearchRecords, restoreId?: string): Promise<void> {
