@@ -305,9 +305,14 @@ export class ScannerController<Picture, Decoded = never> {
       const text = pick(this.dependencies.languageFlags(), readingTexts.saved);
       this.update({ notice: { text, number: (this.current.notice?.number ?? 0) + 1 } });
     } catch (failure) {
-      const prefix = pick(this.dependencies.languageFlags(), readingTexts.saveFailure);
-      this.update({ message: prefix + this.failureDescription(failure) });
+      this.reportSaveFailure(failure);
     }
+  }
+
+  /** Says why the reading could not be kept, whatever step of the save failed. */
+  reportSaveFailure(failure: unknown): void {
+    const prefix = pick(this.dependencies.languageFlags(), readingTexts.saveFailure);
+    this.update({ message: prefix + this.failureDescription(failure) });
   }
 
   /** Reads the whole tablet in the shown picture, at the size it was chosen at. */
