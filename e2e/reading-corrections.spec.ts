@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { serveDemoModel } from './demoModel.ts';
-import { cards, choosePicture, tablet } from './scan.test-support.ts';
+import { readingSection, readingSignButtons, scanAndRead } from './scan.test-support.ts';
 import { enterApp, shownTab } from './support.ts';
 
 // Correcting a whole-tablet reading sign by sign. With the demonstration model, scan-tablet.png
@@ -8,21 +8,10 @@ import { enterApp, shownTab } from './support.ts';
 
 test.use({ serviceWorkers: 'block' });
 
-const section = (page: Page) => shownTab(page).getByTestId('reading-section');
-const signButtons = (page: Page) => section(page).getByTestId('reading-text').getByRole('button');
-const text = (page: Page) => section(page).getByTestId('reading-text');
-const counts = (page: Page) => section(page).getByTestId('reading-counts');
-const card = (page: Page) => section(page).getByTestId('result-card');
+const text = (page: Page) => readingSection(page).getByTestId('reading-text');
+const counts = (page: Page) => readingSection(page).getByTestId('reading-counts');
+const card = (page: Page) => readingSection(page).getByTestId('result-card');
 const outlines = (page: Page) => shownTab(page).getByTestId('reading-outlines').locator('rect[data-band]');
-
-const firstScan = { timeout: 20_000 };
-
-async function scanAndRead(page: Page, choose = 'Kies foto', read = 'Hele tablet lezen') {
-  await choosePicture(page, choose, tablet);
-  await expect(cards(page)).toHaveCount(4, firstScan);
-  await shownTab(page).getByRole('button', { name: read, exact: true }).click();
-  await expect(section(page)).toBeVisible();
-}
 
 test.beforeEach(({ context }) => serveDemoModel(context));
 
@@ -34,17 +23,17 @@ test('rename by candidate and by the sign picker, remove, join and split lines, 
   await expect(text(page)).toHaveText('&X000001 = scan-tablet.png1. DIŠ2. DIŠ3. LA4. LA');
 
   // Its one candidate, with its score: choosing it confirms the sign.
-  await signButtons(page).nth(0).click();
+  await readingSignButtons(page).nth(0).click();
   const candidates = card(page).getByTestId('reading-candidate');
   await expect(candidates).toHaveCount(1);
   await expect(candidates).toHaveText(/^DIŠ \d+%$/);
   await candidates.click();
   await expect(counts(page)).toHaveText('4 tekens in 4 regels, 1 verbeterd');
-  await expect(signButtons(page).nth(0)).toHaveAttribute('data-person', 'true');
+  await expect(readingSignButtons(page).nth(0)).toHaveAttribute('data-person', 'true');
   await expect(outlines(page).nth(0)).toHaveAttribute('data-band', 'person');
 
   // Another sign from the workspace's picker: typed the ATF way.
-  await signButtons(page).nth(3).click();
+  await readingSignButtons(page).nth(3).click();
   await card(page).getByRole('button', { name: 'Ander teken kiezen' }).click();
   await page.getByRole('combobox', { name: 'Zoek teken, transliteratie of Unicode' }).fill('sza');
   await page.getByRole('option').first().click();
@@ -53,7 +42,7 @@ test('rename by candidate and by the sign picker, remove, join and split lines, 
   await expect(card(page).getByTestId('result-glyph')).toHaveText('𒊭');
 
   // Lines: the second joins the first, then splits off again.
-  await signButtons(page).nth(1).click();
+  await readingSignButtons(page).nth(1).click();
   await card(page).getByRole('button', { name: 'Bij vorige regel voegen' }).click();
   await expect(text(page)).toHaveText('&X000001 = scan-tablet.png1. DIŠ DIŠ2. LA3. ŠA');
   await expect(shownTab(page).getByTestId('reading-line-number')).toHaveText(['1', '2', '3']);
@@ -62,7 +51,7 @@ test('rename by candidate and by the sign picker, remove, join and split lines, 
   await expect(text(page)).toHaveText('&X000001 = scan-tablet.png1. DIŠ2. DIŠ3. LA4. ŠA');
 
   // Remove a false sign.
-  await signButtons(page).nth(2).click();
+  await readingSignButtons(page).nth(2).click();
   await card(page).getByRole('button', { name: 'Teken verwijderen' }).click();
   await expect(text(page)).toHaveText('&X000001 = scan-tablet.png1. DIŠ2. DIŠ3. ŠA');
   await expect(counts(page)).toHaveText('3 tekens in 3 regels, 2 verbeterd');
@@ -70,7 +59,7 @@ test('rename by candidate and by the sign picker, remove, join and split lines, 
   await expect(card(page)).toHaveCount(0);
 
   // Undo, step by step, to the machine's draft.
-  const undo = section(page).getByRole('button', { name: 'Ongedaan maken' });
+  const undo = readingSection(page).getByRole('button', { name: 'Ongedaan maken' });
   const steps: string[] = [];
   for (let k = 0; k < 5; k++) {
     await undo.click();
@@ -97,11 +86,11 @@ test('a tap on the picture opens a sign’s card; a box dragged in add mode, nam
   const third = await outlines(page).nth(2).boundingBox();
   if (!third) throw new Error('no outline');
   await page.mouse.click(third.x + third.width / 2, third.y + third.height / 2);
-  await expect(signButtons(page).nth(2)).toHaveAttribute('aria-pressed', 'true');
+  await expect(readingSignButtons(page).nth(2)).toHaveAttribute('aria-pressed', 'true');
   await expect(card(page).getByTestId('result-glyph')).toHaveText('𒆷');
 
   // Zoom still works in add mode, and a drag draws instead of panning.
-  await section(page).getByRole('button', { name: 'Teken toevoegen' }).click();
+  await readingSection(page).getByRole('button', { name: 'Teken toevoegen' }).click();
   await expect(shownTab(page).getByTestId('reading-add-hint')).toHaveText(
     'Sleep een kader om het teken op de foto.',
   );
@@ -126,8 +115,8 @@ test('a tap on the picture opens a sign’s card; a box dragged in add mode, nam
   await expect(outlines(page)).toHaveCount(5);
   await expect(outlines(page).nth(1)).toHaveAttribute('data-band', 'person');
   await expect(shownTab(page).getByTestId('reading-add-hint')).toHaveCount(0);
-  await expect(signButtons(page).nth(1)).toHaveAttribute('aria-pressed', 'true');
-  await section(page).getByRole('button', { name: 'Ongedaan maken' }).click();
+  await expect(readingSignButtons(page).nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await readingSection(page).getByRole('button', { name: 'Ongedaan maken' }).click();
   await expect(counts(page)).toHaveText('4 tekens in 4 regels');
 });
 
@@ -136,11 +125,11 @@ test('in Arabic the card and its buttons run right to left, the sign names and t
 }) => {
   await enterApp(page, { language: 'ar' });
   await scanAndRead(page, 'اختر صورة', 'قراءة اللوح كاملاً');
-  await signButtons(page).nth(1).click();
+  await readingSignButtons(page).nth(1).click();
   await expect(card(page).getByRole('button', { name: 'اختيار علامة أخرى' })).toBeVisible();
   await expect(card(page).getByRole('button', { name: 'حذف العلامة' })).toBeVisible();
   await expect(card(page).getByRole('button', { name: 'ضم إلى السطر السابق' })).toBeVisible();
-  await expect(section(page).getByRole('button', { name: 'إضافة علامة' })).toBeVisible();
+  await expect(readingSection(page).getByRole('button', { name: 'إضافة علامة' })).toBeVisible();
   expect(await card(page).evaluate((element) => getComputedStyle(element).direction)).toBe('rtl');
   const chooser = await card(page).getByRole('button', { name: 'اختيار علامة أخرى' }).boundingBox();
   const remove = await card(page).getByRole('button', { name: 'حذف العلامة' }).boundingBox();
@@ -151,6 +140,6 @@ test('in Arabic the card and its buttons run right to left, the sign names and t
   expect(await text(page).evaluate((element) => getComputedStyle(element).direction)).toBe('ltr');
   await card(page).getByTestId('reading-candidate').click();
   await expect(counts(page)).toHaveText('4 علامة في 4 سطرًا، 1 مصححة');
-  await section(page).getByRole('button', { name: 'تراجع' }).click();
+  await readingSection(page).getByRole('button', { name: 'تراجع' }).click();
   await expect(counts(page)).toHaveText('4 علامة في 4 سطرًا');
 });

@@ -5,7 +5,18 @@ import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { tabletPhotograph } from '../tools/models/tabletPhotograph.ts';
 import { serveDemoModel } from './demoModel.ts';
-import { cards, choosePicture, fixture, message, tablet, tags } from './scan.test-support.ts';
+import {
+  cards,
+  choosePicture,
+  firstScan,
+  fixture,
+  message,
+  readingSection,
+  readingSignButtons,
+  scanAndRead,
+  tablet,
+  tags,
+} from './scan.test-support.ts';
 import { chooseLanguage, enterApp, openTab, shownTab } from './support.ts';
 
 // Reading the whole tablet on the Scan tab. With the demonstration model, scan-tablet.png reads as
@@ -15,14 +26,9 @@ import { chooseLanguage, enterApp, openTab, shownTab } from './support.ts';
 // Requests must reach the test's routes, not the offline cache.
 test.use({ serviceWorkers: 'block' });
 
-const section = (page: Page) => shownTab(page).getByTestId('reading-section');
 const readButton = (page: Page, name = 'Hele tablet lezen') =>
   shownTab(page).getByRole('button', { name, exact: true });
-const signButtons = (page: Page) => section(page).getByTestId('reading-text').getByRole('button');
 const progress = (page: Page) => shownTab(page).getByTestId('reading-progress');
-
-/** The first scan of a page also starts the engine (worker, runtime, session): on a busy machine, seconds. */
-const firstScan = { timeout: 20_000 };
 
 /** Records every text the reading's progress shows, so that a short moment cannot slip past. */
 async function recordProgress(page: Page): Promise<() => Promise<string[]>> {
@@ -40,13 +46,6 @@ async function recordProgress(page: Page): Promise<() => Promise<string[]>> {
 test.describe('with the demonstration model', () => {
   test.beforeEach(({ context }) => serveDemoModel(context));
 
-  async function scanAndRead(page: Page) {
-    await choosePicture(page, 'Kies foto', tablet);
-    await expect(cards(page)).toHaveCount(4, firstScan);
-    await readButton(page).click();
-    await expect(section(page)).toBeVisible();
-  }
-
   test('the button reads the tablet with progress, then outlines its signs and shows the draft text', async ({
     page,
   }) => {
@@ -56,22 +55,22 @@ test.describe('with the demonstration model', () => {
     await expect(cards(page)).toHaveCount(4, firstScan);
     const progressTexts = await recordProgress(page);
     await readButton(page).click();
-    await expect(section(page)).toBeVisible();
+    await expect(readingSection(page)).toBeVisible();
     // Too few signs to measure: the picture is read enlarged four times, in four tiles.
     expect(await progressTexts()).toEqual(
       expect.arrayContaining([1, 2, 3, 4].map((i) => `Tablet lezen: deel ${i} van 4Stoppen`)),
     );
     await expect(progress(page)).toHaveCount(0);
 
-    await expect(section(page).getByRole('heading', { name: 'Conceptlezing (ATF)' })).toBeVisible();
-    await expect(section(page).getByTestId('reading-counts')).toHaveText('4 tekens in 4 regels');
+    await expect(readingSection(page).getByRole('heading', { name: 'Conceptlezing (ATF)' })).toBeVisible();
+    await expect(readingSection(page).getByTestId('reading-counts')).toHaveText('4 tekens in 4 regels');
     await expect(
-      section(page).getByText('Een automatische conceptlezing: controleer elk teken op de tablet.'),
+      readingSection(page).getByText('Een automatische conceptlezing: controleer elk teken op de tablet.'),
     ).toBeVisible();
-    await expect(section(page).getByTestId('reading-text')).toHaveText(
+    await expect(readingSection(page).getByTestId('reading-text')).toHaveText(
       '&X000001 = scan-tablet.png1. DIŠ2. DIŠ3. LA4. LA',
     );
-    await expect(signButtons(page)).toHaveText(['DIŠ', 'DIŠ', 'LA', 'LA']);
+    await expect(readingSignButtons(page)).toHaveText(['DIŠ', 'DIŠ', 'LA', 'LA']);
     const outlines = shownTab(page).getByTestId('reading-outlines');
     await expect(outlines.locator('rect')).toHaveCount(4);
     await expect(outlines.getByTestId('reading-line-number')).toHaveText(['1', '2', '3', '4']);
@@ -120,7 +119,7 @@ test.describe('with the demonstration model', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await enterApp(page);
     await scanAndRead(page);
-    await section(page).getByRole('button', { name: 'ATF kopiëren' }).click();
+    await readingSection(page).getByRole('button', { name: 'ATF kopiëren' }).click();
     await expect(page.getByText('ATF gekopieerd.')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       '&X000001 = scan-tablet.png\n1. DIŠ\n2. DIŠ\n3. LA\n4. LA',
@@ -132,11 +131,11 @@ test.describe('with the demonstration model', () => {
   }) => {
     await enterApp(page);
     await scanAndRead(page);
-    await signButtons(page).nth(2).click();
+    await readingSignButtons(page).nth(2).click();
     const detail = page.getByRole('dialog');
     await expect(shownTab(page).getByTestId('reading-selected')).toHaveCount(1);
-    await expect(signButtons(page).nth(2)).toHaveAttribute('aria-pressed', 'true');
-    const card = section(page).getByTestId('result-card');
+    await expect(readingSignButtons(page).nth(2)).toHaveAttribute('aria-pressed', 'true');
+    const card = readingSection(page).getByTestId('result-card');
     await expect(card.getByTestId('result-glyph')).toHaveText('𒆷');
     await expect(detail).toHaveCount(0);
     await card.getByRole('button', { name: 'Bekijk in woordenboek' }).click();
@@ -154,8 +153,8 @@ test.describe('with the demonstration model', () => {
     );
     await enterApp(page);
     await scanAndRead(page);
-    await signButtons(page).first().click();
-    const card = section(page).getByTestId('result-card');
+    await readingSignButtons(page).first().click();
+    const card = readingSection(page).getByTestId('result-card');
     await expect(card.getByTestId('result-glyph')).toHaveText('·');
     await expect(card.getByText('Voorlopige modelherkenning · controle nodig')).toBeVisible();
     await expect(card.getByRole('button', { name: 'Bekijk in woordenboek' })).toHaveCount(0);
@@ -168,17 +167,17 @@ test.describe('with the demonstration model', () => {
     await choosePicture(page, 'اختر صورة', tablet);
     await expect(cards(page)).toHaveCount(4, firstScan);
     await readButton(page, 'قراءة اللوح كاملاً').click();
-    await expect(section(page).getByRole('heading', { name: 'قراءة أولية (ATF)' })).toBeVisible();
-    await expect(section(page).getByTestId('reading-counts')).toHaveText('4 علامة في 4 سطرًا');
-    const text = section(page).getByTestId('reading-text');
+    await expect(readingSection(page).getByRole('heading', { name: 'قراءة أولية (ATF)' })).toBeVisible();
+    await expect(readingSection(page).getByTestId('reading-counts')).toHaveText('4 علامة في 4 سطرًا');
+    const text = readingSection(page).getByTestId('reading-text');
     await expect(text).toHaveAttribute('dir', 'ltr');
     expect(await text.evaluate((element) => getComputedStyle(element).direction)).toBe('ltr');
     expect(await text.evaluate((element) => getComputedStyle(element).textAlign)).toBe('left');
     // The first sign of a line sits at its left end, after the line's number, as in every language.
     const box = await text.boundingBox();
-    const first = await signButtons(page).first().boundingBox();
+    const first = await readingSignButtons(page).first().boundingBox();
     expect((first?.x ?? 0) - (box?.x ?? 0)).toBeLessThan(60);
-    await expect(section(page).getByRole('button', { name: 'نسخ ATF' })).toBeVisible();
+    await expect(readingSection(page).getByRole('button', { name: 'نسخ ATF' })).toBeVisible();
   });
 
   test('the reading stays across tab and language changes, until the next picture', async ({ page }) => {
@@ -187,11 +186,11 @@ test.describe('with the demonstration model', () => {
     await openTab(page, 'Woordenboek');
     await openTab(page, 'Scannen');
     await chooseLanguage(page, 'en');
-    await expect(section(page).getByRole('heading', { name: 'Draft reading (ATF)' })).toBeVisible();
-    await expect(section(page).getByTestId('reading-counts')).toHaveText('4 signs in 4 lines');
+    await expect(readingSection(page).getByRole('heading', { name: 'Draft reading (ATF)' })).toBeVisible();
+    await expect(readingSection(page).getByTestId('reading-counts')).toHaveText('4 signs in 4 lines');
     await choosePicture(page, 'Choose photo', fixture('scan-second.png'));
     await expect(cards(page)).toHaveCount(2);
-    await expect(section(page)).toHaveCount(0);
+    await expect(readingSection(page)).toHaveCount(0);
     await expect(shownTab(page).getByTestId('reading-outlines')).toHaveCount(0);
     await expect(readButton(page, 'Read the whole tablet')).toBeEnabled();
   });
@@ -212,7 +211,7 @@ test.describe('with the demonstration model', () => {
     });
     await readButton(page).click();
     await expect(message(page)).toHaveText(/^De afbeelding kon niet worden verwerkt: /);
-    await expect(section(page).getByTestId('reading-counts')).toHaveText('4 tekens in 4 regels');
+    await expect(readingSection(page).getByTestId('reading-counts')).toHaveText('4 tekens in 4 regels');
     await expect(cards(page)).toHaveCount(4);
     // The reading before stays, its outlines still what the picture shows.
     await expect(shownTab(page).getByTestId('reading-outlines').locator('rect')).toHaveCount(4);
@@ -250,7 +249,7 @@ test.describe('with the shipped detector', () => {
     await progress(page).getByRole('button', { name: 'Stoppen' }).click();
     await expect(progress(page)).toHaveCount(0);
     await expect(page.getByText('Lezing gestopt.')).toBeVisible();
-    await expect(section(page)).toHaveCount(0);
+    await expect(readingSection(page)).toHaveCount(0);
     await expect(readButton(page)).toBeEnabled();
     await expect(cards(page)).toHaveCount(shownCards);
     await expect(message(page)).toHaveCount(0);
@@ -263,8 +262,8 @@ test.describe('with the shipped detector', () => {
     await chooseTablet(page);
     await expect(cards(page).first()).toBeVisible(firstScan);
     await readButton(page).click();
-    await expect(section(page)).toBeVisible({ timeout: 120_000 });
-    await section(page).getByRole('button', { name: 'ATF kopiëren' }).click();
+    await expect(readingSection(page)).toBeVisible({ timeout: 120_000 });
+    await readingSection(page).getByRole('button', { name: 'ATF kopiëren' }).click();
     await expect(page.getByText('ATF gekopieerd.')).toBeVisible();
     const inApp = await page.evaluate(() => navigator.clipboard.readText());
 
@@ -291,7 +290,7 @@ test.describe('with the shipped detector', () => {
       'Geen tekens gevonden. Probeer een scherpere foto met gelijkmatig licht.',
       firstScan,
     );
-    await expect(section(page)).toHaveCount(0);
+    await expect(readingSection(page)).toHaveCount(0);
     await expect(readButton(page)).toBeEnabled();
   });
 });

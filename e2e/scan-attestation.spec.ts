@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { serveDemoModel } from './demoModel.ts';
 import { storedPreference, storePreference } from './research.test-support.ts';
 import { storedImages } from './researchImages.test-support.ts';
-import { cards, choosePicture, fixture, tablet } from './scan.test-support.ts';
+import { cards, choosePicture, firstScan, fixture, tablet } from './scan.test-support.ts';
 import { enterApp, openTab, shownTab } from './support.ts';
 
 // A sign of a scan recorded as an attestation: the Scan tab hands it to the Research tab, whose
@@ -14,8 +14,6 @@ import { enterApp, openTab, shownTab } from './support.ts';
 test.use({ serviceWorkers: 'block' });
 test.beforeEach(({ context }) => serveDemoModel(context));
 
-/** The first scan of a page also starts the engine (worker, runtime, session): on a busy machine, seconds. */
-const firstScan = { timeout: 20_000 };
 const researchKey = 'velmora_research_v1';
 
 const laCard = (page: Page) =>

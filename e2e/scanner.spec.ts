@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { serveDemoModel } from './demoModel.ts';
-import { cards, choosePicture, fixture, message, tablet, tags } from './scan.test-support.ts';
+import { cards, choosePicture, firstScan, fixture, message, tablet, tags } from './scan.test-support.ts';
 import { chooseLanguage, enterApp, openTab, shownOf, shownTab, stubSpeech } from './support.ts';
 
 const second = fixture('scan-second.png');
@@ -37,9 +37,6 @@ const busyMoments = (page: Page) =>
     () =>
       (window as unknown as { busyMoments: { cards: number; tags: number; message: boolean }[] }).busyMoments,
   );
-
-/** The first scan of a page also starts the engine (worker, runtime, session): on a busy machine, seconds. */
-const firstScan = { timeout: 20_000 };
 
 async function scanTabletIn(page: Page, galleryButton: string) {
   await choosePicture(page, galleryButton, tablet);

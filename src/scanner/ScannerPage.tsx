@@ -240,10 +240,9 @@ export function ScannerPage(props: ScannerPageProps) {
     () =>
       readingKeeper &&
       (() =>
-        void readingKeeper.manuscripts().then(setSaving, (failure: unknown) => {
-          // The workspace could not load: the save says why.
-          void controller.saveReading(() => Promise.reject(failure), { kind: 'none' });
-        })),
+        void readingKeeper
+          .manuscripts()
+          .then(setSaving, (failure: unknown) => controller.reportSaveFailure(failure))),
     [controller, readingKeeper],
   );
   const saveChosen = (choice: ManuscriptChoice | undefined) => {

@@ -616,6 +616,13 @@ describe('ScannerController', () => {
       expect(s.controller.state.message).toBe('Lezing bewaren mislukt: Disk full.');
     });
 
+    it('says why a save failed before anything was kept', async () => {
+      const s = scanner();
+      await scannedAndRead(s);
+      s.controller.reportSaveFailure(new Error('The research workspace is not shown.'));
+      expect(s.controller.state.message).toBe('Lezing bewaren mislukt: The research workspace is not shown.');
+    });
+
     it('shows a saved reading with its picture, without a scan, to go on correcting', async () => {
       const s = scanner();
       await scanFound(s);

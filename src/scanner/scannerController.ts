@@ -219,16 +219,26 @@ export class ScannerController<Picture, Decoded = never> {
       if (chosen) this.update({ busy: before.busy, results: before.results });
       return;
     }
+    this.showPicture(picture, original ?? picture);
+    await this.showRecognition(early);
+  }
+
+  /** Shows `picture` (chosen as `original`) in place of the last one, with no results and no reading. */
+  private showPicture(
+    picture: Picture,
+    original: Picture,
+    change: Partial<ScannerState<Picture>> = {},
+  ): void {
     this.reading.clear();
     this.update({
       imageFile: picture,
-      originalFile: original ?? picture,
+      originalFile: original,
       imageSize: undefined,
       pictureNumber: this.current.pictureNumber + 1,
       results: [],
       message: undefined,
+      ...change,
     });
-    await this.showRecognition(early);
   }
 
   /**
@@ -269,17 +279,7 @@ export class ScannerController<Picture, Decoded = never> {
   showSaved(picture: Picture, pictureName: string, reading: TabletReading, saved: SavedLink): void {
     this.picks++;
     this.runs++;
-    this.reading.clear();
-    this.update({
-      imageFile: picture,
-      originalFile: picture,
-      imageSize: undefined,
-      pictureNumber: this.current.pictureNumber + 1,
-      busy: false,
-      results: [],
-      resultsNumber: this.current.resultsNumber + 1,
-      message: undefined,
-    });
+    this.showPicture(picture, picture, { busy: false, resultsNumber: this.current.resultsNumber + 1 });
     this.reading.show(pictureName, reading, saved);
   }
 
@@ -305,9 +305,14 @@ export class ScannerController<Picture, Decoded = never> {
       const text = pick(this.dependencies.languageFlags(), readingTexts.saved);
       this.update({ notice: { text, number: (this.current.notice?.number ?? 0) + 1 } });
     } catch (failure) {
-      const prefix = pick(this.dependencies.languageFlags(), readingTexts.saveFailure);
-      this.update({ message: prefix + this.failureDescription(failure) });
+      this.reportSaveFailure(failure);
     }
+  }
+
+  /** Says why the reading could not be kept, whatever step of the save failed. */
+  reportSaveFailure(failure: unknown): void {
+    const prefix = pick(this.dependencies.languageFlags(), readingTexts.saveFailure);
+    this.update({ message: prefix + this.failureDescription(failure) });
   }
 
   /** Reads the whole tablet in the shown picture, at the size it was chosen at. */
