@@ -1,3 +1,4 @@
+import { filled } from '../../text/filled.ts';
 import { readingTexts } from '../readings/readingTexts.ts';
 import { failureText } from '../shared/failureText.ts';
 import { isOwnImagePath } from '../shared/pathGuard.ts';
@@ -93,7 +94,7 @@ function restoredText(services: WorkspaceServices, records: ResearchRecords): st
   const restored = tr(...texts.restored);
   return missing === 0
     ? restored
-    : `${restored} ${tr(...readingTexts.restoredPicturesMissing).replace('{n}', String(missing))}`;
+    : `${restored} ${filled(tr(...readingTexts.restoredPicturesMissing), { n: missing })}`;
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { CorrectedReading } from '../../recognition/tabletReading/readingCorrections.ts';
+import { filled } from '../../text/filled.ts';
 import {
   blankManuscriptInput,
   type ManuscriptInput,
@@ -197,7 +198,7 @@ export async function exportTrainingData(
     if (outcome === 'cancelled') return;
     const done = tr(...texts.exported);
     services.notices.notify(
-      missing === 0 ? done : `${done} ${tr(...texts.exportLeftOut).replace('{n}', String(missing))}`,
+      missing === 0 ? done : `${done} ${filled(tr(...texts.exportLeftOut), { n: missing })}`,
     );
   } catch (failure) {
     services.notices.notify(tr(...texts.exportFailure) + failureText(tr, failure));
