@@ -9,12 +9,13 @@ import { serveDemoModel } from './demoModel.ts';
 import {
   openResearch,
   preferenceKeys,
+  readingsPage,
   storedPreference,
   storedReadings,
   storePreference,
 } from './research.test-support.ts';
 import { storedImages } from './researchImages.test-support.ts';
-import { cards, choosePicture, tablet } from './scan.test-support.ts';
+import { readingSection, scanAndRead, tablet } from './scan.test-support.ts';
 import { chooseLanguage, enterApp, shownTab } from './support.ts';
 
 test.use({ serviceWorkers: 'block' });
@@ -28,18 +29,15 @@ test.afterAll(async () => {
 });
 test.beforeEach(({ context }) => serveDemoModel(context));
 
-const section = (page: Page) => shownTab(page).getByTestId('reading-section');
 const snackbar = (page: Page, text: string | RegExp) => page.getByRole('alert').filter({ hasText: text });
 
 /** Reads scan-tablet.png, confirms its first sign and saves the reading with the seeded manuscript; in English. */
 async function savedReading(page: Page) {
   await enterApp(page, { language: 'en' });
-  await choosePicture(page, 'Choose photo', tablet);
-  await expect(cards(page)).toHaveCount(4, { timeout: 20_000 });
-  await shownTab(page).getByRole('button', { name: 'Read the whole tablet', exact: true }).click();
-  await section(page).getByTestId('reading-text').getByRole('button').first().click();
-  await section(page).getByTestId('reading-candidate').click();
-  await section(page).getByRole('button', { name: 'Save reading' }).click();
+  await scanAndRead(page, 'Choose photo', 'Read the whole tablet');
+  await readingSection(page).getByTestId('reading-text').getByRole('button').first().click();
+  await readingSection(page).getByTestId('reading-candidate').click();
+  await readingSection(page).getByRole('button', { name: 'Save reading' }).click();
   const dialog = page.getByRole('dialog', { name: 'Save reading' });
   await dialog.getByRole('radio', { name: 'K 2385+' }).check();
   await dialog.getByRole('button', { name: 'Save', exact: true }).click();
@@ -47,12 +45,6 @@ async function savedReading(page: Page) {
   const [reading] = await storedReadings(page);
   if (!reading) throw new Error('no reading stored');
   return reading;
-}
-
-async function readingsPage(page: Page) {
-  const tab = await openResearch(page, 'Research');
-  await tab.getByRole('tab', { name: 'Readings' }).click();
-  return tab.locator('[role="tabpanel"]:not([hidden])');
 }
 
 async function download(page: Page, button: () => Promise<void>, name: string): Promise<Uint8Array> {
@@ -108,9 +100,11 @@ test('a backup file carries a saved reading and its picture to a fresh profile, 
   expect(await storedReadings(fresh)).toEqual(await storedReadings(page));
   expect(await storedImages(fresh, 'readings')).toEqual(await storedImages(page, 'readings'));
 
-  const readings = await readingsPage(fresh);
+  const readings = await readingsPage(fresh, 'en');
   await readings.getByRole('button', { name: 'Open' }).click();
-  await expect(section(fresh).getByTestId('reading-counts')).toHaveText('4 signs in 4 lines, 1 corrected');
+  await expect(readingSection(fresh).getByTestId('reading-counts')).toHaveText(
+    '4 signs in 4 lines, 1 corrected',
+  );
   const picture = shownTab(fresh).getByTestId('picture-viewer').locator('img');
   await expect
     .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
@@ -122,7 +116,7 @@ test('a saved reading exports as training data: its picture and annotations.json
   page,
 }) => {
   const reading = await savedReading(page);
-  const readings = await readingsPage(page);
+  const readings = await readingsPage(page, 'en');
   const one = await download(
     page,
     () =>
@@ -183,7 +177,7 @@ test('a stored reading of the wrong shape is set aside and said; the workspace a
   await page.reload();
   await page.getByRole('button', { name: 'TIK OM VERDER TE GAAN' }).click();
   await chooseLanguage(page, 'en');
-  const readings = await readingsPage(page);
+  const readings = await readingsPage(page, 'en');
   // Told in the language of the moment the workspace loaded: the app starts in Dutch.
   await expect(
     snackbar(
@@ -237,7 +231,7 @@ test('a pasted backup restores a reading without its picture and says so; one wi
   await expect(
     snackbar(fresh, 'Research data restored. The picture of 1 reading(s) is missing.'),
   ).toBeVisible();
-  const readings = await readingsPage(fresh);
+  const readings = await readingsPage(fresh, 'en');
   await expect(readings.getByTestId('saved-reading')).toHaveCount(1);
   await readings.getByRole('button', { name: 'Open' }).click();
   await expect(snackbar(fresh, 'The picture of this reading is missing on this device.')).toBeVisible();

@@ -1,8 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { serveDemoModel } from './demoModel.ts';
-import { openedCard, openResearch, storedReadings } from './research.test-support.ts';
+import { openedCard, readingsPage, storedReadings } from './research.test-support.ts';
 import { storedImages } from './researchImages.test-support.ts';
-import { cards, choosePicture, tablet } from './scan.test-support.ts';
+import { readingSection, readingSignButtons, scanAndRead } from './scan.test-support.ts';
 import { enterApp, shownTab } from './support.ts';
 
 // Keeping a corrected reading in the research workspace: saved with a manuscript registered on the
@@ -11,17 +11,9 @@ import { enterApp, shownTab } from './support.ts';
 
 test.use({ serviceWorkers: 'block' });
 
-const section = (page: Page) => shownTab(page).getByTestId('reading-section');
-const signButtons = (page: Page) => section(page).getByTestId('reading-text').getByRole('button');
-const counts = (page: Page) => section(page).getByTestId('reading-counts');
-const card = (page: Page) => section(page).getByTestId('result-card');
+const counts = (page: Page) => readingSection(page).getByTestId('reading-counts');
+const card = (page: Page) => readingSection(page).getByTestId('result-card');
 const notice = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
-
-async function readingsPage(page: Page, language: 'nl' | 'en' = 'nl') {
-  const tab = await openResearch(page, language === 'nl' ? 'Onderzoek' : 'Research');
-  await tab.getByRole('tab', { name: language === 'nl' ? 'Lezingen' : 'Readings' }).click();
-  return tab.locator('[role="tabpanel"]:not([hidden])');
-}
 
 test.beforeEach(({ context }) => serveDemoModel(context));
 
@@ -29,14 +21,12 @@ test('save with a new manuscript, reload, open, correct, save again into the sam
   page,
 }) => {
   await enterApp(page);
-  await choosePicture(page, 'Kies foto', tablet);
-  await expect(cards(page)).toHaveCount(4, { timeout: 20_000 });
-  await shownTab(page).getByRole('button', { name: 'Hele tablet lezen', exact: true }).click();
-  await signButtons(page).nth(0).click();
+  await scanAndRead(page);
+  await readingSignButtons(page).nth(0).click();
   await card(page).getByTestId('reading-candidate').click();
   await expect(counts(page)).toHaveText('4 tekens in 4 regels, 1 verbeterd');
 
-  await section(page).getByRole('button', { name: 'Lezing bewaren' }).click();
+  await readingSection(page).getByRole('button', { name: 'Lezing bewaren' }).click();
   const dialog = page.getByRole('dialog', { name: 'Lezing bewaren' });
   await expect(dialog.getByRole('radio', { name: 'Geen manuscript' })).toBeChecked();
   await dialog.getByRole('radio', { name: 'Nieuw manuscript registreren' }).check();
@@ -70,10 +60,10 @@ test('save with a new manuscript, reload, open, correct, save again into the sam
   await expect(shownTab(page).getByRole('heading', { name: 'Conceptlezing (ATF)' })).toBeVisible();
   await expect(counts(page)).toHaveText('4 tekens in 4 regels, 1 verbeterd');
   await expect(shownTab(page).getByTestId('reading-outlines').locator('rect[data-band]')).toHaveCount(4);
-  await expect(section(page).getByRole('button', { name: 'Ongedaan maken' })).toBeDisabled();
-  await signButtons(page).nth(3).click();
+  await expect(readingSection(page).getByRole('button', { name: 'Ongedaan maken' })).toBeDisabled();
+  await readingSignButtons(page).nth(3).click();
   await card(page).getByRole('button', { name: 'Teken verwijderen' }).click();
-  await section(page).getByRole('button', { name: 'Lezing bewaren' }).click();
+  await readingSection(page).getByRole('button', { name: 'Lezing bewaren' }).click();
   await expect(dialog.getByRole('radio', { name: 'Tablet A' })).toBeChecked();
   await dialog.getByRole('button', { name: 'Bewaren' }).click();
   await expect(notice(page, 'Lezing bewaard.')).toBeVisible();
@@ -100,10 +90,8 @@ test('save with a new manuscript, reload, open, correct, save again into the sam
 
 test('in Arabic the save dialog runs right to left and says that the reading was saved', async ({ page }) => {
   await enterApp(page, { language: 'ar' });
-  await choosePicture(page, 'اختر صورة', tablet);
-  await expect(cards(page)).toHaveCount(4, { timeout: 20_000 });
-  await shownTab(page).getByRole('button', { name: 'قراءة اللوح كاملاً', exact: true }).click();
-  await section(page).getByRole('button', { name: 'حفظ القراءة' }).click();
+  await scanAndRead(page, 'اختر صورة', 'قراءة اللوح كاملاً');
+  await readingSection(page).getByRole('button', { name: 'حفظ القراءة' }).click();
   const dialog = page.getByRole('dialog', { name: 'حفظ القراءة' });
   expect(await dialog.evaluate((element) => getComputedStyle(element).direction)).toBe('rtl');
   await dialog.getByRole('button', { name: 'حفظ' }).click();

@@ -94,6 +94,13 @@ export async function openResearch(page: Page, label = 'Onderzoek') {
  * Two pages of one context, as two windows of the app, both on the Research tab in English; the
  * second opens once the first has stored the seeded records.
  */
+/** The research tab's "Lezingen" ("Readings") page, opened in Dutch or English. */
+export async function readingsPage(page: Page, language: 'nl' | 'en' = 'nl') {
+  const tab = await openResearch(page, language === 'nl' ? 'Onderzoek' : 'Research');
+  await tab.getByRole('tab', { name: language === 'nl' ? 'Lezingen' : 'Readings' }).click();
+  return tab.locator('[role="tabpanel"]:not([hidden])');
+}
+
 export async function twoResearchPages(context: BrowserContext): Promise<[Page, Page]> {
   const first = await context.newPage();
   await enterApp(first, { language: 'en' });
