@@ -120,9 +120,13 @@ export function decodeQueries(
   return { results, passed };
 }
 
-/** A class's name as the engine reports it: class MA is named "LA". */
+/** A class's name as the engine reports it (see `engineName`). */
 export function engineLabel(classIndex: number): string {
-  const tableLabel = classLabels[classIndex];
+  return engineName(classLabels[classIndex]);
+}
+
+/** The name the engine reports for a class label: class MA is named "LA". */
+export function engineName(tableLabel: string): string {
   return tableLabel === 'MA' ? 'LA' : tableLabel;
 }
 

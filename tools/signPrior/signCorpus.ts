@@ -1,14 +1,10 @@
 import { classLabels } from '../../src/recognition/classLabels.ts';
+import { engineName } from '../../src/recognition/detectionDecoding.ts';
 import { type SignPriorFile, signPriorFormat } from './signPrior.ts';
 
 /** The corpus's marks for a sign with no class (`?`) and a lost or unread one (`x`): both break a line's pairs. */
 const breaks = new Set(['?', 'x']);
 const classes = new Set(classLabels);
-
-/** The name the engine reports for a class: it names class MA "LA". */
-function engineName(label: string): string {
-  return label === 'MA' ? 'LA' : label;
-}
 
 function refuse(lineNumber: number, why: string): never {
   throw new Error(

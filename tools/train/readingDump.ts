@@ -24,7 +24,7 @@ import {
   readingParameters,
 } from '../../src/recognition/tabletReading/readingParameters.ts';
 import { SignClassifier } from '../../src/recognition/tabletReading/signClassifier.ts';
-import { writtenName } from '../../src/recognition/tabletReading/signPresence.ts';
+import { asWritten } from '../../src/recognition/tabletReading/signPresence.ts';
 import { readTablet } from '../../src/recognition/tabletReading/tabletReader.ts';
 import type { TabletReading } from '../../src/recognition/tabletReading/tabletReading.ts';
 import { namedAlongLines, SignPrior } from '../signPrior/signPrior.ts';
@@ -56,10 +56,9 @@ const { nameFloor, sureScore } = { ...readingParameters, ...parameters };
 
 /** The reading with its signs named along their lines by the prior, then written as the reading writes them. */
 function withPrior(reading: TabletReading, signPrior: SignPrior): TabletReading {
-  const signs = namedAlongLines(reading.signs, signPrior, priorWeight, priorFrom).map((sign) => {
-    const name = writtenName(sign, nameFloor, sureScore);
-    return { ...sign, ...name, lowerLabel: name.label.toLowerCase() };
-  });
+  const signs = namedAlongLines(reading.signs, signPrior, priorWeight, priorFrom).map((sign) =>
+    asWritten(sign, nameFloor, sureScore),
+  );
   return { ...reading, signs };
 }
 

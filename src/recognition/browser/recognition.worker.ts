@@ -94,11 +94,7 @@ self.onmessage = (event: MessageEvent<ToWorker>) => {
       new RecognitionService({ runtime, renderer: bitmapPictureRenderer, log, model });
     // A service opens its session on first use: the reading's models are fetched and opened only when
     // a reading is asked for, and then stay open for the next one.
-    engine = new EngineTurns(
-      service(message.model),
-      service(message.readingModel ?? readingModelAsset),
-      new SignClassifier(runtime),
-    );
+    engine = new EngineTurns(service(message.model), service(readingModelAsset), new SignClassifier(runtime));
     return;
   }
   if (message.type === 'warmUp') {

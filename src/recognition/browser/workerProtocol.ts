@@ -11,16 +11,8 @@ import type { ModelDownloadProgress } from './recognizer.ts';
 export type WorkerPicture = Blob | ImageBitmap;
 
 export type ToWorker =
-  /**
-   * Sent once, first: where assets live and, for tests, which models to open instead of the shipped
-   * ones (the scan's, and the whole-tablet reading's).
-   */
-  | {
-      readonly type: 'configure';
-      readonly assetBase: string;
-      readonly model?: string;
-      readonly readingModel?: string;
-    }
+  /** Sent once, first: where assets live and, for tests, which model to open instead of the shipped one. */
+  | { readonly type: 'configure'; readonly assetBase: string; readonly model?: string }
   /** Open the session, then run it once on a black frame unless a recognition has been asked for meanwhile. */
   | { readonly type: 'warmUp' }
   | { readonly type: 'recognize'; readonly id: number; readonly picture: WorkerPicture }

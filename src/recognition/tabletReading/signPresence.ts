@@ -29,3 +29,13 @@ export function writtenName(result: RecognitionResult, nameFloor: number, sureSc
   if (result.score < nameFloor) return { label: unnamedLabel, uncertain: false };
   return { label: result.label, uncertain: result.score < sureScore };
 }
+
+/** A kept sign as the reading writes it: its label, lower-case label and flag as `writtenName` gives them. */
+export function asWritten<Result extends RecognitionResult>(
+  result: Result,
+  nameFloor: number,
+  sureScore: number,
+): Result & WrittenName {
+  const name = writtenName(result, nameFloor, sureScore);
+  return { ...result, ...name, lowerLabel: name.label.toLowerCase() };
+}

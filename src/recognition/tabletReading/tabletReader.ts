@@ -8,7 +8,7 @@ import { groupLines } from './lineGrouping.ts';
 import { type ReadingParameters, readingParameters } from './readingParameters.ts';
 import { type ClassifiedSign, type CropClassifier, secondLook } from './secondLook.ts';
 import { candidateCount, gatherCandidates } from './signCandidates.ts';
-import { signPresence, type WrittenName, writtenName } from './signPresence.ts';
+import { asWritten, signPresence, type WrittenName } from './signPresence.ts';
 import { closerLook, medianSignHeight, needsCloserLook, readingScale } from './signScale.ts';
 import { withoutStrayLines } from './strayLines.ts';
 import { regionHoldsTablet, type TabletMask, tabletMask } from './tabletMask.ts';
@@ -136,10 +136,7 @@ export async function readTablet(
           options.onClassified,
         );
   const signs = readingOrder(
-    named.map((result) => {
-      const name = writtenName(result, parameters.nameFloor, parameters.sureScore);
-      return { ...result, ...name, lowerLabel: name.label.toLowerCase() };
-    }),
+    named.map((result) => asWritten(result, parameters.nameFloor, parameters.sureScore)),
   );
   return {
     pictureSize: { width, height },
